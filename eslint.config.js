@@ -1,0 +1,67 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// Layer boundaries: lower layers never import higher ones, and only src/platform/firebase
+// may touch the Firebase SDK.
+const firebaseOnlyInAdapter = {
+  group: ['firebase', 'firebase/*', '@firebase/*'],
+  message: 'The Firebase SDK is imported only in src/platform/firebase/.',
+};
+const layer = (files, forbidden) => ({
+  files,
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          firebaseOnlyInAdapter,
+          ...forbidden.map((dir) => ({
+            group: [`**/${dir}`, `**/${dir}/*`, `**/${dir}/**`],
+            message: `This layer may not import ${dir}/.`,
+            allowTypeImports: false,
+          })),
+        ],
+      },
+    ],
+  },
+});
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'coverage', 'public', 'android', 'ios'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      ecmaVersion: 2023,
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  layer(['src/platform/**/*.{ts,tsx}'], ['data', 'l10n', 'app', 'widgets', 'screens']),
+  layer(['src/data/**/*.{ts,tsx}'], ['l10n', 'app', 'widgets', 'screens']),
+  layer(['src/l10n/**/*.{ts,tsx}'], ['data', 'app', 'widgets', 'screens']),
+  layer(['src/app/**/*.{ts,tsx}'], ['widgets', 'screens']),
+  layer(
+    ['src/widgets/**/*.{ts,tsx}'],
+    ['screens', 'platform/firebase', 'platform/local', 'platform/capacitor', 'platform/http'],
+  ),
+  layer(
+    ['src/screens/**/*.{ts,tsx}'],
+    ['platform/firebase', 'platform/local', 'platform/capacitor', 'platform/http'],
+  ),
+  // src/shell (root app, routes, navigation frame) sits on top and may import every layer.
+  {
+    files: ['src/platform/firebase/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+);

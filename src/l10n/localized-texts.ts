@@ -1,0 +1,2 @@
+/** One getter per text key, in the current language. */
+export class LocalizedTexts {}

@@ -1,0 +1,176 @@
+import type { Observable } from 'rxjs';
+
+/**
+ * The cloud document store, as the app needs it. Paths are slash-separated
+ * ("users/abc", "prospects/p1/prospects/c1"); field paths in queries and updates may be dotted
+ * ("geoLoc.geohash"). Values are plain JSON plus the store's own value classes below; adapters
+ * translate these to and from the SDK's types, so nothing above src/platform sees the SDK.
+ */
+
+/** A point in time with microsecond-or-better precision, as the store keeps it. */
+export class StoreTimestamp {
+  constructor(
+    readonly seconds: number,
+    readonly nanoseconds: number,
+  ) {}
+
+  static fromDate(date: Date): StoreTimestamp {
+    return StoreTimestamp.fromMillis(date.getTime());
+  }
+
+  static fromMillis(millis: number): StoreTimestamp {
+    const seconds = Math.floor(millis / 1000);
+    const nanoseconds = Math.round((millis - seconds * 1000) * 1e6);
+    return new StoreTimestamp(seconds, nanoseconds);
+  }
+
+  toMillis(): number {
+    return this.seconds * 1000 + this.nanoseconds / 1e6;
+  }
+
+  toDate(): Date {
+    return new Date(this.toMillis());
+  }
+
+  isEqual(other: StoreTimestamp): boolean {
+    return this.seconds === other.seconds && this.nanoseconds === other.nanoseconds;
+  }
+}
+
+/** The store's geographic point value. */
+export class StoreGeoPoint {
+  constructor(
+    readonly latitude: number,
+    readonly longitude: number,
+  ) {}
+
+  isEqual(other: StoreGeoPoint): boolean {
+    return this.latitude === other.latitude && this.longitude === other.longitude;
+  }
+}
+
+/** Write-only sentinel: adds `by` to the stored number (0 when absent) atomically. */
+export class StoreIncrement {
+  constructor(readonly by: number) {}
+}
+
+/** The store's atomic increment, for use in set (merge) and update data. */
+export function storeIncrement(by: number): StoreIncrement {
+  return new StoreIncrement(by);
+}
+
+export type StoreValue =
+  | null
+  | boolean
+  | number
+  | string
+  | StoreTimestamp
+  | StoreGeoPoint
+  | StoreValue[]
+  | { [key: string]: StoreValue };
+
+/** Document data as read. Writes may also carry `StoreIncrement` values and `undefined` (dropped). */
+export type DocData = Record<string, unknown>;
+
+export interface DocSnapshot {
+  readonly id: string;
+  readonly path: string;
+  readonly exists: boolean;
+  /** The document's data, undefined when it does not exist. */
+  data(): DocData | undefined;
+}
+
+export interface QuerySnapshot {
+  readonly docs: readonly DocSnapshot[];
+  readonly size: number;
+  readonly empty: boolean;
+}
+
+export type WhereOp = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'array-contains';
+export type SortDirection = 'asc' | 'desc';
+
+export interface WhereClause {
+  readonly field: string;
+  readonly op: WhereOp;
+  readonly value: unknown;
+}
+
+export interface OrderClause {
+  readonly field: string;
+  readonly direction: SortDirection;
+}
+
+/** Everything that describes a query over one collection. */
+export interface QuerySpec {
+  readonly collection: string;
+  readonly where: readonly WhereClause[];
+  readonly orderBy: readonly OrderClause[];
+  readonly limit?: number;
+  /** Inclusive lower cursor over the orderBy fields. */
+  readonly startAt?: readonly unknown[];
+  /** Inclusive upper cursor over the orderBy fields. */
+  readonly endAt?: readonly unknown[];
+}
+
+/** An immutable query builder; every step returns a new query. */
+export class StoreQuery {
+  constructor(readonly spec: QuerySpec) {}
+
+  where(field: string, op: WhereOp, value: unknown): StoreQuery {
+    return new StoreQuery({ ...this.spec, where: [...this.spec.where, { field, op, value }] });
+  }
+
+  orderBy(field: string, direction: SortDirection = 'asc'): StoreQuery {
+    return new StoreQuery({ ...this.spec, orderBy: [...this.spec.orderBy, { field, direction }] });
+  }
+
+  limit(count: number): StoreQuery {
+    return new StoreQuery({ ...this.spec, limit: count });
+  }
+
+  startAt(...values: unknown[]): StoreQuery {
+    return new StoreQuery({ ...this.spec, startAt: values });
+  }
+
+  endAt(...values: unknown[]): StoreQuery {
+    return new StoreQuery({ ...this.spec, endAt: values });
+  }
+}
+
+/** A query over every document of a collection. */
+export function collectionQuery(collectionPath: string): StoreQuery {
+  return new StoreQuery({ collection: collectionPath, where: [], orderBy: [] });
+}
+
+export interface SetOptions {
+  /** Merge into the stored document (nested maps merge too) instead of replacing it. */
+  readonly merge?: boolean;
+}
+
+/** Writes that commit together or not at all. */
+export interface WriteBatch {
+  set(path: string, data: DocData, options?: SetOptions): WriteBatch;
+  /** Fails the whole commit when the document does not exist. */
+  update(path: string, data: DocData): WriteBatch;
+  delete(path: string): WriteBatch;
+  commit(): Promise<void>;
+}
+
+export interface DocumentStore {
+  getDoc(path: string): Promise<DocSnapshot>;
+  setDoc(path: string, data: DocData, options?: SetOptions): Promise<void>;
+  /** Fails when the document does not exist. Dotted keys are field paths. */
+  updateDoc(path: string, data: DocData): Promise<void>;
+  /** Deleting a missing document succeeds. */
+  deleteDoc(path: string): Promise<void>;
+  /** Adds a document with a generated id; answers the new document's id. */
+  addDoc(collectionPath: string, data: DocData): Promise<string>;
+  /** A fresh generated id for a document of the collection; nothing is written. */
+  newDocId(collectionPath: string): string;
+  batch(): WriteBatch;
+  getDocs(query: StoreQuery): Promise<QuerySnapshot>;
+  /** Live results: emits the current result, then again on every change of it (never for metadata). */
+  watchQuery(query: StoreQuery): Observable<QuerySnapshot>;
+  /** Live document: emits its current state, then on every change. */
+  watchDoc(path: string): Observable<DocSnapshot>;
+}
