@@ -1,0 +1,4 @@
+export * from './contact-records';
+export * from './gig-records';
+export * from './user-records';
+export type { RecordFields } from './record-fields';
