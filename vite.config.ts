@@ -1,9 +1,12 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+// --- face detection assets (model weights, WASM binaries, slim tfjs chunk) ---
+import { faceAssets } from './scripts/vite-face-assets.js';
+// --- end face detection assets ---
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), /* face detection assets: */ faceAssets()],
   build: {
     target: 'es2020',
     sourcemap: false,
