@@ -69,6 +69,82 @@ export type StoreValue =
   | StoreValue[]
   | { [key: string]: StoreValue };
 
+/** Why a store operation failed; the codes are the store's own ("not-found" for an update of a missing document). */
+export type StoreErrorCode =
+  | 'not-found'
+  | 'already-exists'
+  | 'invalid-argument'
+  | 'failed-precondition'
+  | 'permission-denied'
+  | 'unauthenticated'
+  | 'unavailable'
+  | 'deadline-exceeded'
+  | 'resource-exhausted'
+  | 'aborted'
+  | 'cancelled'
+  | 'internal'
+  | 'unimplemented'
+  | 'unknown';
+
+/** The one error type both adapters reject with, so callers can test `code` without the SDK. */
+export class StoreError extends Error {
+  constructor(
+    readonly code: StoreErrorCode,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'StoreError';
+  }
+}
+
+/** A document path split into its collection path and id, after checking it. */
+export interface StoreDocPath {
+  readonly path: string;
+  readonly collection: string;
+  readonly id: string;
+}
+
+function storePathSegments(path: string, what: string): string[] {
+  if (typeof path !== 'string' || path === '') {
+    throw new StoreError('invalid-argument', `Invalid ${what} path: it is empty`);
+  }
+  const segments = path.split('/');
+  for (const segment of segments) {
+    // The cloud SDK would quietly drop empty segments ("a//b" is "a/b"); a path built from
+    // an empty id must fail instead of reaching some other document.
+    if (segment === '' || segment === '.' || segment === '..') {
+      throw new StoreError('invalid-argument', `Invalid ${what} path "${path}": bad segment`);
+    }
+  }
+  return segments;
+}
+
+/** Checks a document path (an even number of non-empty segments) and splits it. */
+export function storeDocPath(path: string): StoreDocPath {
+  const segments = storePathSegments(path, 'document');
+  if (segments.length % 2 !== 0) {
+    throw new StoreError(
+      'invalid-argument',
+      `Invalid document path "${path}": it must have an even number of segments`,
+    );
+  }
+  const id = segments.pop() as string;
+  return { path, collection: segments.join('/'), id };
+}
+
+/** Checks a collection path (an odd number of non-empty segments) and answers it. */
+export function storeCollectionPath(path: string): string {
+  const segments = storePathSegments(path, 'collection');
+  if (segments.length % 2 !== 1) {
+    throw new StoreError(
+      'invalid-argument',
+      `Invalid collection path "${path}": it must have an odd number of segments`,
+    );
+  }
+  return path;
+}
+
 /** Document data as read. Writes may also carry `StoreIncrement` values and `undefined` (dropped). */
 export type DocData = Record<string, unknown>;
 
