@@ -3,7 +3,10 @@
 type Row = [string, string, string, string];
 type Benchmark = { run: () => Promise<Row[]> };
 
-const modules: Array<() => Promise<Benchmark>> = [];
+const modules: Array<() => Promise<Benchmark>> = [
+  () => import('./geohash.bench'),
+  () => import('./radius-query.bench'),
+];
 
 const rows: Row[] = [];
 for (const load of modules) {
