@@ -1,0 +1,337 @@
+import { logLine } from '../platform/logger';
+import { port } from '../platform/platform';
+import { docId } from '../platform/safety';
+import { StoreError } from '../platform/store';
+import type { DocData, DocSnapshot } from '../platform/store';
+import type { UploadFile, UploadTask } from '../platform/storage';
+import type { GeoPosition } from './geo-position';
+import { FieldReader } from './records/fields';
+import { UserRecord } from './records/user-records';
+import type { ListingRecord, RegistrationRecord } from './records/user-records';
+import type { SessionLike } from './session-like';
+import {
+  dataText,
+  deviceTime,
+  newDocPath,
+  printingFailure,
+  sessionUserId,
+  snapshotText,
+  store,
+  swallowingFailure,
+  timestamp,
+} from './cloud-data-service-support';
+
+/**
+ * Users, provider listings, billing, suspension, the messaging token, the app version, position
+ * tracking, account deletion and the picture upload.
+ */
+
+/** Grace months of a new account when the operator configured none. */
+export const DEFAULT_BILLING_GRACE_MONTHS = 3;
+const DAY_MILLIS = 24 * 60 * 60 * 1000;
+/** A billing month is a fixed 30 days. */
+const BILLING_MONTH_MILLIS = 30 * DAY_MILLIS;
+
+/** The cloud storage folders of the three pictures of a user. */
+export type PictureFolder = 'profile' | 'identification' | 'yelmik';
+
+/** `users/{userId}`, whether it exists or not. */
+async function getUserDocument(userId: string): Promise<DocSnapshot> {
+  const snapshot = await store().getDoc(`users/${docId(userId, 'user id')}`);
+  logLine('getUserDocument', `checking if userDataExists : ${snapshot.exists} userId ${userId}`);
+  return snapshot;
+}
+
+/** The provider's listing `yelmiks/{userId}` when it exists. */
+async function searchYelmikUser(userId: string): Promise<DocSnapshot | undefined> {
+  const snapshot = await store().getDoc(`yelmiks/${docId(userId, 'user id')}`);
+  if (!snapshot.exists) return undefined;
+  logLine('searchYelmikUser', `checking if userDataExists : true userId ${userId}`);
+  return snapshot;
+}
+
+/** Whether the operator suspended the user (only the document's existence counts). */
+async function suspendedUser(userId: string): Promise<boolean> {
+  const snapshot = await store().getDoc(`suspendedUsers/${docId(userId, 'user id')}`);
+  logLine(
+    'suspendedUser',
+    `checking if userDataExists : ${dataText(snapshot.data())} userId ${userId}`,
+  );
+  return snapshot.exists;
+}
+
+/** The user's premium badge; false when unset. A missing users document is an error. */
+async function isPremiumProvider(userId: string): Promise<boolean> {
+  const snapshot = await store().getDoc(`users/${docId(userId, 'user id')}`);
+  logLine(
+    'isPremiumProvider',
+    `checking if userDataExists : ${dataText(snapshot.data())} userId ${userId}`,
+  );
+  if (!snapshot.exists) {
+    throw new StoreError(
+      'not-found',
+      `isPremiumProvider: there is no users document for ${userId}`,
+    );
+  }
+  return new FieldReader(snapshot.data(), 'users').bool('premiumProvider') ?? false;
+}
+
+/** The end of the user's paid or free period; none when unknown, and never a failure. */
+function billDueOn(userId: string): Promise<Date | undefined> {
+  return swallowingFailure(async () => {
+    const snapshot = await store().getDoc(`billing/${docId(userId, 'user id')}`);
+    logLine('billDueOn', `checking if billing due date data exists : ${snapshot.exists}`);
+    if (!snapshot.exists) return undefined;
+    return new FieldReader(snapshot.data(), 'billing').requiredTimestamp('paidThrough');
+  }, undefined);
+}
+
+/**
+ * The free months of a new account. A document without `months` gives the default like a
+ * missing one: otherwise the registration would have no due date to write and would fail.
+ */
+function billingGraceMonths(): Promise<number> {
+  return swallowingFailure(async () => {
+    const snapshot = await store().getDoc('services/billing_graceful_period');
+    if (!snapshot.exists) return DEFAULT_BILLING_GRACE_MONTHS;
+    const months = new FieldReader(snapshot.data(), 'billing_graceful_period').whole('months');
+    logLine(
+      'billingGraceMonths',
+      `checking if billing gracefulness data exists : ${snapshot.exists}`,
+    );
+    return months ?? DEFAULT_BILLING_GRACE_MONTHS;
+  }, DEFAULT_BILLING_GRACE_MONTHS);
+}
+
+async function saveMessagingToken(token: string, userId: string): Promise<void> {
+  const path = `messagingTokens/${docId(userId, 'user id')}`;
+  await store().setDoc(path, { token, updatedAt: timestamp(deviceTime()) }, { merge: true });
+}
+
+async function saveAppVersion(version: string, build: string, userId: string): Promise<void> {
+  const path = `userAppVersion/${docId(userId, 'user id')}`;
+  await store().setDoc(
+    path,
+    { version, build, timeStamp: timestamp(deviceTime()) },
+    { merge: true },
+  );
+}
+
+/** The duty switch; the merge creates a listing document holding only `forHire` if none exists. */
+function setForHire(userId: string, forHire: boolean): Promise<void> {
+  return printingFailure(async () => {
+    await store().setDoc(`yelmiks/${docId(userId, 'user id')}`, { forHire }, { merge: true });
+  });
+}
+
+async function requestAccountDeletion(userId: string): Promise<void> {
+  const path = `accountDeleteRequest/${docId(userId, 'user id')}`;
+  await store().setDoc(
+    path,
+    { timeStamp: timestamp(deviceTime()), processed: null },
+    { merge: true },
+  );
+}
+
+/** Takes the signed-in provider's listing down by deleting it. */
+async function disableAd(session: SessionLike): Promise<void> {
+  await store().deleteDoc(`yelmiks/${sessionUserId(session)}`);
+  logLine('disableAd', 'disabled user Ad X');
+}
+
+/**
+ * Publishes the ad editor's listing and moves the user to its position, together. The listing
+ * is merged rather than updated so that a provider whose ad was disabled can publish again.
+ */
+function saveListing(listing: ListingRecord, session: SessionLike): Promise<void> {
+  return printingFailure(async () => {
+    const userId = sessionUserId(session);
+    const document = listing.toDocument();
+    await store()
+      .batch()
+      .update(`users/${userId}`, { geoLoc: document.geoLoc })
+      .set(`yelmiks/${userId}`, document as unknown as DocData, { merge: true })
+      .commit();
+  });
+}
+
+/**
+ * Writes the device position to the user, to the tracking log and, for a provider, to the
+ * listing, in one batch. The listing is written only when it exists: a provider who has no
+ * listing (never published, or disabled) is still tracked, and no half listing is created.
+ */
+async function fireStoreUpdateGeoLocation(
+  position: GeoPosition,
+  session: SessionLike,
+): Promise<void> {
+  const userId = sessionUserId(session);
+  await session.loadLocalYelmikUserData();
+  const user = session.userRecord;
+  if (!user) return;
+  const now = timestamp(deviceTime());
+  const point = position.pointData();
+  const listingPath = `yelmiks/${userId}`;
+  const trackListing = user.serviceProvider === true && (await store().getDoc(listingPath)).exists;
+  const batch = store()
+    .batch()
+    .update(`users/${userId}`, { geoLoc: point, lastUpdate: now })
+    .set(
+      newDocPath(`userGeoLoc/${userId}/geo_tracking`),
+      { seenAt: now, location: point, user: userId },
+      { merge: true },
+    );
+  if (trackListing) batch.update(listingPath, { geoLoc: point, lastUpdate: now });
+  await batch.commit();
+  logLine('fireStoreUpdateGeoLocation', 'updated collections with latest location tracking');
+}
+
+/** The listing keys the registration and the profile update write (11 of its 17). */
+function listingProfileKeys(
+  registration: RegistrationRecord,
+  own: ListingRecord | null | undefined,
+  policyAgree: boolean | null,
+  approvedUser: boolean | null,
+  createdAt: Date,
+  geoLoc: unknown,
+): DocData {
+  return {
+    summary: own?.summary ?? null,
+    services: own ? [...own.services] : null,
+    pictureURL: own?.pictureURL ?? null,
+    policyAgree,
+    firstName: registration.firstName ?? null,
+    lastName: registration.lastName ?? null,
+    profilePicURL: registration.profilePic ?? null,
+    phoneNumber: registration.phoneNumber ?? null,
+    createdAt: timestamp(createdAt),
+    geoLoc,
+    approvedUser,
+  };
+}
+
+/** Reads the users document back and makes it the session's record, saved on the device. */
+async function storeUserInSession(
+  operation: string,
+  message: string,
+  userId: string,
+  session: SessionLike,
+): Promise<void> {
+  const snapshot = await getUserDocument(userId);
+  logLine(operation, `${message}\n ${snapshotText(snapshot)}`);
+  await session.saveYelmikUserData(UserRecord.fromDocument(snapshot.data()));
+}
+
+/**
+ * Registers the signed-in user: the users document, the first tracking entry, a provider's
+ * empty listing and the billing due date, in one batch; then the session takes the new record.
+ */
+function fireStoreRegisterNewUser(
+  registration: RegistrationRecord,
+  session: SessionLike,
+): Promise<void> {
+  return printingFailure(async () => {
+    const now = deviceTime();
+    const userId = sessionUserId(session);
+    const months = await billingGraceMonths();
+    const user = registration.toDocument();
+    const batch = store()
+      .batch()
+      .set(`users/${userId}`, user as unknown as DocData)
+      .set(newDocPath(`userGeoLoc/${userId}/geo_tracking`), {
+        seenAt: timestamp(now),
+        location: user.geoLoc,
+        user: userId,
+      });
+    if (registration.serviceProvider === true) {
+      batch.set(
+        `yelmiks/${userId}`,
+        listingProfileKeys(registration, undefined, false, false, now, user.geoLoc),
+      );
+    }
+    batch.set(`billing/${userId}`, {
+      paidThrough: timestamp(new Date(now.getTime() + months * BILLING_MONTH_MILLIS)),
+    });
+    await batch.commit();
+    logLine('fireStoreRegisterNewUser', 'userdata added to collections: users,yelmiks,userGeoLoc');
+    await storeUserInSession(
+      'fireStoreRegisterNewUser',
+      'storing new user data to local storage',
+      userId,
+      session,
+    );
+  });
+}
+
+/**
+ * The account settings form: updates the users document and, for a provider, merges the
+ * profile into the listing (creating it when missing). An existing listing keeps its creation
+ * time, which the dashboard shows as the listing's age.
+ */
+function updateRegisteredUser(
+  registration: RegistrationRecord,
+  session: SessionLike,
+): Promise<void> {
+  return printingFailure(async () => {
+    const userId = sessionUserId(session);
+    await session.loadOwnListing();
+    const own = session.ownListing;
+    const now = deviceTime();
+    const user = registration.toDocument();
+    const batch = store()
+      .batch()
+      .update(`users/${userId}`, user as unknown as DocData);
+    if (registration.serviceProvider === true) {
+      batch.set(
+        `yelmiks/${userId}`,
+        listingProfileKeys(
+          registration,
+          own,
+          registration.policyAgree ?? null,
+          registration.verifiedUser ?? null,
+          own?.createdAt ?? now,
+          user.geoLoc,
+        ),
+        { merge: true },
+      );
+    }
+    await batch.commit();
+    logLine('updateRegisteredUser', 'userdata updated in collections: users,yelmiks');
+    await storeUserInSession(
+      'updateRegisteredUser',
+      'storing updated user data to local storage',
+      userId,
+      session,
+    );
+  });
+}
+
+/**
+ * Starts uploading one of the signed-in user's pictures, replacing the previous one of the same
+ * kind, and answers the running task at once; upload errors reach the caller through the task.
+ */
+function uploadUserPicture(
+  folder: PictureFolder,
+  file: UploadFile,
+  session: SessionLike,
+): UploadTask {
+  return port('storage').upload(`${folder}/${sessionUserId(session)}/userData.jpeg`, file);
+}
+
+export const usersListingsOperations = {
+  getUserDocument,
+  searchYelmikUser,
+  suspendedUser,
+  isPremiumProvider,
+  billDueOn,
+  billingGraceMonths,
+  saveMessagingToken,
+  saveAppVersion,
+  setForHire,
+  requestAccountDeletion,
+  disableAd,
+  saveListing,
+  fireStoreUpdateGeoLocation,
+  fireStoreRegisterNewUser,
+  updateRegisteredUser,
+  uploadUserPicture,
+} as const;
