@@ -5,14 +5,27 @@ import type { ChangeNotifier } from './change-notifier';
 /** A holder class as a lookup key. */
 export type HolderClass<T extends ChangeNotifier> = abstract new (...args: never[]) => T;
 
-/** Named-route navigation with in-memory arguments. */
+/** Builds an unnamed page; called once per push, so each push gets a fresh page. */
+export type PageBuilder = () => ReactNode;
+
+/**
+ * Named-route navigation with in-memory arguments.
+ *
+ * Arguments stay in memory with the entry they were pushed with (records hold Dates and Blobs,
+ * which the browser history cannot keep). Each push resolves once its entry leaves the stack:
+ * with the value given to `pop`, or undefined when it was replaced or popped without one.
+ */
 export interface AppNavigator {
-  pushNamed(route: string, args?: unknown): void;
+  pushNamed<R = unknown>(route: string, args?: unknown): Promise<R | undefined>;
   /** Replaces the current entry (the sign-in road never pushes). */
-  replaceNamed(route: string, args?: unknown): void;
-  /** Pushes an unnamed page. */
-  push(page: () => ReactNode): void;
-  pop(): void;
+  replaceNamed<R = unknown>(route: string, args?: unknown): Promise<R | undefined>;
+  /** Pushes an unnamed page; `args` are what `useRouteArguments` gives inside it. */
+  push<R = unknown>(page: PageBuilder, args?: unknown): Promise<R | undefined>;
+  /** Replaces the current entry with an unnamed page. */
+  replace<R = unknown>(page: PageBuilder, args?: unknown): Promise<R | undefined>;
+  /** Removes the top entry; does nothing on the root entry. */
+  pop(result?: unknown): void;
+  /** Whether there is an entry below the top one. */
   canPop(): boolean;
 }
 
@@ -23,9 +36,19 @@ export interface SnackBarRequest {
   readonly durationMs: number;
   /** A floating notice above the content instead of a bar at the bottom. */
   readonly floating?: boolean;
-  /** Runs once the bar has closed. */
+  /** Any CSS colour; the theme's primary colour when not given. */
+  readonly backgroundColor?: string;
+  /** Runs once the bar has closed (timed out or swiped away). */
   readonly onClosed?: () => void;
 }
+
+export interface DialogOptions {
+  /** Whether a tap outside or Escape closes the dialog (the usual modal default: true). */
+  readonly dismissible?: boolean;
+}
+
+/** Builds a dialog's content; `close` removes exactly this dialog. */
+export type DialogBuilder = (close: () => void) => ReactNode;
 
 /**
  * What flows and dialogs need of the screen they run for. Components get it from
@@ -36,7 +59,8 @@ export interface UiContext {
   readonly texts: LocalizedTexts;
   readonly navigator: AppNavigator;
   /** Shows a modal dialog; `close` removes it. Dialogs stack. Returns at once. */
-  showDialog(build: (close: () => void) => ReactNode): void;
+  showDialog(build: DialogBuilder, options?: DialogOptions): void;
+  /** Queues a bar; bars show one at a time. Returns at once. */
   showSnackBar(request: SnackBarRequest): void;
   /** False once the screen that made this context is gone. */
   isMounted(): boolean;

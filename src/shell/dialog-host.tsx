@@ -1,0 +1,88 @@
+import { useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import Dialog from '@mui/material/Dialog';
+import type { DialogBuilder, DialogOptions } from '../app/ui-context';
+
+interface DialogEntry {
+  readonly id: number;
+  readonly content: ReactNode;
+  readonly dismissible: boolean;
+  /** False once closed; the entry leaves the list when its closing transition has ended. */
+  readonly open: boolean;
+  readonly close: () => void;
+}
+
+/**
+ * The stack of open dialogs. `show` returns at once; each dialog's `close` closes that dialog
+ * only, wherever it is in the stack.
+ */
+export class DialogStack {
+  private entries: readonly DialogEntry[] = [];
+  private nextId = 0;
+  private readonly listeners = new Set<() => void>();
+
+  show = (build: DialogBuilder, options: DialogOptions = {}): void => {
+    const id = this.nextId++;
+    const close = () => this.close(id);
+    // Built once: later re-renders of the host must not rebuild (and so reset) the content.
+    const content = build(close);
+    this.update([
+      ...this.entries,
+      { id, content, close, dismissible: options.dismissible ?? true, open: true },
+    ]);
+  };
+
+  /** Closes the top open dialog (the system back action); false when none is open. */
+  closeTop = (): boolean => {
+    const top = [...this.entries].reverse().find((entry) => entry.open);
+    if (!top) return false;
+    this.close(top.id);
+    return true;
+  };
+
+  /** How many dialogs are open. */
+  get openCount(): number {
+    return this.entries.filter((entry) => entry.open).length;
+  }
+
+  getEntries = (): readonly DialogEntry[] => this.entries;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Drops a closed dialog once its closing transition has ended. */
+  remove(id: number): void {
+    this.update(this.entries.filter((entry) => entry.id !== id));
+  }
+
+  private close(id: number): void {
+    if (!this.entries.some((entry) => entry.id === id && entry.open)) return;
+    this.update(this.entries.map((entry) => (entry.id === id ? { ...entry, open: false } : entry)));
+  }
+
+  private update(next: readonly DialogEntry[]): void {
+    this.entries = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Renders the stack's dialogs, later ones above earlier ones. */
+export function DialogHost({ stack }: { stack: DialogStack }) {
+  const entries = useSyncExternalStore(stack.subscribe, stack.getEntries, stack.getEntries);
+  return (
+    <>
+      {entries.map((entry) => (
+        <Dialog
+          key={entry.id}
+          open={entry.open}
+          onClose={entry.dismissible ? entry.close : undefined}
+          slotProps={{ transition: { onExited: () => stack.remove(entry.id) } }}
+        >
+          {entry.content}
+        </Dialog>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,4 @@
+export * from './back-button';
+export * from './route-table';
+export * from './stack-navigator';
+export * from './stack-view';

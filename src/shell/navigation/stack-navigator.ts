@@ -1,0 +1,294 @@
+import { createHashRouter, createMemoryRouter } from 'react-router';
+import type { AppNavigator, PageBuilder } from '../../app/ui-context';
+import type { RouteEntryInfo } from '../../app/route-arguments';
+import { logLine } from '../../platform/logger';
+import { HOME_ROUTE, UNNAMED_PAGE_PATH, routeAcceptsArguments } from './route-table';
+import type { AppRoute, RouteTable } from './route-table';
+
+/** One entry of the navigation stack, as the stack view renders it. */
+export interface StackEntry {
+  readonly key: string;
+  /** The route name; HOME_ROUTE for the home; null for an unnamed page. */
+  readonly name: string | null;
+  readonly route: AppRoute | null;
+  readonly page: PageBuilder | null;
+  readonly args: unknown;
+  /** What the entry's screen sees through `useRouteEntry`; a new object only when it changes. */
+  readonly info: RouteEntryInfo;
+}
+
+/**
+ * Where the history lives: 'memory' keeps it inside the app (the phone app: there is no address
+ * bar, and the system back button comes from Capacitor); 'hash' shows the route in the address
+ * and lets the browser's back and forward move through the stack (handy with `npm start`).
+ */
+export type HistoryKind = 'memory' | 'hash';
+
+export interface StackNavigatorOptions {
+  readonly routes: RouteTable;
+  readonly history?: HistoryKind;
+}
+
+type DataRouter = ReturnType<typeof createMemoryRouter>;
+
+interface Pending {
+  settle(result: unknown): void;
+}
+
+interface EntryState {
+  readonly entryKey?: unknown;
+}
+
+/** How long a pop waits for the history to report it before the mirror moves on. */
+const POP_MIRROR_TIMEOUT_MS = 1000;
+
+/**
+ * The app's navigator: a stack of entries kept in memory, mirrored into a react-router history.
+ *
+ * The stack itself is the truth: every call changes it synchronously, so `canPop()` right after a
+ * push is correct, and arguments stay the very objects that were pushed (Dates, Blobs, records).
+ * The router only carries each entry's key in its location state; its history is updated by a
+ * serial queue so that quick successive calls never interrupt one another. A back or forward
+ * step of the browser (hash history) arrives as a POP and is folded back into the stack.
+ * Entries below the top stay mounted (hidden), so a screen keeps its state while another is
+ * pushed over it.
+ */
+export class StackNavigator implements AppNavigator {
+  private readonly routes = new Map<string, AppRoute>();
+  private readonly router: DataRouter;
+  private readonly pending = new Map<string, Pending>();
+  private readonly listeners = new Set<() => void>();
+  private entries: readonly StackEntry[];
+  private nextKey = 0;
+  private mirrorQueue: Promise<void> = Promise.resolve();
+  private awaitingOwnPop: (() => void) | null = null;
+  private lastLocationKey: string;
+  private disposed = false;
+  private readonly unsubscribeRouter: () => void;
+
+  constructor(options: StackNavigatorOptions) {
+    for (const route of options.routes) {
+      if (route.path === HOME_ROUTE || route.path === UNNAMED_PAGE_PATH) {
+        throw new Error(`The route table may not name ${route.path}: it is the navigator's own`);
+      }
+      if (this.routes.has(route.path)) throw new Error(`The route ${route.path} is listed twice`);
+      this.routes.set(route.path, route);
+    }
+    const home = this.makeEntry(HOME_ROUTE, null, null, undefined, true);
+    this.entries = [home];
+
+    const routerRoutes = [{ path: '*' }];
+    const rootState: EntryState = { entryKey: home.key };
+    this.router =
+      options.history === 'hash'
+        ? createHashRouter(routerRoutes)
+        : createMemoryRouter(routerRoutes, {
+            initialEntries: [{ pathname: HOME_ROUTE, state: rootState }],
+          });
+    this.lastLocationKey = this.router.state.location.key;
+    this.unsubscribeRouter = this.router.subscribe((state) => {
+      if (state.navigation.state !== 'idle') return;
+      if (state.location.key === this.lastLocationKey) return;
+      this.lastLocationKey = state.location.key;
+      if (state.historyAction !== 'POP') return;
+      if (this.awaitingOwnPop) {
+        const done = this.awaitingOwnPop;
+        this.awaitingOwnPop = null;
+        done();
+        return;
+      }
+      this.foldExternalPop(
+        state.location.pathname,
+        (state.location.state as EntryState | null)?.entryKey,
+      );
+    });
+    // The app always starts at its home; a reloaded address (hash history) cannot bring back the
+    // arguments of the route it showed.
+    const location = this.router.state.location;
+    if (
+      location.pathname !== HOME_ROUTE ||
+      (location.state as EntryState | null)?.entryKey !== home.key
+    ) {
+      this.mirror(() => this.router.navigate(HOME_ROUTE, { replace: true, state: rootState }));
+    }
+  }
+
+  // ---- AppNavigator ----
+
+  pushNamed<R = unknown>(route: string, args?: unknown): Promise<R | undefined> {
+    const target = this.resolveNamed('pushNamed', route, args);
+    return this.pushEntry<R>(this.makeEntry(target.name, target.route, null, target.args, true));
+  }
+
+  replaceNamed<R = unknown>(route: string, args?: unknown): Promise<R | undefined> {
+    const target = this.resolveNamed('replaceNamed', route, args);
+    return this.replaceTop<R>(this.makeEntry(target.name, target.route, null, target.args, true));
+  }
+
+  push<R = unknown>(page: PageBuilder, args?: unknown): Promise<R | undefined> {
+    return this.pushEntry<R>(this.makeEntry(null, null, page, args, true));
+  }
+
+  replace<R = unknown>(page: PageBuilder, args?: unknown): Promise<R | undefined> {
+    return this.replaceTop<R>(this.makeEntry(null, null, page, args, true));
+  }
+
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    const top = this.entries[this.entries.length - 1];
+    this.setEntries(this.entries.slice(0, -1));
+    if (top) this.settle(top.key, result);
+    this.mirror(
+      () =>
+        new Promise<void>((resolve) => {
+          const timer = globalThis.setTimeout(finish, POP_MIRROR_TIMEOUT_MS);
+          function finish() {
+            globalThis.clearTimeout(timer);
+            resolve();
+          }
+          this.awaitingOwnPop = () => finish();
+          void this.router.navigate(-1);
+        }),
+    );
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  // ---- for the stack view and the shell ----
+
+  /** The stack, bottom first. A new array after every change. */
+  getEntries = (): readonly StackEntry[] => this.entries;
+
+  /** The top entry. */
+  current(): StackEntry {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) throw new Error('The navigation stack is empty');
+    return top;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The path the history shows (route name, "/" or the unnamed-page path). */
+  get locationPath(): string {
+    return this.router.state.location.pathname;
+  }
+
+  /** Resolves once every pending history update has been applied (tests, and an orderly stop). */
+  settled(): Promise<void> {
+    return this.mirrorQueue;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.unsubscribeRouter();
+    this.router.dispose();
+  }
+
+  // ---- internals ----
+
+  private resolveNamed(operation: string, name: string, args: unknown) {
+    if (name === HOME_ROUTE) return { name: HOME_ROUTE, route: null, args };
+    const route = this.routes.get(name);
+    if (!route) {
+      logLine(operation, 'unknown route, opening the home instead:', name);
+      return { name: HOME_ROUTE, route: null, args: undefined };
+    }
+    if (!routeAcceptsArguments(route, args)) {
+      logLine(operation, 'missing or unusable route argument, opening the home instead:', name);
+      return { name: HOME_ROUTE, route: null, args: undefined };
+    }
+    return { name, route, args };
+  }
+
+  private makeEntry(
+    name: string | null,
+    route: AppRoute | null,
+    page: PageBuilder | null,
+    args: unknown,
+    isCurrent: boolean,
+    key = `e${this.nextKey++}`,
+  ): StackEntry {
+    return { key, name, route, page, args, info: { key, name, args, isCurrent } };
+  }
+
+  private pushEntry<R>(entry: StackEntry): Promise<R | undefined> {
+    const done = this.track<R>(entry.key);
+    this.setEntries([...this.entries, entry]);
+    this.mirror(() => this.router.navigate(this.pathOf(entry), { state: { entryKey: entry.key } }));
+    return done;
+  }
+
+  private replaceTop<R>(entry: StackEntry): Promise<R | undefined> {
+    const done = this.track<R>(entry.key);
+    const replaced = this.entries[this.entries.length - 1];
+    this.setEntries([...this.entries.slice(0, -1), entry]);
+    if (replaced) this.settle(replaced.key, undefined);
+    this.mirror(() =>
+      this.router.navigate(this.pathOf(entry), { replace: true, state: { entryKey: entry.key } }),
+    );
+    return done;
+  }
+
+  private track<R>(key: string): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      this.pending.set(key, { settle: (result) => resolve(result as R | undefined) });
+    });
+  }
+
+  private settle(key: string, result: unknown): void {
+    const pending = this.pending.get(key);
+    this.pending.delete(key);
+    pending?.settle(result);
+  }
+
+  private pathOf(entry: StackEntry): string {
+    return entry.name ?? UNNAMED_PAGE_PATH;
+  }
+
+  /** A history step the app did not make (browser back or forward). */
+  private foldExternalPop(pathname: string, entryKey: unknown): void {
+    const index = this.entries.findIndex((entry) => entry.key === entryKey);
+    if (index >= 0) {
+      const dropped = this.entries.slice(index + 1);
+      this.setEntries(this.entries.slice(0, index + 1));
+      for (const entry of dropped) this.settle(entry.key, undefined);
+      return;
+    }
+    // Forward onto an entry that was popped: its arguments and page are gone, so it opens as a
+    // fresh entry of its route, which falls back to the home when it needs an argument.
+    const known = pathname === UNNAMED_PAGE_PATH ? null : pathname;
+    const target = known
+      ? this.resolveNamed('historyPop', known, undefined)
+      : { name: HOME_ROUTE, route: null, args: undefined };
+    const key = typeof entryKey === 'string' ? entryKey : `e${this.nextKey++}`;
+    const entry = this.makeEntry(target.name, target.route, null, undefined, true, key);
+    this.setEntries([...this.entries, entry]);
+    if (target.name !== pathname) {
+      this.mirror(() =>
+        this.router.navigate(target.name, { replace: true, state: { entryKey: key } }),
+      );
+    }
+  }
+
+  private mirror(step: () => Promise<void> | void): void {
+    this.mirrorQueue = this.mirrorQueue
+      .then(() => (this.disposed ? undefined : step()))
+      .catch((error: unknown) => logLine('navigatorMirror', 'history update failed', error));
+  }
+
+  private setEntries(next: readonly StackEntry[]): void {
+    const topIndex = next.length - 1;
+    this.entries = next.map((entry, index) => {
+      const isCurrent = index === topIndex;
+      return entry.info.isCurrent === isCurrent
+        ? entry
+        : { ...entry, info: { ...entry.info, isCurrent } };
+    });
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,85 @@
+import { Suspense, createElement, lazy, memo, useMemo, useSyncExternalStore } from 'react';
+import type { ComponentType, LazyExoticComponent } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { RouteEntryProvider } from '../../app/route-arguments';
+import { AppErrorBoundary } from '../crash-handlers';
+import type { AppRoute, ScreenComponent } from './route-table';
+import type { StackEntry, StackNavigator } from './stack-navigator';
+
+// One lazy component per route object, made on first use, so a route's chunk loads once.
+const lazyScreens = new WeakMap<AppRoute, LazyExoticComponent<ScreenComponent>>();
+
+function screenOf(route: AppRoute): ComponentType {
+  if (route.component) return route.component;
+  let screen = lazyScreens.get(route);
+  if (!screen) {
+    screen = lazy(route.lazy);
+    lazyScreens.set(route, screen);
+  }
+  return screen;
+}
+
+/** A centred progress indicator while a lazily loaded screen arrives. */
+export function ScreenLoading() {
+  return (
+    <Box sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+/** Builds an unnamed page once for its entry: re-renders of the stack must not rebuild it. */
+function UnnamedPage({ entry }: { entry: StackEntry }) {
+  const { page } = entry;
+  return useMemo(() => page?.(), [page]);
+}
+
+const EntryView = memo(function EntryView({
+  entry,
+  home,
+}: {
+  entry: StackEntry;
+  home: ComponentType;
+}) {
+  let body;
+  if (entry.page) {
+    body = <UnnamedPage entry={entry} />;
+  } else {
+    // screenOf caches per route, so the component type is stable across renders.
+    body = createElement(entry.route ? screenOf(entry.route) : home);
+  }
+  const isCurrent = entry.info.isCurrent;
+  return (
+    // Entries below the top stay mounted so their state survives, but are neither shown nor
+    // reachable by focus or screen readers.
+    <Box
+      hidden={!isCurrent}
+      inert={!isCurrent}
+      data-route={entry.name ?? undefined}
+      sx={{ height: '100%' }}
+    >
+      <AppErrorBoundary>
+        <RouteEntryProvider entry={entry.info}>
+          <Suspense fallback={<ScreenLoading />}>{body}</Suspense>
+        </RouteEntryProvider>
+      </AppErrorBoundary>
+    </Box>
+  );
+});
+
+/** Renders the navigator's stack; the top entry is the one shown. */
+export function StackView({ navigator, home }: { navigator: StackNavigator; home: ComponentType }) {
+  const entries = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getEntries,
+    navigator.getEntries,
+  );
+  return (
+    <>
+      {entries.map((entry) => (
+        <EntryView key={entry.key} entry={entry} home={home} />
+      ))}
+    </>
+  );
+}

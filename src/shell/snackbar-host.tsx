@@ -1,0 +1,154 @@
+import { useRef, useSyncExternalStore } from 'react';
+import type { TouchEvent } from 'react';
+import Box from '@mui/material/Box';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import type { SnackBarRequest } from '../app/ui-context';
+import { hasPort, port } from '../platform/platform';
+import { systemClock } from '../platform/clock';
+import type { Clock, TimerHandle } from '../platform/clock';
+
+interface ShownBar {
+  readonly id: number;
+  readonly request: SnackBarRequest;
+  /** False once its time is up (or it was swiped away); it leaves when its exit ends. */
+  readonly open: boolean;
+}
+
+/** How far a downward swipe must travel to dismiss a bar, in CSS pixels. */
+const SWIPE_DISMISS_PX = 40;
+
+/**
+ * The queue of message bars: one shows at a time, for its own duration, then the next. A bar's
+ * `onClosed` runs once it has gone from the screen (the review and report screens pop then).
+ */
+export class SnackBarQueue {
+  private waiting: SnackBarRequest[] = [];
+  private shown: ShownBar | null = null;
+  private timer: TimerHandle | null = null;
+  private nextId = 0;
+  private readonly listeners = new Set<() => void>();
+
+  /** Timers come from the clock port when one is configured, so fake timers drive them in tests. */
+  constructor(private readonly clock?: Clock) {}
+
+  show = (request: SnackBarRequest): void => {
+    this.waiting.push(request);
+    if (!this.shown) this.showNext();
+  };
+
+  getShown = (): ShownBar | null => this.shown;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Ends the shown bar early (a swipe down). */
+  dismiss(id: number): void {
+    if (!this.shown || this.shown.id !== id || !this.shown.open) return;
+    this.clearTimer();
+    this.setShown({ ...this.shown, open: false });
+  }
+
+  /** The shown bar has finished leaving the screen. */
+  exited(id: number): void {
+    const bar = this.shown;
+    if (!bar || bar.id !== id) return;
+    this.shown = null;
+    try {
+      bar.request.onClosed?.();
+    } finally {
+      this.showNext();
+    }
+  }
+
+  /** Stops the timer (the host unmounts). */
+  dispose(): void {
+    this.clearTimer();
+  }
+
+  private showNext(): void {
+    const request = this.waiting.shift();
+    if (!request) {
+      this.setShown(null);
+      return;
+    }
+    const id = this.nextId++;
+    this.setShown({ id, request, open: true });
+    const clock = this.timers();
+    this.timer = clock.setTimeout(() => {
+      this.timer = null;
+      if (this.shown?.id === id) this.setShown({ ...this.shown, open: false });
+    }, request.durationMs);
+  }
+
+  private timers(): Clock {
+    if (this.clock) return this.clock;
+    return hasPort('clock') ? port('clock') : systemClock;
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) this.timers().clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private setShown(next: ShownBar | null): void {
+    this.shown = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Full width at the bottom (inset for a floating notice), on every screen size. */
+function barPlacement(inset: number) {
+  const place = { left: inset, right: inset, bottom: inset, transform: 'none' };
+  return { ...place, '@media (min-width: 600px)': place };
+}
+
+/** Shows the queue's current bar at the bottom of the screen. */
+export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
+  const bar = useSyncExternalStore(queue.subscribe, queue.getShown, queue.getShown);
+  const touchStartY = useRef<number | null>(null);
+  if (!bar) return null;
+  const { request } = bar;
+  const floating = request.floating ?? false;
+
+  const onTouchStart = (event: TouchEvent) => {
+    touchStartY.current = event.touches[0]?.clientY ?? null;
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = touchStartY.current;
+    const end = event.changedTouches[0]?.clientY;
+    touchStartY.current = null;
+    if (start !== null && end !== undefined && end - start > SWIPE_DISMISS_PX)
+      queue.dismiss(bar.id);
+  };
+
+  return (
+    <Snackbar
+      key={bar.id}
+      open={bar.open}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      slotProps={{ transition: { onExited: () => queue.exited(bar.id) } }}
+      sx={barPlacement(floating ? 16 : 0)}
+    >
+      <SnackbarContent
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        sx={{
+          width: '100%',
+          maxWidth: 'none',
+          color: 'common.white',
+          bgcolor: request.backgroundColor ?? 'primary.main',
+          borderRadius: floating ? 1 : 0,
+        }}
+        message={
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+            {request.icon}
+            <Box sx={{ flex: 1 }}>{request.message}</Box>
+          </Box>
+        }
+      />
+    </Snackbar>
+  );
+}

@@ -1,0 +1,44 @@
+import { createTheme } from '@mui/material/styles';
+import { fontFamilies } from '../widgets/font-families';
+import { fontFaceCss } from './fonts';
+
+/** The app's colour: bars, buttons, the splash background. */
+export const YELMIK_PRIMARY = '#E21E81';
+/** Its darker shade. */
+export const YELMIK_PRIMARY_DARK = '#880E4F';
+
+/**
+ * The app's only theme: light, the Yelmik magenta as primary and secondary colour, white
+ * surfaces, black text on them, and MontserratAlternates as the default family.
+ *
+ * Large buttons (`size="large"`) take the app's main-button size, 250 wide and 60 high at
+ * least; other buttons keep their natural size, so dialog actions stay small.
+ */
+export const appTheme = createTheme({
+  palette: {
+    mode: 'light',
+    primary: {
+      main: YELMIK_PRIMARY,
+      light: YELMIK_PRIMARY,
+      dark: YELMIK_PRIMARY_DARK,
+      contrastText: '#FFFFFF',
+    },
+    secondary: { main: YELMIK_PRIMARY, dark: YELMIK_PRIMARY_DARK, contrastText: '#FFFFFF' },
+    background: { default: '#FFFFFF', paper: '#FFFFFF' },
+    text: { primary: '#000000' },
+  },
+  typography: {
+    fontFamily: fontFamilies.montserratAlternates,
+  },
+  components: {
+    MuiCssBaseline: { styleOverrides: fontFaceCss },
+    MuiButton: {
+      styleOverrides: {
+        sizeLarge: { minWidth: 250, minHeight: 60 },
+      },
+    },
+    MuiAppBar: { defaultProps: { color: 'primary' } },
+    MuiFab: { defaultProps: { color: 'primary' } },
+    MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: YELMIK_PRIMARY } } },
+  },
+});

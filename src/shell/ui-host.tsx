@@ -1,0 +1,112 @@
+import { useEffect, useMemo, useState } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { HoldersProvider } from '../app/holders';
+import type { HolderSet } from '../app/holders';
+import { TextsProvider, UiServicesProvider } from '../app/ui-context-provider';
+import type { UiServices } from '../app/ui-context-provider';
+import type { LocalizedTexts } from '../l10n/localized-texts';
+import { DialogHost, DialogStack } from './dialog-host';
+import { installBackButton } from './navigation/back-button';
+import type { BackButtonPlatform } from './navigation/back-button';
+import type { RouteTable } from './navigation/route-table';
+import { StackNavigator } from './navigation/stack-navigator';
+import type { HistoryKind } from './navigation/stack-navigator';
+import { StackView } from './navigation/stack-view';
+import { SnackBarHost, SnackBarQueue } from './snackbar-host';
+import { appTheme } from './theme';
+
+/** The theme, with the global style sheet (fonts, baseline). */
+export function AppThemeProvider({ children }: { children: ReactNode }) {
+  return (
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      {children}
+    </ThemeProvider>
+  );
+}
+
+/** The app-wide UI machinery one UiHost owns; handed out once through `onReady`. */
+export interface UiMachinery {
+  readonly navigator: StackNavigator;
+  readonly dialogs: DialogStack;
+  readonly snackBars: SnackBarQueue;
+}
+
+export interface UiHostProps {
+  /** The current state holders; a new set replaces the old for every screen. */
+  readonly holders: HolderSet;
+  /** The texts of the current language; a new object re-renders every screen in it. */
+  readonly texts: LocalizedTexts;
+  /** The named routes. Read once, when the host mounts. */
+  readonly routes: RouteTable;
+  /** The screen of the home entry "/". Read once, when the host mounts. */
+  readonly home: ComponentType;
+  /** Read once, when the host mounts; memory unless told. */
+  readonly history?: HistoryKind;
+  /** For tests: stands in for the Capacitor back button. */
+  readonly backButtonPlatform?: BackButtonPlatform;
+  readonly onReady?: (machinery: UiMachinery) => void;
+}
+
+/**
+ * Everything the screens stand on: theme, holders, texts, the navigator with its stack of
+ * screens, the dialog host and the snack-bar host. The navigator, dialogs and bars live as long
+ * as the host, so a language change (new texts, new holders) keeps the screens where they are.
+ */
+export function UiHost({
+  holders,
+  texts,
+  routes,
+  home,
+  history,
+  backButtonPlatform,
+  onReady,
+}: UiHostProps) {
+  const [machinery] = useState<UiMachinery>(() => ({
+    navigator: new StackNavigator({ routes, history: history ?? 'memory' }),
+    dialogs: new DialogStack(),
+    snackBars: new SnackBarQueue(),
+  }));
+  const [homeScreen] = useState(() => home);
+  const services = useMemo<UiServices>(
+    () => ({
+      navigator: machinery.navigator,
+      showDialog: machinery.dialogs.show,
+      showSnackBar: machinery.snackBars.show,
+    }),
+    [machinery],
+  );
+
+  useEffect(() => {
+    onReady?.(machinery);
+    // onReady is a one-time hand-over; later identities of the callback do not matter.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [machinery]);
+
+  useEffect(
+    () =>
+      installBackButton(
+        { navigator: machinery.navigator, closeTopDialog: machinery.dialogs.closeTop },
+        backButtonPlatform,
+      ),
+    [machinery, backButtonPlatform],
+  );
+
+  useEffect(() => () => machinery.snackBars.dispose(), [machinery]);
+
+  return (
+    <AppThemeProvider>
+      <HoldersProvider holders={holders}>
+        <TextsProvider texts={texts}>
+          <UiServicesProvider services={services}>
+            <StackView navigator={machinery.navigator} home={homeScreen} />
+            <DialogHost stack={machinery.dialogs} />
+            <SnackBarHost queue={machinery.snackBars} />
+          </UiServicesProvider>
+        </TextsProvider>
+      </HoldersProvider>
+    </AppThemeProvider>
+  );
+}

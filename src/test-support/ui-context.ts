@@ -1,0 +1,88 @@
+import type { ChangeNotifier } from '../app/change-notifier';
+import { holderSet, readHolder } from '../app/holders';
+import type { HolderSet } from '../app/holders';
+import type {
+  AppNavigator,
+  DialogBuilder,
+  DialogOptions,
+  PageBuilder,
+  SnackBarRequest,
+  UiContext,
+} from '../app/ui-context';
+import { LocalizedTexts } from '../l10n/localized-texts';
+
+/** One navigator call, as a flow made it. */
+export type NavigationCall =
+  | { readonly kind: 'pushNamed' | 'replaceNamed'; readonly route: string; readonly args: unknown }
+  | { readonly kind: 'push' | 'replace'; readonly page: PageBuilder; readonly args: unknown }
+  | { readonly kind: 'pop'; readonly result: unknown };
+
+/** A UiContext for flow tests, without React: it records what the flow asked of the screen. */
+export interface TestUiContext extends UiContext {
+  readonly dialogs: { readonly build: DialogBuilder; readonly options?: DialogOptions }[];
+  readonly snackBars: SnackBarRequest[];
+  readonly navigation: NavigationCall[];
+  /** Makes `isMounted()` false, as when the screen has gone. */
+  unmount(): void;
+}
+
+export function makeTestUiContext(
+  options: {
+    holders?: HolderSet | readonly ChangeNotifier[];
+    texts?: LocalizedTexts;
+    /** How many entries lie below the top one (for `canPop`). */
+    depth?: number;
+  } = {},
+): TestUiContext {
+  const holders: HolderSet = Array.isArray(options.holders)
+    ? holderSet(...options.holders)
+    : ((options.holders as HolderSet | undefined) ?? new Map());
+  const navigation: NavigationCall[] = [];
+  const dialogs: TestUiContext['dialogs'] = [];
+  const snackBars: SnackBarRequest[] = [];
+  let depth = options.depth ?? 0;
+  let mounted = true;
+  const navigator: AppNavigator = {
+    pushNamed: (route, args) => {
+      navigation.push({ kind: 'pushNamed', route, args });
+      depth += 1;
+      return Promise.resolve(undefined);
+    },
+    replaceNamed: (route, args) => {
+      navigation.push({ kind: 'replaceNamed', route, args });
+      return Promise.resolve(undefined);
+    },
+    push: (page, args) => {
+      navigation.push({ kind: 'push', page, args });
+      depth += 1;
+      return Promise.resolve(undefined);
+    },
+    replace: (page, args) => {
+      navigation.push({ kind: 'replace', page, args });
+      return Promise.resolve(undefined);
+    },
+    pop: (result) => {
+      navigation.push({ kind: 'pop', result });
+      if (depth > 0) depth -= 1;
+    },
+    canPop: () => depth > 0,
+  };
+  return {
+    read: (holder) => readHolder(holders, holder),
+    texts: options.texts ?? new LocalizedTexts(),
+    navigator,
+    showDialog: (build, dialogOptions) => {
+      dialogs.push({ build, options: dialogOptions });
+    },
+    showSnackBar: (request) => {
+      snackBars.push(request);
+    },
+    isMounted: () => mounted,
+    dialogs,
+    snackBars,
+    navigation,
+    unmount: () => {
+      mounted = false;
+    },
+  };
+}

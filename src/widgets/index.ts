@@ -1,0 +1,2 @@
+export * from './font-families';
+export * from './message-dialog';
