@@ -1,0 +1,239 @@
+// @vitest-environment node
+import { afterAll, beforeEach, describe, expect, test } from 'vitest';
+import { lastValueFrom, take, toArray } from 'rxjs';
+// These tests exist to run the operations over the real adapter, so they reach past the port.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
+import { getFirebaseApp } from '../platform/firebase/app';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
+import { FirestoreDocumentStore } from '../platform/firebase/store';
+import { captureLog } from '../platform/logger';
+import { StoreTimestamp, collectionQuery } from '../platform/store';
+import { CloudDataService } from './cloud-data-service';
+import { GeoPosition } from './geo-position';
+import {
+  ConnectionRecord,
+  GigRecord,
+  ListingRecord,
+  ProspectRecord,
+  ReviewRecord,
+  UserRecord,
+  createRegistrationRecord,
+} from './records';
+import type { DataWorld } from './test-support';
+import {
+  SEED_POSITION,
+  SEED_TIME,
+  TestSession,
+  collectionData,
+  firstResult,
+  seedDataWorld,
+} from './test-support';
+
+// The main reads, writes and live queries against Google's Firestore emulator
+// (scripts/with-emulator.mjs starts one and sets FIRESTORE_EMULATOR_HOST). Every test seeds its
+// own people under a fresh id suffix, so runs and tests never meet in the shared emulator; a
+// "demo-" project id never reaches the cloud.
+const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
+
+describe.skipIf(!emulatorHost)(
+  'CloudDataService on the Firestore emulator',
+  { timeout: 30_000 },
+  () => {
+    const app = getFirebaseApp(
+      {
+        apiKey: 'demo-api-key',
+        authDomain: 'demo-yelmik.firebaseapp.com',
+        projectId: 'demo-yelmik',
+        storageBucket: 'demo-yelmik.appspot.com',
+        messagingSenderId: '0',
+        appId: 'demo-app',
+      },
+      `data-service-${Math.random().toString(36).slice(2)}`,
+    );
+    const store = new FirestoreDocumentStore({ app, ...(emulatorHost ? { emulatorHost } : {}) });
+    afterAll(() => store.close());
+
+    let world: DataWorld;
+    let suffix: string;
+    beforeEach(async () => {
+      suffix = `-${Math.random().toString(36).slice(2, 10)}`;
+      world = await seedDataWorld({ store, idSuffix: suffix });
+    });
+    const data = async (path: string) => (await store.getDoc(path)).data();
+
+    test('registration writes the documents and the session reads the user back', async () => {
+      const id = `new${suffix}`;
+      const session = new TestSession(id);
+      const registration = createRegistrationRecord({ ...world.provider.registration });
+      await CloudDataService.fireStoreRegisterNewUser(registration, session);
+      // Timestamps and points come back as the port's own values, to the millisecond.
+      expect(UserRecord.fromDocument(await data(`users/${id}`))).toEqual(
+        UserRecord.fromDocument(registration.toDocument()),
+      );
+      expect(session.userRecord?.createdAt).toEqual(SEED_TIME);
+      expect(await data(`yelmiks/${id}`)).toMatchObject({ summary: null, approvedUser: false });
+      expect((await data(`billing/${id}`))?.paidThrough).toEqual(
+        StoreTimestamp.fromMillis(SEED_TIME.getTime() + 90 * 24 * 3600 * 1000),
+      );
+    });
+
+    test('a profile update of a missing users document writes no listing (atomic batch)', async () => {
+      const id = `ghost${suffix}`;
+      const log = captureLog();
+      try {
+        await expect(
+          CloudDataService.updateRegisteredUser(
+            createRegistrationRecord({ ...world.provider.registration }),
+            new TestSession(id),
+          ),
+        ).rejects.toThrow();
+      } finally {
+        log.stop();
+      }
+      expect((await store.getDoc(`yelmiks/${id}`)).exists).toBe(false);
+      expect(log.lines).toHaveLength(1);
+    });
+
+    test('publish after disabling the ad, then a position update reaches the listing', async () => {
+      const { provider } = world;
+      const session = world.session(provider.id);
+      await CloudDataService.disableAd(session);
+      await CloudDataService.saveListing(provider.listing, session);
+      expect(ListingRecord.fromDocument(await data(`yelmiks/${provider.id}`))).toEqual(
+        provider.listing,
+      );
+
+      const moved = new GeoPosition(9.05, 38.76);
+      await CloudDataService.fireStoreUpdateGeoLocation(moved, session);
+      expect((await data(`yelmiks/${provider.id}`))?.geoLoc).toEqual(moved.pointData());
+    });
+
+    test('a provider without a listing is tracked and gets no listing', async () => {
+      const { provider } = world;
+      await store.deleteDoc(`yelmiks/${provider.id}`);
+      await CloudDataService.fireStoreUpdateGeoLocation(SEED_POSITION, world.session(provider.id));
+      expect((await store.getDoc(`yelmiks/${provider.id}`)).exists).toBe(false);
+      const tracking = await collectionData(
+        store,
+        collectionQuery(`userGeoLoc/${provider.id}/geo_tracking`),
+      );
+      expect(Object.values(tracking)).toHaveLength(1);
+    });
+
+    test('two reviews sent together both count', async () => {
+      const { provider, customer } = world;
+      const session = world.session(customer.id);
+      const review = new ReviewRecord({
+        reviewerId: customer.id,
+        starRating: 5,
+        geoLoc: SEED_POSITION,
+        timeStamp: SEED_TIME,
+      });
+      await Promise.all([
+        CloudDataService.saveReview(review, provider.id, session),
+        CloudDataService.saveReview(review, provider.id, session),
+      ]);
+      expect((await data(`users/${customer.id}`))?.reviewingCount).toBe(4);
+      expect(await data(`references/${provider.id}/reviews/${customer.id}`)).toEqual(
+        review.toDocument(),
+      );
+    });
+
+    test('recent calls are the newest shown ones, live', async () => {
+      const { customer, provider } = world;
+      const session = world.session(customer.id);
+      const call = (seconds: number, shown = true) =>
+        new ConnectionRecord({
+          providerId: provider.id,
+          geoLoc: SEED_POSITION,
+          timeStamp: new Date(SEED_TIME.getTime() + seconds * 1000),
+          showInRecentCalls: shown,
+          connectionType: 'Voice',
+        });
+      for (let i = 0; i < 22; i++) await CloudDataService.saveConnection(call(i), session);
+      await CloudDataService.saveConnection(call(100, false), session);
+
+      const stream = CloudDataService.recentCallsStream(customer.id);
+      const first = await firstResult(stream);
+      expect(first.size).toBe(20);
+      const times = first.docs.map((doc) =>
+        ConnectionRecord.fromDocument(doc.data()).timeStamp?.getTime(),
+      );
+      expect(times).toEqual([...times].sort((a, b) => (b ?? 0) - (a ?? 0)));
+      expect(times[0]).toBe(SEED_TIME.getTime() + 21_000);
+
+      const next = lastValueFrom(stream.pipe(take(2), toArray()));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      await CloudDataService.hideFromRecentCalls(first.docs[0]!.id, session);
+      const [, after] = await next;
+      expect(after?.docs.map((doc) => doc.id)).not.toContain(first.docs[0]!.id);
+    });
+
+    test('leads: merge, reach out and the conversion figure', async () => {
+      const { provider } = world;
+      const lead = (customerId: string, reachedOut: boolean) =>
+        new ProspectRecord({
+          prospectId: customerId,
+          serviceProviderId: provider.id,
+          serviceProviderReachedOut: reachedOut,
+          timeStamp: SEED_TIME,
+        });
+      for (const [id, flag] of [
+        ['a', true],
+        ['b', true],
+        ['c', true],
+        ['d', false],
+      ] as const) {
+        await CloudDataService.saveProspect(lead(id, flag));
+      }
+      expect(await CloudDataService.conversionProbability(provider.id)).toEqual({
+        conversionProbability: (1 - 1 / 3) * 100,
+        prospects: 4,
+      });
+      await CloudDataService.markProspectReachedOut(provider.id, 'd');
+      const leads = await firstResult(CloudDataService.prospectsStream(provider.id));
+      expect(
+        leads.docs.map((doc) => ProspectRecord.fromDocument(doc.data()).serviceProviderReachedOut),
+      ).toEqual([true, true, true, true]);
+    });
+
+    test("an employer's gigs and the gigs near a provider", async () => {
+      const { customer } = world;
+      // A spot of its own, so gigs of other runs are not in its cells.
+      const centre = new GeoPosition(-40 + Math.random() * 20, -100 + Math.random() * 50);
+      const gig = (minutes: number, geoLoc: GeoPosition) =>
+        new GigRecord({
+          description: 'Paint the fence',
+          services: ['Painter'],
+          postedAt: new Date(SEED_TIME.getTime() + minutes * 60_000),
+          geoLoc,
+          employerId: customer.id,
+          cancelled: false,
+        });
+      const near = new GeoPosition(centre.latitude! + 0.005, centre.longitude!);
+      const far = new GeoPosition(centre.latitude! + 0.05, centre.longitude!);
+      await store.addDoc('postedGigs', gig(1, near).toDocument() as never);
+      await store.addDoc('postedGigs', gig(2, far).toDocument() as never);
+
+      const mine = await firstResult(CloudDataService.postedGigsOfEmployer(customer.id));
+      expect(mine.docs.map((doc) => GigRecord.fromSnapshot(doc).postedAt?.getTime())).toEqual([
+        SEED_TIME.getTime() + 120_000,
+        SEED_TIME.getTime() + 60_000,
+      ]);
+      const nearby = await firstResult(CloudDataService.nearbyPostedGigs(centre, 1));
+      expect(nearby.map((doc) => GigRecord.fromSnapshot(doc).geoLoc)).toEqual([near]);
+    });
+
+    test('the star rating and the bill due date read what the operator stored', async () => {
+      const { provider } = world;
+      expect(await CloudDataService.serviceProviderRating(provider.id)).toBe(4.5);
+      await store.setDoc(`providerStarRating/${provider.id}`, { rating: 3.5 });
+      expect(await CloudDataService.serviceProviderRating(provider.id)).toBe(3.5);
+      expect(await CloudDataService.billDueOn(provider.id)).toBeUndefined();
+      await store.setDoc(`billing/${provider.id}`, {
+        paidThrough: StoreTimestamp.fromDate(SEED_TIME),
+      });
+      expect(await CloudDataService.billDueOn(provider.id)).toEqual(SEED_TIME);
+    });
+  },
+);
