@@ -1,6 +1,6 @@
 /** A picture taken or picked, with a local copy the app owns. */
 export interface PickedPicture {
-  /** An address the UI can show (object URL or web-view path). */
+  /** An address the UI can show (object URL or web-view path) of the local copy. */
   readonly previewUrl: string;
   /** The bytes of the local copy, for upload and face detection. */
   readonly file: Blob;
@@ -8,7 +8,22 @@ export interface PickedPicture {
 
 export type PictureSource = 'camera' | 'gallery';
 
-/** Camera or album with a maximum width; null when the user cancels. */
+/**
+ * The picture was chosen but the app could not keep its own copy: the picture is not handed
+ * over, so a form never holds a picture that is not really there.
+ */
+export class PictureCopyError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'PictureCopyError';
+  }
+}
+
+/**
+ * Camera or album, scaled down to a maximum width (aspect ratio kept); answers the local copy,
+ * or null when the user cancels. A failed copy throws `PictureCopyError`; a failing camera or
+ * album throws its own error.
+ */
 export interface ImagePicker {
   pick(source: PictureSource, maxWidth: number): Promise<PickedPicture | null>;
 }
