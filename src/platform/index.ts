@@ -18,3 +18,7 @@ export * from './storage';
 export * from './store';
 export * from './tracker';
 export * from './safety';
+export * from './env-parse';
+export * from './settings';
+export * from './http/vas-url';
+export * from './phone-number';
