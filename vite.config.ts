@@ -1,12 +1,14 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import packageJson from './package.json' with { type: 'json' };
 // --- face detection assets (model weights, WASM binaries, slim tfjs chunk) ---
 import { faceAssets } from './scripts/vite-face-assets.js';
 // --- end face detection assets ---
 
 export default defineConfig({
   plugins: [react(), /* face detection assets: */ faceAssets()],
+  define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   build: {
     target: 'es2020',
     sourcemap: false,

@@ -1,0 +1,10 @@
+export { CapacitorAppInfo } from './app-info';
+export { CapacitorAppUpdate } from './app-update';
+export { CapacitorCrashReporter, stackFrames } from './crash';
+export { deviceAdapters, type DeviceAdapters } from './device-adapters';
+export { DirectCall, type DirectCallPlugin } from './direct-call';
+export { CapacitorGeocoder } from './geocoder';
+export { CapacitorLocation } from './location';
+export { CapacitorMessaging } from './messaging';
+export { CapacitorPhone } from './phone';
+export { CapacitorPreferencesAdapter } from './preferences';

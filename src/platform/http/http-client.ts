@@ -1,0 +1,50 @@
+import { RefusedAddressError, type HttpClient } from '../http';
+import { vasEndpointUrl } from './vas-url';
+
+export interface FetchHttpClientOptions {
+  fetch?: typeof fetch;
+  /** A request that has not answered by then fails, so a flow waiting on it does not hang. */
+  timeoutMs?: number;
+}
+
+/** `HttpClient` over fetch. */
+export class FetchHttpClient implements HttpClient {
+  private readonly fetchImpl: typeof fetch;
+  private readonly timeoutMs: number;
+
+  constructor(options: FetchHttpClientOptions = {}) {
+    this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.timeoutMs = options.timeoutMs ?? 30_000;
+  }
+
+  async postJson(url: string, body: unknown): Promise<{ status: number; text: string }> {
+    const target = vasEndpointUrl(url);
+    if (target === null) throw new RefusedAddressError();
+    return withTimeout(this.timeoutMs, async (signal) => {
+      const response = await this.fetchImpl(target, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        body: JSON.stringify(body),
+        signal,
+      });
+      return { status: response.status, text: await response.text() };
+    });
+  }
+}
+
+/** Runs `task` with a signal that aborts after `ms`; the timer never outlives the task. */
+export async function withTimeout<T>(
+  ms: number,
+  task: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(
+    () => controller.abort(new Error(`No answer within ${Math.round(ms / 1000)} s`)),
+    ms,
+  );
+  try {
+    return await task(controller.signal);
+  } finally {
+    clearTimeout(timer);
+  }
+}

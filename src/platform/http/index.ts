@@ -1,0 +1,4 @@
+export { FetchEnvAsset, type FetchEnvAssetOptions } from './env-asset';
+export { FetchHttpClient, withTimeout, type FetchHttpClientOptions } from './http-client';
+export { FetchIssueTracker, type FetchIssueTrackerOptions } from './tracker';
+export { isLoopbackHost, vasEndpointUrl, type VasEndpointUrl } from './vas-url';

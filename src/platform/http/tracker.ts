@@ -1,0 +1,155 @@
+import { logLine } from '../logger';
+import { appSettings } from '../settings';
+import {
+  TrackerError,
+  type CreatedIssue,
+  type IssueTracker,
+  type IssueTrackerClient,
+  type TrackerCredentials,
+} from '../tracker';
+import { withTimeout } from './http-client';
+import { vasEndpointUrl } from './vas-url';
+
+export interface FetchIssueTrackerOptions {
+  userAgent: string;
+  /**
+   * Used instead of "https://{site}" when set (tests point it at a loopback server). Like the
+   * site it must be https, or http on a loopback host.
+   */
+  baseUrl?: string;
+  fetch?: typeof fetch;
+  timeoutMs?: number;
+}
+
+const EXCERPT_LENGTH = 200;
+
+/**
+ * The tracker's REST API (version 3) over fetch: basic authentication, JSON in and out. The
+ * options are read for each client; by default from the settings (TRACKER_USER_AGENT,
+ * TRACKER_BASE_URL), which exist only once the env asset has loaded.
+ */
+export class FetchIssueTracker implements IssueTracker {
+  constructor(
+    private readonly options: () => FetchIssueTrackerOptions = () => {
+      const settings = appSettings();
+      return { userAgent: settings.trackerUserAgent, baseUrl: settings.trackerBaseUrl };
+    },
+  ) {}
+
+  client(credentials: TrackerCredentials): IssueTrackerClient {
+    return new FetchIssueTrackerClient(credentials, this.options());
+  }
+}
+
+class FetchIssueTrackerClient implements IssueTrackerClient {
+  private closed = false;
+  private readonly fetchImpl: typeof fetch;
+
+  constructor(
+    private readonly credentials: TrackerCredentials,
+    private readonly options: FetchIssueTrackerOptions,
+  ) {
+    this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  async createIssue(fields: Readonly<Record<string, unknown>>): Promise<CreatedIssue> {
+    if (this.closed) throw new TrackerError('The issue-tracker client is closed');
+    const url = `${this.baseUrl()}/rest/api/3/issue`;
+    const { user = '', apiToken = '' } = this.credentials;
+    const authorization = `Basic ${base64(`${user}:${apiToken}`)}`;
+    let status: number;
+    let text: string;
+    try {
+      ({ status, text } = await withTimeout(this.options.timeoutMs ?? 30_000, async (signal) => {
+        const response = await this.fetchImpl(url, {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            accept: 'application/json',
+            'X-ExperimentalApi': 'opt-in',
+            'user-agent': this.options.userAgent,
+            authorization,
+          },
+          body: JSON.stringify({ fields, properties: [] }),
+          signal,
+        });
+        return { status: response.status, text: await response.text() };
+      }));
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      logLine('createIssue', 'tracker not reachable', reason);
+      throw new TrackerError(`The issue tracker could not be reached: ${reason}`);
+    }
+    if (status < 200 || status > 299) {
+      const excerpt = scrub(text, [apiToken, authorization.slice('Basic '.length)]);
+      logLine('createIssue', 'tracker refused the issue, status', status);
+      throw new TrackerError(`The issue tracker answered HTTP ${status}: ${excerpt}`, status);
+    }
+    const issue = parseCreatedIssue(text);
+    if (!issue) {
+      throw new TrackerError('The issue tracker answered without an issue key', status);
+    }
+    logLine('createIssue', 'issue created', issue.key);
+    return issue;
+  }
+
+  /** "https://{site}" (any user part dropped: the header carries the credentials) or the override. */
+  private baseUrl(): string {
+    const override = this.options.baseUrl;
+    if (override !== undefined) {
+      const checked = vasEndpointUrl(override);
+      if (!checked) throw new TrackerError('The tracker base address must be an https address');
+      return checked.replace(/\/+$/, '');
+    }
+    const site = this.credentials.site?.trim();
+    if (!site) throw new TrackerError('The issue tracker has no address (APP_CALL_TRACK_ADD)');
+    let url: URL;
+    try {
+      url = new URL(`https://${site}`);
+    } catch {
+      throw new TrackerError('The issue tracker address (APP_CALL_TRACK_ADD) is malformed');
+    }
+    if (url.pathname !== '/' || url.search || url.hash) {
+      throw new TrackerError('The issue tracker address (APP_CALL_TRACK_ADD) must be a host only');
+    }
+    return url.origin;
+  }
+}
+
+function parseCreatedIssue(text: string): CreatedIssue | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const { id, key, self, transition } = value as Record<string, unknown>;
+  if (typeof key !== 'string' || key === '') return null;
+  return {
+    id: typeof id === 'string' ? id : '',
+    key,
+    self: typeof self === 'string' ? self : '',
+    ...(transition === undefined ? {} : { transition }),
+  };
+}
+
+/** A short, single-line excerpt of an answer with the secrets blanked out. */
+function scrub(text: string, secrets: string[]): string {
+  let excerpt = text.replace(/\s+/g, ' ').trim();
+  for (const secret of secrets) {
+    if (secret.length >= 4) excerpt = excerpt.split(secret).join('***');
+  }
+  return excerpt.length > EXCERPT_LENGTH ? `${excerpt.slice(0, EXCERPT_LENGTH)}…` : excerpt;
+}
+
+/** Base64 of the UTF-8 bytes (btoa alone accepts Latin-1 only). */
+function base64(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}

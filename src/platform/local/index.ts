@@ -1,0 +1,12 @@
+export { FixedAppInfo } from './app-info';
+export { FixedAppUpdate } from './app-update';
+export { ConsoleCrashReporter } from './crash';
+export { RecordEnv } from './env';
+export { TableGeocoder, placemarkAt } from './geocoder';
+export { ADDIS_NEIGHBOURHOODS, TOWNS, type Place, type Town } from './geocoder-places';
+export { RecordingHttpClient, type RecordedPost } from './http';
+export { FakeLocation, type FakeLocationOptions, type LocationRequest } from './location';
+export { FixedMessaging } from './messaging';
+export { RecordingPhone, type PhoneLog } from './phone';
+export { MemoryPreferences } from './preferences';
+export { MemoryIssueTracker, type RecordedIssue } from './tracker';
