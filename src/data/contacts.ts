@@ -52,7 +52,7 @@ function saveConnection(record: ConnectionRecord, session: SessionLike): Promise
 function saveRedirectedConnection(
   record: ConnectionRecord,
   session: SessionLike,
-  redirectNote: RedirectNote | string,
+  redirectNote: RedirectNote,
 ): Promise<void> {
   return printingFailure(async () => {
     const path = newDocPath(`cc_redirected_connections/${sessionUserId(session)}/calls`);
