@@ -1,2 +1,69 @@
-/** One getter per text key, in the current language. */
-export class LocalizedTexts {}
+import { catalogue, textKeys } from './catalogue';
+import type { TextKey } from './catalogue';
+import {
+  canonicalLanguageCode,
+  canonicalLocaleName,
+  localeNameOf,
+  supportedLanguageCodes,
+  supportedLocales,
+} from './locale';
+import type { AppLocale } from './locale';
+import { initializeMessages, lookupText, setDefaultLocaleName } from './message-lookup';
+
+/**
+ * One getter per text key (`texts.HomeScreenTitle`), each giving its text in the current language,
+ * or its English default when that language has none. The object has no locale of its own: every
+ * getter reads the lookup's current locale when it is called, so an object kept from before a
+ * language change speaks the new language as soon as that language is current.
+ */
+export type LocalizedTexts = { readonly [K in TextKey]: string };
+
+class LocalizedTextsObject {}
+
+// The getters live on the prototype, made from the catalogue's keys, so a key and its English
+// default are written once and every texts object shares them.
+for (const key of textKeys) {
+  const englishDefault = catalogue[key].en;
+  Object.defineProperty(LocalizedTextsObject.prototype, key, {
+    get: () => lookupText(englishDefault, key, []),
+    enumerable: true,
+  });
+}
+
+/** Makes a texts object; any one gives the texts of the current language. */
+export const LocalizedTexts = LocalizedTextsObject as unknown as new () => LocalizedTexts;
+
+/**
+ * Prepares a locale: registers its messages with the lookup and makes it the current locale of
+ * every getter. A locale without messages still becomes current, and its getters then give their
+ * English defaults.
+ */
+export async function loadLocalizedTexts(locale: AppLocale): Promise<LocalizedTexts> {
+  const name = canonicalLocaleName(localeNameOf(locale));
+  await initializeMessages(name);
+  setDefaultLocaleName(name);
+  return new LocalizedTexts();
+}
+
+/**
+ * What the root app needs to offer the two languages: which locales are supported, whether a
+ * locale is, and how one is loaded. The country plays no part: am_ET is supported, fr is not.
+ */
+export class LocalizedTextsDelegate {
+  readonly supportedLocales = supportedLocales;
+
+  supportsLanguage(locale: AppLocale | null | undefined): boolean {
+    if (!locale) return false;
+    const language = canonicalLanguageCode(locale.languageCode);
+    return supportedLanguageCodes.some((code) => canonicalLanguageCode(code) === language);
+  }
+
+  load(locale: AppLocale): Promise<LocalizedTexts> {
+    return loadLocalizedTexts(locale);
+  }
+
+  /** The texts never change at run time, so a new delegate never needs a reload. */
+  shouldReload(_previous: LocalizedTextsDelegate): boolean {
+    return false;
+  }
+}

@@ -1,0 +1,13 @@
+/**
+ * Operator values that a few texts carry inside them (the customer-service short number, the
+ * support address, an example number for the sign-in form). The texts are constants, so the values
+ * are too; the app's settings take their defaults from here, so that the number a text names is the
+ * number the app dials.
+ */
+export const customerServiceNumber = '8181';
+
+/** The address named at the end of the account deletion dialog. */
+export const supportEmailAddress = 'support@yelmik.com';
+
+/** A made-up number in the international form the sign-in field expects: +251 and nine digits. */
+export const examplePhoneNumber = '+251911234567';
