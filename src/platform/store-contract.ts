@@ -134,7 +134,7 @@ export function storeContract(makeStore: () => DocumentStore): void {
   it('refuses malformed paths', async () => {
     const { store, col } = fresh();
     const c = col('paths');
-    for (const bad of [c, `${c}//x`, `${c}/`, `/${c}/x`, `${c}/x/y`, '']) {
+    for (const bad of [c, `${c}//x`, `${c}/`, `/${c}/x`, `${c}/x/y`, '', `${c}/__x__`]) {
       await expectStoreError(store.getDoc(bad), 'invalid-argument');
       await expectStoreError(store.setDoc(bad, { a: 1 }), 'invalid-argument');
     }
@@ -196,13 +196,20 @@ export function storeContract(makeStore: () => DocumentStore): void {
     // A map given to update replaces the field whole.
     await store.updateDoc(path, { m: { z: 1 } });
     expect((await store.getDoc(path)).data()?.m).toEqual({ z: 1 });
+    // Fields apply in key order, a later one over an earlier one it contains or is part of.
+    await store.updateDoc(path, { m: { y: 1 }, 'm.x': 2, n: 1, 'n.k': 2 });
+    expect((await store.getDoc(path)).data()).toMatchObject({ m: { x: 2, y: 1 }, n: { k: 2 } });
+    await store.updateDoc(path, { 'm.x': 3, m: 4 });
+    expect((await store.getDoc(path)).data()?.m).toBe(4);
   });
 
   it('drops undefined fields and refuses values it cannot store', async () => {
     const { store, col } = fresh();
     const path = `${col('undef')}/d`;
-    await store.setDoc(path, { a: 1, b: undefined, m: { c: undefined, d: 1 } });
-    expect((await store.getDoc(path)).data()).toEqual({ a: 1, m: { d: 1 } });
+    await store.setDoc(path, { a: 1, b: undefined, m: { c: undefined, d: 1 }, l: [undefined] });
+    // In an array, where a field cannot be left out, undefined is stored as null.
+    expect((await store.getDoc(path)).data()).toEqual({ a: 1, m: { d: 1 }, l: [null] });
+    await store.setDoc(path, { a: 1, m: { d: 1 } });
     await store.setDoc(path, { e: undefined, m: { d: undefined, f: 2 } }, { merge: true });
     expect((await store.getDoc(path)).data()).toEqual({ a: 1, m: { d: 1, f: 2 } });
     await store.updateDoc(path, { a: undefined, g: 3 });
@@ -310,10 +317,19 @@ export function storeContract(makeStore: () => DocumentStore): void {
     expect((await store.getDoc(`${c}/b`)).data()).toEqual({ v: 1, m: { x: 1, y: 2 }, w: 1 });
     expect((await store.getDoc(`${c}/kept`)).exists).toBe(false);
 
-    // The failed batch raised no live event: the next one is the successful batch, whole.
-    expect(ids(await live.nth(1))).toEqual(['b']);
-    await settle();
-    expect(live.values).toHaveLength(2);
+    // The successful batch reaches live queries whole. The failed one leaves no trace in them:
+    // the embedded store emits nothing for it; the cloud SDK shows it optimistically, then
+    // takes it back when the server refuses it.
+    const deadline = Date.now() + LIVE_WAIT_MS;
+    while (ids(live.values[live.values.length - 1] as QuerySnapshot).join() !== 'b') {
+      if (Date.now() > deadline) throw new Error('the successful batch never reached the query');
+      await settle(20);
+    }
+    const seen = live.values.map((v) => ids(v).join());
+    expect([
+      ['kept', 'b'],
+      ['kept', 'a', 'kept', 'b'],
+    ]).toContainEqual(seen);
     live.stop();
   });
 
@@ -401,6 +417,28 @@ export function storeContract(makeStore: () => DocumentStore): void {
     expect(
       ids(await store.getDocs(collectionQuery(c).orderBy('v').startAt(0).endAt('zzz'))),
     ).toEqual(['time', 'str']);
+  });
+
+  it('orders strings and ids by code point, and takes cursors over several fields', async () => {
+    const { store, col } = fresh();
+    const c = col('codepoints');
+    // By UTF-16 unit "\uE000" would sort after the emoji; by code point (UTF-8) it sorts before.
+    await seed(store, c, {
+      '1': { s: 'a', x: 1, y: 'b' },
+      '2': { s: '\uE000', x: 1, y: 'a' },
+      '3': { s: '\u{1F600}', x: 2, y: 'a' },
+      '4': { s: 'é', x: 0, y: 'c' },
+      '5': { s: 'B', x: 1, y: 'c' },
+      '\u{1F600}': { s: 'z' },
+      '\uE000': { s: 'z' },
+      Z: { s: 'z' },
+    });
+    const q = collectionQuery(c);
+    expect(ids(await store.getDocs(q.where('s', '!=', 'z')))).toEqual(['5', '1', '4', '2', '3']);
+    expect(ids(await store.getDocs(q.where('s', '==', 'z')))).toEqual(['Z', '\uE000', '\u{1F600}']);
+    const byXY = q.orderBy('x').orderBy('y');
+    expect(ids(await store.getDocs(byXY.startAt(1, 'b')))).toEqual(['1', '5', '3']);
+    expect(ids(await store.getDocs(byXY.startAt(1).endAt(1, 'b')))).toEqual(['2', '1']);
   });
 
   it('takes inclusive startAt/endAt cursors, as the geohash cell ranges use them', async () => {

@@ -112,8 +112,9 @@ function storePathSegments(path: string, what: string): string[] {
   const segments = path.split('/');
   for (const segment of segments) {
     // The cloud SDK would quietly drop empty segments ("a//b" is "a/b"); a path built from
-    // an empty id must fail instead of reaching some other document.
-    if (segment === '' || segment === '.' || segment === '..') {
+    // an empty id must fail instead of reaching some other document. Ids "__…__" are the
+    // store's own and refused by it.
+    if (segment === '' || segment === '.' || segment === '..' || /^__.*__$/.test(segment)) {
       throw new StoreError('invalid-argument', `Invalid ${what} path "${path}": bad segment`);
     }
   }

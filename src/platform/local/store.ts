@@ -162,7 +162,10 @@ function prepareQuery(query: StoreQuery): PreparedQuery {
       throw new StoreError('invalid-argument', `Invalid query operator "${String(w.op)}"`);
     }
     if (w.op === 'array-contains' && ++arrayContains > 1) {
-      throw new StoreError('invalid-argument', 'A query may hold only one array-contains filter');
+      throw new StoreError(
+        'failed-precondition',
+        'Only a single array-contains clause is allowed in a query',
+      );
     }
     return {
       field: w.field,
@@ -229,9 +232,10 @@ function filterMatches(filter: Filter, data: StoredMap): boolean {
   // matches a string, `>= "a"` never a number.
   if (typeRank(value) !== typeRank(filter.value)) return false;
   const c = compareValues(value, filter.value);
+  if (filter.op === '==') return c === 0;
+  // NaN equals only NaN; no range holds it.
+  if (Number.isNaN(value) || Number.isNaN(filter.value)) return false;
   switch (filter.op) {
-    case '==':
-      return c === 0;
     case '<':
       return c < 0;
     case '<=':
@@ -431,17 +435,7 @@ function prepareUpdate(path: string, data: DocData): Write {
     const parsed = parseWriteMap({ v: value }, key).v as ParsedValue;
     fields.push([segments, parsed]);
   }
-  // Like the store, refuse one field path inside another in the same update ("a" and "a.b").
-  for (const [a] of fields) {
-    for (const [b] of fields) {
-      if (a !== b && a.length < b.length && a.every((s, i) => s === b[i])) {
-        throw new StoreError(
-          'invalid-argument',
-          `Field ${a.join('.')} and its sub-field ${b.join('.')} are both updated`,
-        );
-      }
-    }
-  }
+  // Fields apply in key order, a later one over an earlier: {m: 1, 'm.x': 2} leaves m = {x: 2}.
   return { kind: 'update', at, fields };
 }
 
