@@ -1,5 +1,11 @@
+// @vitest-environment node
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+/* eslint-disable @typescript-eslint/no-restricted-imports -- the emulator cases run the real
+   Firestore adapter; the data code under test still sees only the store port. */
+import { getFirebaseApp } from '../platform/firebase/app';
+import { FirestoreDocumentStore } from '../platform/firebase/store';
+/* eslint-enable @typescript-eslint/no-restricted-imports */
 import { LocalDocumentStore } from '../platform/local/store';
 import { captureLog } from '../platform/logger';
 import { configurePlatform } from '../platform/platform';
@@ -14,156 +20,220 @@ const unreachable = {
   getDocs: () => Promise.reject(offline),
 } as unknown as DocumentStore;
 
-let store: LocalDocumentStore;
-let log: ReturnType<typeof captureLog>;
+/**
+ * The reads run on the embedded store and, when scripts/with-emulator.mjs has started one, on
+ * the Firestore emulator, in a "demo-" project of this file's own; the configuration paths are
+ * fixed, so every case starts by deleting the documents the cases write.
+ */
+const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
+let emulator: FirestoreDocumentStore | undefined;
 
-beforeEach(() => {
-  store = new LocalDocumentStore();
-  configurePlatform({ store });
-  log = captureLog();
+function emulatorStore(): FirestoreDocumentStore {
+  if (emulator) return emulator;
+  const id = Math.random().toString(36).slice(2);
+  const app = getFirebaseApp(
+    {
+      apiKey: 'demo-api-key',
+      authDomain: 'demo-yelmik.firebaseapp.com',
+      projectId: `demo-yelmik-config-${id}`,
+      storageBucket: 'demo-yelmik.appspot.com',
+      messagingSenderId: '0',
+      appId: 'demo-app',
+    },
+    `configuration-${id}`,
+  );
+  emulator = new FirestoreDocumentStore({ app, ...(emulatorHost ? { emulatorHost } : {}) });
+  return emulator;
+}
+
+afterAll(async () => {
+  await emulator?.close();
 });
 
-afterEach(() => {
-  log.stop();
-  configurePlatform({}, { replace: true });
-});
+const WRITTEN = [
+  'configuration/searchRadius',
+  'configuration/yelmikLimits',
+  'configuration/gigPostTTL',
+  'configuration/gigPostVisibility',
+  'configuration/referal',
+  'configuration/geoTracking',
+  'configuration/ridArozeruVAS',
+  'services/yelmik_classified_services',
+  'services/yelmik_headline_services',
+  'services/customer_service',
+  'yelmikTrainingPartners/a',
+  'yelmikTrainingPartners/b',
+];
 
-describe('reads that never fail', () => {
-  type Case = {
-    name: string;
-    path: string;
-    stored: Record<string, unknown> | 'missing' | 'unreachable';
-    read: () => Promise<unknown>;
-    expected: unknown;
-  };
-  const frequency = (stored: Case['stored'], expected: unknown, name: string): Case => ({
-    name: `tracking frequency: ${name}`,
-    path: 'configuration/geoTracking',
-    stored,
-    read: config.getGeoTrackingFrequency,
-    expected,
-  });
-  const vas = (stored: Case['stored'], expected: unknown, name: string): Case => ({
-    name: `VAS switch: ${name}`,
-    path: 'configuration/ridArozeruVAS',
-    stored,
-    read: config.getConnectionVASConfig,
-    expected,
-  });
+const backends = [
+  { backend: 'the local store', skip: false, make: () => new LocalDocumentStore() },
+  { backend: 'the Firestore emulator', skip: !emulatorHost, make: emulatorStore },
+];
 
-  it.each<Case>([
-    frequency({ frequencySeconds: 30.5 }, 30.5, 'a stored number'),
-    // One number type: a stored whole 30 is the same value as 30.0.
-    frequency({ frequencySeconds: 30 }, 30, 'a stored whole number'),
-    frequency({ frequencySeconds: '30' }, 60, 'a text'),
-    frequency({ frequencySeconds: true }, 60, 'a truth value'),
-    frequency({ other: 1 }, undefined, 'no such field'),
-    frequency('missing', 60, 'no document'),
-    frequency('unreachable', 60, 'a failed read'),
-    vas({ enabled: false }, false, 'switched off'),
-    vas({ enabled: true }, true, 'switched on'),
-    vas({ enabled: 'no' }, true, 'a text'),
-    vas({}, undefined, 'no such field'),
-    vas('missing', true, 'no document'),
-    vas('unreachable', true, 'a failed read'),
-  ])('$name', async ({ path, stored, read, expected }) => {
-    if (stored === 'unreachable') configurePlatform({ store: unreachable });
-    else if (stored !== 'missing') await store.setDoc(path, stored);
-    await expect(read()).resolves.toBe(expected);
-  });
+describe.each(backends)(
+  'configuration reads on $backend',
+  { timeout: 30_000 },
+  ({ skip, make }) => {
+    let store: DocumentStore;
+    let log: ReturnType<typeof captureLog>;
 
-  it('prints what it read', async () => {
-    await config.getConnectionVASConfig();
-    await config.getGeoTrackingFrequency();
-    await store.setDoc('configuration/ridArozeruVAS', { enabled: false });
-    await store.setDoc('configuration/geoTracking', { frequencySeconds: 30 });
-    await config.getConnectionVASConfig();
-    await config.getGeoTrackingFrequency();
-    expect(log.lines).toEqual([
-      'getConnectionVASConfig() - null',
-      // A missing tracking document gives the default without a line.
-      'getConnectionVASConfig() - {"enabled":false}',
-      'getGeoTrackingFrequency() - checking if config exists : true frequencySeconds 30',
-    ]);
-  });
-});
+    beforeEach(async (context) => {
+      if (skip) context.skip();
+      store = make();
+      const cleared = store.batch();
+      for (const path of WRITTEN) cleared.delete(path);
+      await cleared.commit();
+      configurePlatform({ store });
+      log = captureLog();
+    });
 
-describe('reads that hand back the document', () => {
-  it.each([
-    {
-      read: config.getYelmikRadiusConfig,
-      path: 'configuration/searchRadius',
-      line: 'getYelmikRadiusConfig() - checking if Config : ',
-    },
-    {
-      read: config.getYelmikLimitsConfig,
-      path: 'configuration/yelmikLimits',
-      line: 'getYelmikLimitsConfig() - checking if userDataExists : ',
-    },
-    { read: config.getGigPostTTL, path: 'configuration/gigPostTTL', line: undefined },
-    { read: config.getGigPostVisibility, path: 'configuration/gigPostVisibility', line: undefined },
-    { read: config.getReferralConfig, path: 'configuration/referal', line: undefined },
-    {
-      read: config.getAvailableServices,
-      path: 'services/yelmik_classified_services',
-      line: 'getAvailableServices() - yelmik_services doc exists : ',
-    },
-    {
-      read: config.getHeadlineleServices,
-      path: 'services/yelmik_headline_services',
-      line: 'getHeadlineleServices() - yelmik_services doc exists : ',
-    },
-    {
-      read: config.customerService,
-      path: 'services/customer_service',
-      line: 'customerService() - checking if customer service is available',
-    },
-  ])('$path: missing, present, unreachable', async ({ read, path, line }) => {
-    const missing = await read();
-    expect(missing.exists).toBe(false);
-    expect(missing.data()).toBeUndefined();
+    afterEach(() => {
+      log?.stop();
+      configurePlatform({}, { replace: true });
+    });
 
-    const data = { value: 7, description: 'set by the operator' };
-    await store.setDoc(path, data);
-    const present = await read();
-    expect(present.exists).toBe(true);
-    expect(present.data()).toEqual(data);
+    describe('reads that never fail', () => {
+      type Case = {
+        name: string;
+        path: string;
+        stored: Record<string, unknown> | 'missing' | 'unreachable';
+        read: () => Promise<unknown>;
+        expected: unknown;
+      };
+      const frequency = (stored: Case['stored'], expected: unknown, name: string): Case => ({
+        name: `tracking frequency: ${name}`,
+        path: 'configuration/geoTracking',
+        stored,
+        read: config.getGeoTrackingFrequency,
+        expected,
+      });
+      const vas = (stored: Case['stored'], expected: unknown, name: string): Case => ({
+        name: `VAS switch: ${name}`,
+        path: 'configuration/ridArozeruVAS',
+        stored,
+        read: config.getConnectionVASConfig,
+        expected,
+      });
 
-    // One line per read for the operations that print, none for the others.
-    expect(log.lines).toHaveLength(line === undefined ? 0 : 2);
-    for (const printed of log.lines) expect(printed.startsWith(line as string)).toBe(true);
-    configurePlatform({ store: unreachable });
-    await expect(read()).rejects.toBe(offline);
-  });
+      it.each<Case>([
+        frequency({ frequencySeconds: 30.5 }, 30.5, 'a stored number'),
+        // One number type: a stored whole 30 is the same value as 30.0.
+        frequency({ frequencySeconds: 30 }, 30, 'a stored whole number'),
+        frequency({ frequencySeconds: '30' }, 60, 'a text'),
+        frequency({ frequencySeconds: true }, 60, 'a truth value'),
+        frequency({ other: 1 }, undefined, 'no such field'),
+        frequency('missing', 60, 'no document'),
+        frequency('unreachable', 60, 'a failed read'),
+        vas({ enabled: false }, false, 'switched off'),
+        vas({ enabled: true }, true, 'switched on'),
+        vas({ enabled: 'no' }, true, 'a text'),
+        vas({}, undefined, 'no such field'),
+        vas('missing', true, 'no document'),
+        vas('unreachable', true, 'a failed read'),
+      ])('$name', async ({ path, stored, read, expected }) => {
+        if (stored === 'unreachable') configurePlatform({ store: unreachable });
+        else if (stored !== 'missing') await store.setDoc(path, stored);
+        await expect(read()).resolves.toBe(expected);
+      });
 
-  it('prints existence and data as the operator sees them', async () => {
-    await config.getYelmikRadiusConfig();
-    await store.setDoc('configuration/yelmikLimits', { connections: 5 });
-    await config.getYelmikLimitsConfig();
-    await config.getAvailableServices();
-    await config.customerService();
-    expect(log.lines).toEqual([
-      'getYelmikRadiusConfig() - checking if Config : false data null',
-      'getYelmikLimitsConfig() - checking if userDataExists : true data {"connections":5}',
-      'getAvailableServices() - yelmik_services doc exists : false',
-      'customerService() - checking if customer service is available',
-    ]);
-  });
-});
+      it('prints what it read', async () => {
+        await config.getConnectionVASConfig();
+        await config.getGeoTrackingFrequency();
+        await store.setDoc('configuration/ridArozeruVAS', { enabled: false });
+        await store.setDoc('configuration/geoTracking', { frequencySeconds: 30 });
+        await config.getConnectionVASConfig();
+        await config.getGeoTrackingFrequency();
+        expect(log.lines).toEqual([
+          'getConnectionVASConfig() - null',
+          // A missing tracking document gives the default without a line.
+          'getConnectionVASConfig() - {"enabled":false}',
+          'getGeoTrackingFrequency() - checking if config exists : true frequencySeconds 30',
+        ]);
+      });
+    });
 
-describe('training partners', () => {
-  it('lists every partner by document id, an empty list for none, and passes failures on', async () => {
-    await expect(config.fetchTrainingPartners()).resolves.toEqual([]);
-    await store.setDoc('yelmikTrainingPartners/b', { id: 'tp-b', logo: 'https://l/b.png' });
-    await store.setDoc('yelmikTrainingPartners/a', { id: 'tp-a', website: 'https://a.et' });
-    await expect(config.fetchTrainingPartners()).resolves.toEqual([
-      { id: 'tp-a', website: 'https://a.et' },
-      { id: 'tp-b', logo: 'https://l/b.png' },
-    ]);
-    configurePlatform({ store: unreachable });
-    await expect(config.fetchTrainingPartners()).rejects.toBe(offline);
-  });
-});
+    describe('reads that hand back the document', () => {
+      it.each([
+        {
+          read: config.getYelmikRadiusConfig,
+          path: 'configuration/searchRadius',
+          line: 'getYelmikRadiusConfig() - checking if Config : ',
+        },
+        {
+          read: config.getYelmikLimitsConfig,
+          path: 'configuration/yelmikLimits',
+          line: 'getYelmikLimitsConfig() - checking if userDataExists : ',
+        },
+        { read: config.getGigPostTTL, path: 'configuration/gigPostTTL', line: undefined },
+        {
+          read: config.getGigPostVisibility,
+          path: 'configuration/gigPostVisibility',
+          line: undefined,
+        },
+        { read: config.getReferralConfig, path: 'configuration/referal', line: undefined },
+        {
+          read: config.getAvailableServices,
+          path: 'services/yelmik_classified_services',
+          line: 'getAvailableServices() - yelmik_services doc exists : ',
+        },
+        {
+          read: config.getHeadlineleServices,
+          path: 'services/yelmik_headline_services',
+          line: 'getHeadlineleServices() - yelmik_services doc exists : ',
+        },
+        {
+          read: config.customerService,
+          path: 'services/customer_service',
+          line: 'customerService() - checking if customer service is available',
+        },
+      ])('$path: missing, present, unreachable', async ({ read, path, line }) => {
+        const missing = await read();
+        expect(missing.exists).toBe(false);
+        expect(missing.data()).toBeUndefined();
+
+        const data = { value: 7, description: 'set by the operator' };
+        await store.setDoc(path, data);
+        const present = await read();
+        expect(present.exists).toBe(true);
+        expect(present.data()).toEqual(data);
+
+        // One line per read for the operations that print, none for the others.
+        expect(log.lines).toHaveLength(line === undefined ? 0 : 2);
+        for (const printed of log.lines) expect(printed.startsWith(line as string)).toBe(true);
+        configurePlatform({ store: unreachable });
+        await expect(read()).rejects.toBe(offline);
+      });
+
+      it('prints existence and data as the operator sees them', async () => {
+        await config.getYelmikRadiusConfig();
+        await store.setDoc('configuration/yelmikLimits', { connections: 5 });
+        await config.getYelmikLimitsConfig();
+        await config.getAvailableServices();
+        await config.customerService();
+        expect(log.lines).toEqual([
+          'getYelmikRadiusConfig() - checking if Config : false data null',
+          'getYelmikLimitsConfig() - checking if userDataExists : true data {"connections":5}',
+          'getAvailableServices() - yelmik_services doc exists : false',
+          'customerService() - checking if customer service is available',
+        ]);
+      });
+    });
+
+    describe('training partners', () => {
+      it('lists every partner by document id, an empty list for none, and passes failures on', async () => {
+        await expect(config.fetchTrainingPartners()).resolves.toEqual([]);
+        await store.setDoc('yelmikTrainingPartners/b', { id: 'tp-b', logo: 'https://l/b.png' });
+        await store.setDoc('yelmikTrainingPartners/a', { id: 'tp-a', website: 'https://a.et' });
+        await expect(config.fetchTrainingPartners()).resolves.toEqual([
+          { id: 'tp-a', website: 'https://a.et' },
+          { id: 'tp-b', logo: 'https://l/b.png' },
+        ]);
+        configurePlatform({ store: unreachable });
+        await expect(config.fetchTrainingPartners()).rejects.toBe(offline);
+      });
+    });
+  },
+);
 
 describe('configuration records', () => {
   it.each([

@@ -1,5 +1,11 @@
-import { Observable, Subject, firstValueFrom, take, toArray } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+// @vitest-environment node
+import { Observable, Subject, firstValueFrom, take, tap, toArray } from 'rxjs';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+/* eslint-disable @typescript-eslint/no-restricted-imports -- the emulator cases run the real
+   Firestore adapter; the data code under test still sees only the store port. */
+import { getFirebaseApp } from '../platform/firebase/app';
+import { FirestoreDocumentStore } from '../platform/firebase/store';
+/* eslint-enable @typescript-eslint/no-restricted-imports */
 import { LocalDocumentStore } from '../platform/local/store';
 import { configurePlatform } from '../platform/platform';
 import { collectionQuery } from '../platform/store';
@@ -163,17 +169,71 @@ describe('radius query wiring', () => {
   });
 });
 
-describe('radius query on the local store', () => {
-  let store: LocalDocumentStore;
+/**
+ * The same cases on the embedded store and, when scripts/with-emulator.mjs has started one, on
+ * the Firestore emulator. Local cases get a fresh store each; emulator cases share one store of
+ * a "demo-" project of their own and seed collections under a fresh random prefix.
+ */
+const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
+let emulator: FirestoreDocumentStore | undefined;
 
-  async function seed(listings: Record<string, [number, number] | 'no-point'>) {
-    for (const [id, at] of Object.entries(listings)) {
+function emulatorStore(): FirestoreDocumentStore {
+  if (emulator) return emulator;
+  const id = Math.random().toString(36).slice(2);
+  const app = getFirebaseApp(
+    {
+      apiKey: 'demo-api-key',
+      authDomain: 'demo-yelmik.firebaseapp.com',
+      projectId: `demo-yelmik-radius-${id}`,
+      storageBucket: 'demo-yelmik.appspot.com',
+      messagingSenderId: '0',
+      appId: 'demo-app',
+    },
+    `radius-query-${id}`,
+  );
+  emulator = new FirestoreDocumentStore({ app, ...(emulatorHost ? { emulatorHost } : {}) });
+  return emulator;
+}
+
+afterAll(async () => {
+  await emulator?.close();
+});
+
+const backends = [
+  {
+    backend: 'the local store',
+    skip: false,
+    world: () => ({ store: new LocalDocumentStore() as DocumentStore, listings: 'yelmiks' }),
+  },
+  {
+    backend: 'the Firestore emulator',
+    skip: !emulatorHost,
+    world: () => ({
+      store: emulatorStore() as DocumentStore,
+      listings: `radius_${Math.random().toString(36).slice(2)}_yelmiks`,
+    }),
+  },
+];
+
+describe.each(backends)('radius query on $backend', ({ skip, world }) => {
+  let store: DocumentStore;
+  let listings: string;
+
+  beforeEach((context) => {
+    if (skip) context.skip();
+    ({ store, listings } = world());
+  });
+
+  async function seed(docs: Record<string, [number, number] | 'no-point'>) {
+    const batch = store.batch();
+    for (const [id, at] of Object.entries(docs)) {
       const geoLoc =
         at === 'no-point'
           ? { geohash: addis.computeGeohash() }
           : makeGeoPosition(at[0], at[1]).pointData();
-      await store.setDoc(`yelmiks/${id}`, { services: ['Plumber'], geoLoc });
+      batch.set(`${listings}/${id}`, { services: ['Plumber'], geoLoc });
     }
+    await batch.commit();
   }
 
   /** The longitude east of `centre` (same latitude) whose rounded distance first reaches `km`. */
@@ -190,80 +250,95 @@ describe('radius query on the local store', () => {
 
   afterEach(() => configurePlatform({}, { replace: true }));
 
-  it('re-emits the whole sorted list when one listing changes', async () => {
-    store = new LocalDocumentStore();
+  it('re-emits the whole sorted list when one listing changes', { timeout: 30_000 }, async () => {
     await seed({ a: [9.035, 38.745], b: [9.031, 38.741], c: [9.04, 38.75] });
     configurePlatform({ store });
     const stream = new GeoQueryHelper()
       .createGeoRadiusQuery(
-        collectionQuery('yelmiks').where('services', 'array-contains', 'Plumber').limit(20),
+        collectionQuery(listings).where('services', 'array-contains', 'Plumber').limit(20),
       )
       .withinRadius(addis, 5, { strict: true });
-    const two = firstValueFrom(stream.pipe(take(2), toArray()));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await store.setDoc('yelmiks/c', {
+    const emitted: string[][] = [];
+    let firstSeen: () => void = () => {};
+    const first = new Promise<void>((resolve) => (firstSeen = resolve));
+    const two = firstValueFrom(
+      stream.pipe(
+        tap((docs) => {
+          emitted.push(ids(docs));
+          firstSeen();
+        }),
+        take(2),
+        toArray(),
+      ),
+    );
+    await first;
+    await store.setDoc(`${listings}/c`, {
       services: ['Plumber'],
       geoLoc: makeGeoPosition(9.0301, 38.7401).pointData(),
     });
-    expect((await two).map(ids)).toEqual([
+    await two;
+    expect(emitted).toEqual([
       ['b', 'a', 'c'],
       ['c', 'b', 'a'],
     ]);
   });
 
-  it('keeps a hit at exactly radius × 1.02 under strict and drops one a metre farther', async () => {
-    store = new LocalDocumentStore();
-    const centre: [number, number] = [9.03, 38.74];
-    await seed({
-      edge: [centre[0], longitudeAt(centre, 1.02)],
-      beyond: [centre[0], longitudeAt(centre, 1.021)],
-      here: centre,
-    });
-    const query = new GeoRadiusQuery(collectionQuery('yelmiks'), store);
-    const position = makeGeoPosition(...centre);
-    expect(ids(await firstValueFrom(query.withinRadius(position, 1, { strict: true })))).toEqual([
-      'here',
-      'edge',
-    ]);
-    expect(ids(await firstValueFrom(query.withinRadius(position, 1)))).toEqual([
-      'here',
-      'edge',
-      'beyond',
-    ]);
-    // Radius 0 keeps only hits at 0.0 km; a negative radius keeps none.
-    expect(ids(await firstValueFrom(query.withinRadius(position, 0, { strict: true })))).toEqual([
-      'here',
-    ]);
-    expect(await firstValueFrom(query.withinRadius(position, -1, { strict: true }))).toEqual([]);
-  });
+  it(
+    'keeps a hit at exactly radius × 1.02 under strict and drops one a metre farther',
+    { timeout: 30_000 },
+    async () => {
+      const centre: [number, number] = [9.03, 38.74];
+      await seed({
+        edge: [centre[0], longitudeAt(centre, 1.02)],
+        beyond: [centre[0], longitudeAt(centre, 1.021)],
+        here: centre,
+      });
+      const query = new GeoRadiusQuery(collectionQuery(listings), store);
+      const position = makeGeoPosition(...centre);
+      const search = async (radius: number, strict: boolean) =>
+        ids(await firstValueFrom(query.withinRadius(position, radius, { strict })));
+      expect(await search(1, true)).toEqual(['here', 'edge']);
+      expect(await search(1, false)).toEqual(['here', 'edge', 'beyond']);
+      // Radius 0 keeps only hits at 0.0 km; a negative radius keeps none.
+      expect(await search(0, true)).toEqual(['here']);
+      expect(await search(-1, true)).toEqual([]);
+    },
+  );
 
-  it('returns a document twice when its cell is repeated at the 180th meridian', async () => {
-    store = new LocalDocumentStore();
-    await seed({ dateline: [0.001, 179.999] });
-    const centre = makeGeoPosition(0.001, 179.999);
-    const cells = radiusCells(centre, 1);
-    expect(cells.filter((cell) => cell === cells[8])).toHaveLength(2);
-    const docs = await firstValueFrom(
-      new GeoRadiusQuery(collectionQuery('yelmiks'), store).withinRadius(centre, 1),
-    );
-    expect(ids(docs)).toEqual(['dateline', 'dateline']);
-  });
+  it(
+    'returns a document twice when its cell is repeated at the 180th meridian',
+    { timeout: 30_000 },
+    async () => {
+      await seed({ dateline: [0.001, 179.999] });
+      const centre = makeGeoPosition(0.001, 179.999);
+      const cells = radiusCells(centre, 1);
+      expect(cells.filter((cell) => cell === cells[8])).toHaveLength(2);
+      const docs = await firstValueFrom(
+        new GeoRadiusQuery(collectionQuery(listings), store).withinRadius(centre, 1),
+      );
+      expect(ids(docs)).toEqual(['dateline', 'dateline']);
+    },
+  );
 
-  it('fails the stream on a listing whose geoLoc has no geopoint', async () => {
-    store = new LocalDocumentStore();
-    await seed({ ok: [9.031, 38.741], broken: 'no-point' });
-    const stream = new GeoRadiusQuery(collectionQuery('yelmiks'), store).withinRadius(addis, 1);
-    await expect(firstValueFrom(stream)).rejects.toThrow(TypeError);
-  });
+  it(
+    'fails the stream on a listing whose geoLoc has no geopoint',
+    { timeout: 30_000 },
+    async () => {
+      await seed({ ok: [9.031, 38.741], broken: 'no-point' });
+      const stream = new GeoRadiusQuery(collectionQuery(listings), store).withinRadius(addis, 1);
+      await expect(firstValueFrom(stream)).rejects.toThrow(TypeError);
+    },
+  );
 
-  it('applies the limit per cell', async () => {
-    store = new LocalDocumentStore();
+  it('applies the limit to each cell', { timeout: 30_000 }, async () => {
     const near: Record<string, [number, number]> = {};
     for (let i = 0; i < 30; i++) near[`p${i}`] = [9.03 + i * 1e-6, 38.74];
+    near.neighbour = [9.03, 38.75]; // in the east cell, so it comes on top of the centre's 20
     await seed(near);
     const docs = await firstValueFrom(
-      new GeoRadiusQuery(collectionQuery('yelmiks').limit(20), store).withinRadius(addis, 1),
+      new GeoRadiusQuery(collectionQuery(listings).limit(20), store).withinRadius(addis, 1),
     );
-    expect(docs).toHaveLength(20);
+    expect(docs).toHaveLength(21);
+    expect(ids(docs)).toContain('neighbour');
   });
 });
