@@ -1,8 +1,8 @@
 /**
  * Operator values that a few texts carry inside them (the customer-service short number, the
  * support address, an example number for the sign-in form). The texts are constants, so the values
- * are too; the app's settings take their defaults from here, so that the number a text names is the
- * number the app dials.
+ * are too. The defaults of the app's settings are the same values, so that the number a text names
+ * is the number the app dials; a setting changed in `.env` does not reach these texts.
  */
 export const customerServiceNumber = '8181';
 
