@@ -56,6 +56,14 @@ describe('lookupText', () => {
     expect(lookupText('Yelmik', 'HomeScreenTitle')).toBe(expected);
   });
 
+  it('sees a locale registered after the current name was first looked up', async () => {
+    await initializeMessages('en');
+    setDefaultLocaleName('am');
+    expect(lookupText('Yelmik', 'HomeScreenTitle')).toBe('Yelmik');
+    await initializeMessages('am');
+    expect(lookupText('Yelmik', 'HomeScreenTitle')).toBe(amTitle);
+  });
+
   it('falls back to the English default for a key the map lacks', async () => {
     await loadLocalizedTexts({ languageCode: 'am' });
     expect(lookupText('Default', 'NoSuchKeyText' as MessageKey)).toBe('Default');

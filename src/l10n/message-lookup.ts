@@ -91,7 +91,12 @@ export const messageLoaderTable: ReadonlyMap<string, () => Promise<void>> = new 
 // The lookup's process-wide state. Only the UI event loop touches it, so nothing is locked.
 let initialized = false;
 const registry = new Map<string, Messages>();
+let registryVersion = 0;
 let defaultLocaleName: string | undefined;
+
+// Every getter call resolves the current name, so the last resolution is kept until the name
+// changes or a locale is registered.
+let lastResolution: { name: string; version: number; messages: Messages | undefined } | undefined;
 
 /**
  * Registers the messages of a locale with the lookup. Answers false, and changes nothing, when no
@@ -108,6 +113,7 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
     if (messages) {
       registry.set(resolved, messages);
       registry.set(canonical, messages);
+      registryVersion += 1;
     }
   }
   return true;
@@ -142,10 +148,17 @@ export function lookupText(
   args: readonly unknown[] = [],
 ): string {
   if (!initialized) return englishDefault;
-  const name = currentLocaleName();
-  const resolved = resolveLocaleName(name, (candidate) => registry.has(candidate)) ?? name;
-  const message = registry.get(resolved)?.messageFor(key);
+  const message = currentMessages()?.messageFor(key);
   return message ? message(...args) : englishDefault;
+}
+
+function currentMessages(): Messages | undefined {
+  const name = currentLocaleName();
+  if (lastResolution?.name !== name || lastResolution.version !== registryVersion) {
+    const resolved = resolveLocaleName(name, (candidate) => registry.has(candidate)) ?? name;
+    lastResolution = { name, version: registryVersion, messages: registry.get(resolved) };
+  }
+  return lastResolution.messages;
 }
 
 /** The locale names registered so far (tests and diagnostics). */
@@ -157,5 +170,7 @@ export function registeredLocaleNames(): string[] {
 export function resetMessageLookup(): void {
   initialized = false;
   registry.clear();
+  registryVersion += 1;
   defaultLocaleName = undefined;
+  lastResolution = undefined;
 }
