@@ -17,10 +17,10 @@ const layer = (files, forbidden) => ({
       {
         patterns: [
           firebaseOnlyInAdapter,
+          // Relative imports only, so that packages such as @capacitor/app are not caught.
           ...forbidden.map((dir) => ({
-            group: [`**/${dir}`, `**/${dir}/*`, `**/${dir}/**`],
+            regex: `^(\\.{1,2}/)+(.*/)?${dir.replace('/', '\\/')}(/.*)?$`,
             message: `This layer may not import ${dir}/.`,
-            allowTypeImports: false,
           })),
         ],
       },
@@ -60,6 +60,13 @@ export default tseslint.config(
     ['platform/firebase', 'platform/local', 'platform/capacitor', 'platform/http'],
   ),
   // src/shell (root app, routes, navigation frame) sits on top and may import every layer.
+  // Tests wire real adapters (the Firestore emulator cases, say), so only the SDK rule holds there.
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/test-support/**', 'src/data/test-support.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [firebaseOnlyInAdapter] }],
+    },
+  },
   {
     files: ['src/platform/firebase/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },

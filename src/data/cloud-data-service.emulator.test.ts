@@ -2,9 +2,7 @@
 import { afterAll, beforeEach, describe, expect, test } from 'vitest';
 import { lastValueFrom, take, toArray } from 'rxjs';
 // These tests exist to run the operations over the real adapter, so they reach past the port.
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { getFirebaseApp } from '../platform/firebase/app';
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { FirestoreDocumentStore } from '../platform/firebase/store';
 import { captureLog } from '../platform/logger';
 import { StoreTimestamp, collectionQuery } from '../platform/store';

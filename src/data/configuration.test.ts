@@ -1,11 +1,8 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-/* eslint-disable @typescript-eslint/no-restricted-imports -- the emulator cases run the real
-   Firestore adapter; the data code under test still sees only the store port. */
 import { getFirebaseApp } from '../platform/firebase/app';
 import { FirestoreDocumentStore } from '../platform/firebase/store';
-/* eslint-enable @typescript-eslint/no-restricted-imports */
 import { LocalDocumentStore } from '../platform/local/store';
 import { captureLog } from '../platform/logger';
 import { configurePlatform } from '../platform/platform';

@@ -1,11 +1,8 @@
 // @vitest-environment node
 import { Observable, Subject, firstValueFrom, take, tap, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-/* eslint-disable @typescript-eslint/no-restricted-imports -- the emulator cases run the real
-   Firestore adapter; the data code under test still sees only the store port. */
 import { getFirebaseApp } from '../platform/firebase/app';
 import { FirestoreDocumentStore } from '../platform/firebase/store';
-/* eslint-enable @typescript-eslint/no-restricted-imports */
 import { LocalDocumentStore } from '../platform/local/store';
 import { configurePlatform } from '../platform/platform';
 import { collectionQuery } from '../platform/store';

@@ -1,5 +1,3 @@
-// The layer rule's "**/app" pattern also matches this package name; it is not the src/app layer.
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { App } from '@capacitor/app';
 import type { AppInfo } from '../app-info';
 
