@@ -23,3 +23,27 @@ export interface FileStorage {
   /** The address from which the stored file can be downloaded; fails when there is none. */
   downloadUrl(path: string): Promise<string>;
 }
+
+/** Why an upload or a download address failed ("invalid-argument", "not-found", the SDK's code). */
+export class FileStorageError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.name = 'FileStorageError';
+  }
+}
+
+/**
+ * Checks a storage path ("profile/{userId}/userData.jpeg"): non-empty segments, none of them "."
+ * or "..", so an empty or crafted id cannot address another user's file.
+ */
+export function storagePath(path: string): string {
+  const segments = typeof path === 'string' && path !== '' ? path.split('/') : [''];
+  if (segments.some((s) => s === '' || s === '.' || s === '..')) {
+    throw new FileStorageError('invalid-argument', `Invalid storage path "${String(path)}"`);
+  }
+  return path;
+}
