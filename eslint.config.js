@@ -6,7 +6,7 @@ import globals from 'globals';
 // Layer boundaries: lower layers never import higher ones, and only src/platform/firebase
 // may touch the Firebase SDK.
 const firebaseOnlyInAdapter = {
-  group: ['firebase', 'firebase/*', '@firebase/*'],
+  regex: '^@?firebase(/.*)?$',
   message: 'The Firebase SDK is imported only in src/platform/firebase/.',
 };
 const layer = (files, forbidden) => ({
