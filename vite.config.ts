@@ -2,12 +2,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import packageJson from './package.json' with { type: 'json' };
+import { envAsset } from './src/platform/http/vite-env-asset';
 // --- face detection assets (model weights, WASM binaries, slim tfjs chunk) ---
 import { faceAssets } from './scripts/vite-face-assets.js';
 // --- end face detection assets ---
 
 export default defineConfig({
-  plugins: [react(), /* face detection assets: */ faceAssets()],
+  plugins: [react(), envAsset(), /* face detection assets: */ faceAssets()],
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   build: {
     target: 'es2020',
