@@ -47,7 +47,7 @@ const BASE_URL: string = import.meta.env?.BASE_URL ?? '/';
  * texts (src/l10n/contact-values.ts); the defaults here are the same values.
  */
 export const DEFAULT_SETTINGS: AppSettings = {
-  customerServiceNumber: '8181',
+  customerServiceNumber: '0116678181',
   termsOfUseUrl: 'https://yelmik.com/terms-of-use',
   privacyPolicyUrl: 'https://yelmik.com/privacy-policy',
   defaultListingPictureUrl: `${BASE_URL}assets/images/yelmik_circuit_logo.png`,
