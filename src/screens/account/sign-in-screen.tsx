@@ -1,0 +1,4 @@
+// Placeholder until the screen is built; lets the routes table compile.
+export function SignInScreen(): null {
+  return null;
+}
