@@ -176,6 +176,17 @@ describe('LocalDocumentStore query planner', () => {
             }
           };
           await check(); // builds the indexes
+          // Live queries, kept current through the writes below by their own bookkeeping.
+          const live = queries.map((plan) => {
+            const seen: string[][] = [];
+            const contents: string[] = [];
+            const sub = store.watchQuery(build(plan)).subscribe((snap) => {
+              seen.push(snap.docs.map((d) => d.id));
+              contents.push(JSON.stringify(snap.docs.map((d) => [d.id, d.data()])));
+            });
+            return { plan, seen, contents, sub };
+          });
+          await Promise.resolve();
           for (const write of writes) {
             if (write[0] === 'set') {
               await store.setDoc(`docs/${write[1]}`, write[2]);
@@ -186,6 +197,15 @@ describe('LocalDocumentStore query planner', () => {
             }
           }
           await check(); // answered from the maintained indexes
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          for (const { plan, seen, contents, sub } of live) {
+            sub.unsubscribe();
+            expect(seen[seen.length - 1], `live ${JSON.stringify(plan)}`).toEqual(
+              scan(mirror, plan),
+            );
+            // Each emission differs from the one before: nothing is sent for no change.
+            contents.slice(1).forEach((c, i) => expect(c).not.toBe(contents[i]));
+          }
         },
       ),
       { numRuns: 300 },
