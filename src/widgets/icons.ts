@@ -8,7 +8,7 @@ import EventAvailable from '@mui/icons-material/EventAvailable';
 import EventBusy from '@mui/icons-material/EventBusy';
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import HelpOutline from '@mui/icons-material/HelpOutline';
+import HelpOutline from '@mui/icons-material/HelpOutlined';
 import History from '@mui/icons-material/History';
 import Home from '@mui/icons-material/Home';
 import LocationOff from '@mui/icons-material/LocationOff';
