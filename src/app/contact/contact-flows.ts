@@ -1,0 +1,274 @@
+import { CloudDataService } from '../../data/cloud-data-service';
+import type { RedirectNote } from '../../data/contacts';
+import { ConnectionRecord } from '../../data/records/contact-records';
+import type { ProspectRecord } from '../../data/records/contact-records';
+import type { ListingRecord } from '../../data/records/user-records';
+import { ENV_KEYS } from '../../platform/env';
+import { RefusedAddressError } from '../../platform/http';
+import { vasEndpointUrl } from '../../platform/http/vas-url';
+import { logText } from '../../platform/logger';
+import { smsAddress } from '../../platform/phone';
+import { port } from '../../platform/platform';
+import { dialableNumber } from '../../platform/safety';
+import { DEFAULT_SETTINGS, appSettings } from '../../platform/settings';
+import { DailyConnectionLimit } from '../daily-limit/daily-connection-limit';
+import { SessionState } from '../session/session-state';
+import type { UiContext } from '../ui-context';
+import { messageDialog, showDialFailedDialog, showRedirectNotice } from './contact-dialogs';
+import { callNumberDirectly } from './direct-call';
+import { CallTrackingIssueFields, IssueProjectRef, IssueTypeRef, fileIssue } from './issue-fields';
+import { fullName } from './issue-fields';
+
+/**
+ * The two busy flags of the listing detail body. Each flow sets its own flag for its whole run
+ * and clears it at every end, so the body shows a progress indicator in place of that button
+ * while the flow runs; the two flows never block each other.
+ */
+export interface ContactBusyState {
+  setCallBusy(busy: boolean): void;
+  setSmsBusy(busy: boolean): void;
+}
+
+/** "Voice" or "SMS", as a stored connection says how it was made. */
+export type ConnectionType = 'Voice' | 'SMS';
+
+/** How long the redirect notice shows, and how long the flow waits before calling customer service. */
+export const REDIRECT_TIMING: Readonly<
+  Record<RedirectNote, { readonly noticeMs: number; readonly waitMs: number }>
+> = {
+  provider_off_duty: { noticeMs: 5_000, waitMs: 6_000 },
+  user_access_throttle: { noticeMs: 6_000, waitMs: 5_000 },
+};
+
+/** The service label of issues and VAS notices when the customer searched for none. */
+export const UNKNOWN_SERVICE = 'unknown';
+
+/**
+ * The customer's call to a provider from the listing's "Call" button: the lead, the tracker issue,
+ * the connection record and the VAS notice, then a direct call to the provider; or customer
+ * service instead when the provider is off duty or the day's contacts are used up. See
+ * `runContactFlow` for the steps and failures.
+ */
+export function contactByVoice(
+  body: ContactBusyState,
+  listing: ListingRecord,
+  connection: ConnectionRecord,
+  prospect: ProspectRecord,
+  context: UiContext,
+): Promise<void> {
+  return runContactFlow(
+    'Voice',
+    (busy) => body.setCallBusy(busy),
+    listing,
+    connection,
+    prospect,
+    context,
+  );
+}
+
+/** The same from the "Text" button, ending in the SMS composer for the provider's number. */
+export function contactBySms(
+  body: ContactBusyState,
+  listing: ListingRecord,
+  connection: ConnectionRecord,
+  prospect: ProspectRecord,
+  context: UiContext,
+): Promise<void> {
+  return runContactFlow(
+    'SMS',
+    (busy) => body.setSmsBusy(busy),
+    listing,
+    connection,
+    prospect,
+    context,
+  );
+}
+
+/**
+ * One contact, in order: the customer-service number; the day's count (taken before the
+ * suspension and duty tests, so those contacts count too); a suspended customer gets only a
+ * dialog; an off-duty provider, or a used-up limit, turns the contact over to customer service;
+ * otherwise lead, issue, connection, VAS notice and the call or SMS.
+ *
+ * Any failure shows the "Failed to dial" dialog, so a tap never ends in silence, and is then
+ * passed on; what was written before it stays, and nothing after it runs. The busy flag is
+ * cleared at every end.
+ */
+async function runContactFlow(
+  type: ConnectionType,
+  setBusy: (busy: boolean) => void,
+  listing: ListingRecord,
+  connection: ConnectionRecord,
+  prospect: ProspectRecord,
+  context: UiContext,
+): Promise<void> {
+  setBusy(true);
+  try {
+    const session = context.read(SessionState);
+    const limit = context.read(DailyConnectionLimit);
+    const suspended = session.suspended;
+    const customerServiceNumber = await findCustomerServiceNumber();
+    const onDuty = listing.forHire;
+    const limitReached = await limit.checkAndCountConnection();
+    const texts = context.texts;
+
+    if (suspended) {
+      messageDialog(
+        context,
+        texts.YelmikAccountSuspendedTitleText,
+        texts.YelmikAccountSuspendedNoConnectionText,
+      );
+      return;
+    }
+    if (!onDuty || limitReached) {
+      const note: RedirectNote = !onDuty ? 'provider_off_duty' : 'user_access_throttle';
+      const text = !onDuty
+        ? texts.YelmikOffDutyProviderHelpText
+        : texts.YelmikEmployerCallRedirectHelpText;
+      await redirectToCustomerService(note, text, connection, customerServiceNumber, context);
+      return;
+    }
+
+    await CloudDataService.saveProspect(prospect);
+    const service = connection.service ? connection.service : UNKNOWN_SERVICE;
+    const env = port('env');
+    const issue = await fileIssue(
+      new CallTrackingIssueFields({
+        summary: `${service} Provider Connection`,
+        customerName: fullName(prospect.prospectFirstName, prospect.prospectLastName),
+        providerName: fullName(connection.providerFirstName, connection.providerLastName),
+        customerPhone: prospect.prospectPhoneNumber,
+        providerPhone: connection.providerPhoneNumber,
+        distance: connection.providerDistance,
+        service,
+        point: connection.geoLoc,
+        dateTime: port('clock').now(),
+        project: new IssueProjectRef(env.get(ENV_KEYS.callTrackingProject)),
+        issueType: new IssueTypeRef(env.get(ENV_KEYS.callTrackingIssueType)),
+      }),
+    );
+    await CloudDataService.saveConnection(
+      storedConnection(connection, prospect, issue.key, type),
+      session,
+    );
+    if (limit.vasEnabled) {
+      logText('VAS connection is enabled !');
+      await notifyVas({
+        employername: prospect.prospectFirstName ?? null,
+        gigworkername: connection.providerFirstName ?? null,
+        employer: prospect.prospectPhoneNumber ?? null,
+        gigworker: connection.providerPhoneNumber ?? null,
+        service,
+        trackingid: issue.key,
+      });
+    }
+
+    if (type === 'Voice') {
+      if (!(await callNumberDirectly(listing.phoneNumber))) showDialFailedDialog(context);
+    } else {
+      await openSmsComposer(listing.phoneNumber);
+    }
+  } catch (error) {
+    showDialFailedDialog(context);
+    throw error;
+  } finally {
+    setBusy(false);
+  }
+}
+
+/**
+ * The number of `services/customer_service` when it is a non-empty text, else the configured
+ * default. A failed read or a number of another kind is printed; the default serves then too.
+ */
+async function findCustomerServiceNumber(): Promise<string> {
+  let number = defaultCustomerServiceNumber();
+  try {
+    const snapshot = await CloudDataService.customerService();
+    const value: unknown = snapshot.exists ? snapshot.data()?.phoneNumber : undefined;
+    if (value !== undefined && value !== null && value !== '') {
+      if (typeof value !== 'string') throw new TypeError('phoneNumber is not a text');
+      number = value;
+    }
+  } catch {
+    logText('failed to find CS number from db');
+  }
+  return number;
+}
+
+/** The setting, or its built-in value before the env asset has loaded. */
+function defaultCustomerServiceNumber(): string {
+  try {
+    return appSettings().customerServiceNumber;
+  } catch {
+    return DEFAULT_SETTINGS.customerServiceNumber;
+  }
+}
+
+/**
+ * Records the redirect (the prepared connection unchanged, whichever button started it), shows
+ * the notice, waits so the customer can read it, then calls customer service (a voice call, also
+ * for a text).
+ */
+async function redirectToCustomerService(
+  note: RedirectNote,
+  text: string,
+  connection: ConnectionRecord,
+  customerServiceNumber: string,
+  context: UiContext,
+): Promise<void> {
+  const timing = REDIRECT_TIMING[note];
+  await CloudDataService.saveRedirectedConnection(connection, context.read(SessionState), note);
+  showRedirectNotice(context, text, timing.noticeMs);
+  await port('clock').delay(timing.waitMs);
+  if (!(await callNumberDirectly(customerServiceNumber))) showDialFailedDialog(context);
+}
+
+/** The prepared connection with the customer as employer, the issue key and the contact's type. */
+function storedConnection(
+  connection: ConnectionRecord,
+  prospect: ProspectRecord,
+  issueKey: string,
+  type: ConnectionType,
+): ConnectionRecord {
+  return new ConnectionRecord({
+    ...connection,
+    servicesOfInterest: [...connection.servicesOfInterest],
+    employerFirstName: prospect.prospectFirstName,
+    employerLastName: prospect.prospectLastName,
+    employerPhoneNumber: prospect.prospectPhoneNumber,
+    crmTrackingId: issueKey,
+    connectionType: type,
+    showInRecentCalls: true,
+  });
+}
+
+/** The VAS notice: six texts in this order (a missing one is sent as null). */
+export interface VasNotification {
+  readonly employername: string | null;
+  readonly gigworkername: string | null;
+  readonly employer: string | null;
+  readonly gigworker: string | null;
+  readonly service: string;
+  readonly trackingid: string;
+}
+
+/**
+ * Posts the notice to "RIDAROZERU_VAS_URL". The answer is ignored whatever its status; a missing
+ * address, one that is not https (http only on a loopback host) or no answer at all fails.
+ */
+export async function notifyVas(notification: VasNotification): Promise<void> {
+  const url = vasEndpointUrl(port('env').get(ENV_KEYS.vasUrl));
+  if (url === null) throw new RefusedAddressError();
+  await port('http').postJson(url, notification);
+}
+
+/** Opens the SMS composer for the provider; an unusable number or composer fails the flow. */
+async function openSmsComposer(number: string | undefined): Promise<void> {
+  const dialable = dialableNumber(number);
+  const address = dialable ? smsAddress(dialable) : null;
+  const phone = port('phone');
+  if (address === null || !(await phone.canLaunch(address))) {
+    throw new Error('Could not send SMS');
+  }
+  await phone.launch(address);
+}
