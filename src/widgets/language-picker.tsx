@@ -1,0 +1,153 @@
+import { createContext, useContext } from 'react';
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { useUiContext } from '../app/ui-context-provider';
+import type { UiContext } from '../app/ui-context';
+import { setLocale } from '../l10n/local-helper';
+import type {
+  LanguageChangedNotice,
+  LocaleChangeContext,
+  SetAppLocale,
+} from '../l10n/local-helper';
+import { currentLocaleName } from '../l10n/message-lookup';
+import { fontFamilies } from './font-families';
+import { codePointIcon } from './icons';
+
+const AppLocaleContext = createContext<SetAppLocale | null>(null);
+
+/** Provided by the root app: the state update that rebuilds the whole app in a locale. */
+export function AppLocaleProvider({
+  setAppLocale,
+  children,
+}: {
+  setAppLocale: SetAppLocale;
+  children: ReactNode;
+}) {
+  return <AppLocaleContext.Provider value={setAppLocale}>{children}</AppLocaleContext.Provider>;
+}
+
+/** The root app's locale setter; throws outside the root, where no language can be changed. */
+export function useSetAppLocale(): SetAppLocale {
+  const setAppLocale = useContext(AppLocaleContext);
+  if (!setAppLocale) throw new Error('useSetAppLocale must be used inside the root app');
+  return setAppLocale;
+}
+
+/** The languages' own names: the same in every language, so they are not catalogue texts. */
+const ENGLISH_NAME = 'English';
+const AMHARIC_NAME = 'አማርኛ';
+
+const BASE_URL: string = import.meta.env.BASE_URL ?? '/';
+const flagUrl = (countryCode: 'US' | 'ET') =>
+  `${BASE_URL}assets/images/flags/${countryCode.toLowerCase()}.png`;
+
+/** The change notice gets its icon here: `setLocale` names it by code point only. */
+function noticeContext(context: UiContext): LocaleChangeContext {
+  return {
+    texts: context.texts,
+    showSnackBar(notice: LanguageChangedNotice) {
+      const Icon = codePointIcon(notice.iconCodePoint);
+      context.showSnackBar({
+        message: notice.message,
+        durationMs: notice.durationMs,
+        backgroundColor: notice.backgroundColor,
+        icon: <Icon sx={{ color: notice.iconColor }} />,
+      });
+    },
+  };
+}
+
+interface BadgeProps {
+  readonly label: string;
+  readonly countryCode: 'US' | 'ET';
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  readonly inEffect: boolean;
+  readonly onTap: () => void;
+}
+
+function LanguageBadge({ label, countryCode, fontFamily, fontSize, inEffect, onTap }: BadgeProps) {
+  const primary = useTheme().palette.primary.main;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-pressed={inEffect}
+      aria-label={label}
+      sx={{
+        width: 56,
+        height: 56,
+        flex: 'none',
+        borderRadius: '50%',
+        border: `1px solid ${primary}`,
+        backgroundColor: inEffect ? primary : '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Box
+        component="img"
+        src={flagUrl(countryCode)}
+        alt=""
+        sx={{ width: 20, height: 10, objectFit: 'contain' }}
+      />
+      <Box sx={{ height: 5 }} />
+      <Box
+        component="span"
+        sx={{ fontFamily, fontSize, lineHeight: 1.2, color: inEffect ? '#FFFFFF' : primary }}
+      >
+        {label}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/**
+ * The two languages as round badges with flag and name; the language in effect is filled with
+ * the app colour. A tap saves that language and rebuilds the app in it (`setLocale`), also when
+ * it is already in effect. `direction` "vertical" stacks the badges, anything else puts them
+ * in a row.
+ */
+export function LanguagePicker({ direction }: { direction: string }) {
+  const context = useUiContext();
+  const setAppLocale = useSetAppLocale();
+  // Read at every build: the texts object changes with the language, which re-renders this.
+  const amharicInEffect = currentLocaleName() === 'am';
+  const choose = (languageCode: 'en' | 'am') => {
+    // A failed change rejects before anything changed; it is left to the uncaught-error report.
+    void setLocale(noticeContext(context), { languageCode }, setAppLocale);
+  };
+  const vertical = direction === 'vertical';
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: vertical ? 'column' : 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...(vertical ? { height: '100%' } : { width: '100%' }),
+      }}
+    >
+      <LanguageBadge
+        label={ENGLISH_NAME}
+        countryCode="US"
+        fontFamily={fontFamilies.roboto}
+        fontSize={8}
+        inEffect={!amharicInEffect}
+        onTap={() => choose('en')}
+      />
+      <Box sx={vertical ? { height: 20 } : { width: 20 }} />
+      <LanguageBadge
+        label={AMHARIC_NAME}
+        countryCode="ET"
+        fontFamily={fontFamilies.aleme}
+        fontSize={10}
+        inEffect={amharicInEffect}
+        onTap={() => choose('am')}
+      />
+    </Box>
+  );
+}
