@@ -220,6 +220,16 @@ export function storeContract(makeStore: () => DocumentStore): void {
     }
     await expectStoreError(store.setDoc(path, { c: new Custom() }), 'invalid-argument');
     await expectStoreError(store.setDoc(path, { nested: [[1]] }), 'invalid-argument');
+    // Field names "__…__" are the store's own, "__proto__" among them.
+    const reserved = [
+      { __x__: 1 },
+      { m: { __y__: 1 } },
+      JSON.parse('{"__proto__": {"polluted": true}}') as Record<string, unknown>,
+    ];
+    for (const data of reserved) {
+      await expectStoreError(store.setDoc(path, data), 'invalid-argument');
+    }
+    await expectStoreError(store.updateDoc(path, { 'm.__z__': 1 }), 'invalid-argument');
     expect((await store.getDoc(path)).data()?.g).toBe(3);
   });
 

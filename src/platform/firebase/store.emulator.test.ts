@@ -12,19 +12,27 @@ describe.skipIf(!emulatorHost)(
   'FirestoreDocumentStore contract (emulator)',
   { timeout: 30_000 },
   () => {
-    const app = getFirebaseApp(
-      {
-        apiKey: 'demo-api-key',
-        authDomain: 'demo-yelmik.firebaseapp.com',
-        projectId: 'demo-yelmik',
-        storageBucket: 'demo-yelmik.appspot.com',
-        messagingSenderId: '0',
-        appId: 'demo-app',
-      },
-      `store-contract-${Math.random().toString(36).slice(2)}`,
-    );
-    const store = new FirestoreDocumentStore({ app, ...(emulatorHost ? { emulatorHost } : {}) });
-    afterAll(() => store.close());
-    storeContract(() => store);
+    const opened: FirestoreDocumentStore[] = [];
+    afterAll(() => Promise.all(opened.map((store) => store.close())));
+    // A client of its own for each case. Now and then, after a limited live query has lost a
+    // document, the emulator sends the listen stream a frame the SDK reads as oversized
+    // (RESOURCE_EXHAUSTED); the SDK then waits its longest back-off, a minute, before it
+    // listens again, and a later case sharing that client would time out.
+    storeContract(() => {
+      const app = getFirebaseApp(
+        {
+          apiKey: 'demo-api-key',
+          authDomain: 'demo-yelmik.firebaseapp.com',
+          projectId: 'demo-yelmik',
+          storageBucket: 'demo-yelmik.appspot.com',
+          messagingSenderId: '0',
+          appId: 'demo-app',
+        },
+        `store-contract-${opened.length}`,
+      );
+      const store = new FirestoreDocumentStore({ app, ...(emulatorHost ? { emulatorHost } : {}) });
+      opened.push(store);
+      return store;
+    });
   },
 );

@@ -1,5 +1,5 @@
 import { StoreError, StoreGeoPoint, StoreTimestamp, type StoreValue } from '../store';
-import type { StoredMap } from './store-values';
+import { isReservedFieldName, type StoredMap } from './store-values';
 
 /**
  * A JSON-safe copy of every document of the embedded store, for keeping it across reloads.
@@ -69,7 +69,10 @@ export function decodeValue(value: unknown): StoreValue {
 function decodeMap(value: unknown): StoredMap {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) bad('a map expected');
   const out: StoredMap = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) out[k] = decodeValue(v);
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    if (isReservedFieldName(k)) bad(`the reserved field name ${k}`);
+    out[k] = decodeValue(v);
+  }
   return out;
 }
 

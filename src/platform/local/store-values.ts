@@ -125,6 +125,14 @@ export function valuesEqual(a: StoreValue, b: StoreValue): boolean {
   return compareValues(a, b) === 0;
 }
 
+/**
+ * Field names "__…__" are the store's own and refused in written data. That also keeps
+ * "__proto__" from ever being assigned as a key, which would replace a map's prototype.
+ */
+export function isReservedFieldName(name: string): boolean {
+  return name.length >= 4 && name.startsWith('__') && name.endsWith('__');
+}
+
 /** Splits a dotted field path; empty segments are refused as the store refuses them. */
 export function parseFieldPath(path: string): string[] {
   const segments = path.split('.');
@@ -227,6 +235,9 @@ export function parseWriteMap(
     if (v === undefined) continue;
     const childPath = fieldPath ? `${fieldPath}.${key}` : key;
     if (key === '') invalid('Document fields must not be empty', childPath);
+    if (isReservedFieldName(key)) {
+      invalid('Document fields cannot begin and end with "__"', childPath);
+    }
     out[key] = parseWriteValue(v, childPath, inArray);
   }
   return out;

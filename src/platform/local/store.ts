@@ -28,6 +28,7 @@ import {
   compareStrings,
   compareValues,
   isPlainMap,
+  isReservedFieldName,
   parseFieldPath,
   parseQueryValue,
   parseWriteMap,
@@ -432,6 +433,12 @@ function prepareUpdate(path: string, data: DocData): Write {
   for (const [key, value] of Object.entries(data)) {
     if (value === undefined) continue;
     const segments = parseFieldPath(key);
+    if (segments.some(isReservedFieldName)) {
+      throw new StoreError(
+        'invalid-argument',
+        `Document fields cannot begin and end with "__" (found in field ${key})`,
+      );
+    }
     const parsed = parseWriteMap({ v: value }, key).v as ParsedValue;
     fields.push([segments, parsed]);
   }
