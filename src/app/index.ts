@@ -6,3 +6,6 @@ export * from './ui-context-provider';
 export * from './session/session-state';
 export * from './daily-limit/daily-connection-limit';
 export * from './daily-limit/local-time';
+export * from './location/location-state';
+export * from './service-directory/service-records';
+export * from './service-directory/service-directory-state';
