@@ -9,3 +9,4 @@ export * from './daily-limit/local-time';
 export * from './location/location-state';
 export * from './service-directory/service-records';
 export * from './service-directory/service-directory-state';
+export * from './contact';

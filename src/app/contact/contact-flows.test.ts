@@ -1,4 +1,5 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { TextKey } from '../../l10n/catalogue';
 import { SEED_TIME, collectionData } from '../../data/test-support';
 import { RefusedAddressError } from '../../platform/http';
 import { captureLog } from '../../platform/logger';
@@ -15,10 +16,18 @@ import {
   contactWorld,
   dialogTexts,
   drive,
+  noticeTexts,
   settle,
 } from './contact-test-world';
 import type { ContactWorld, ContactWorldOptions } from './contact-test-world';
 import { issueDateTime } from './issue-fields';
+
+// The flows print a line per step; keep the test output to the results.
+let quiet: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  quiet = captureLog();
+});
+afterEach(() => quiet.stop());
 
 const DIAL_FAILED = 'Failed to dial';
 const SUSPENDED = 'Account is suspended';
@@ -50,8 +59,12 @@ describe('contact flows: suspension, duty and the daily limit', () => {
     [false, true, false, 'connected'],
   ];
   const timing = {
-    provider_off_duty: { noticeMs: 5_000, waitMs: 6_000, key: 'off-duty' },
-    user_access_throttle: { noticeMs: 6_000, waitMs: 5_000, key: 'daily' },
+    provider_off_duty: { noticeMs: 5_000, waitMs: 6_000, text: 'YelmikOffDutyProviderHelpText' },
+    user_access_throttle: {
+      noticeMs: 6_000,
+      waitMs: 5_000,
+      text: 'YelmikEmployerCallRedirectHelpText',
+    },
   };
 
   test.each(rows)(
@@ -67,9 +80,7 @@ describe('contact flows: suspension, duty and the daily limit', () => {
       const redirected = await redirects(w);
 
       if (outcome === 'suspended') {
-        expect(dialogTexts(w.context)).toEqual([
-          expect.stringContaining(SUSPENDED) as unknown as string,
-        ]);
+        expect(dialogTexts(w.context)).toEqual([expect.stringContaining(SUSPENDED)]);
         expect(w.events).toEqual([]);
         expect(redirected).toEqual([]);
         expect(await leads(w)).toEqual([]);
@@ -81,7 +92,7 @@ describe('contact flows: suspension, duty and the daily limit', () => {
         expect(redirected).toEqual([]);
         return;
       }
-      const { noticeMs, waitMs } = timing[outcome];
+      const { noticeMs, waitMs, text } = timing[outcome];
       expect(redirected).toEqual([
         expect.objectContaining({
           redirectNote: outcome,
@@ -95,6 +106,7 @@ describe('contact flows: suspension, duty and the daily limit', () => {
           backgroundColor: REDIRECT_NOTICE_COLOR,
         }),
       ]);
+      expect(noticeTexts(w.context)).toEqual([w.context.texts[text as TextKey]]);
       const [notice, call] = w.timeline;
       expect(call && notice && call.at - notice.at).toBe(waitMs);
       expect(w.phone.log.calls).toEqual([CLOUD_CS_NUMBER]);
@@ -104,7 +116,7 @@ describe('contact flows: suspension, duty and the daily limit', () => {
     },
   );
 
-  test('the notice shows the localized text; nothing is called before the wait is over', async () => {
+  test('nothing is called before the wait is over', async () => {
     const w = await contactWorld({ forHire: false });
     const flow = voice(w);
     await settle();
@@ -117,7 +129,6 @@ describe('contact flows: suspension, duty and the daily limit', () => {
     w.world.clock.advance(1);
     await flow;
     expect(w.phone.log.calls).toEqual([CLOUD_CS_NUMBER]);
-    expect(w.context.texts.YelmikOffDutyProviderHelpText).toMatch(/off-duty/);
   });
 
   test('the SMS button redirects by a voice call, recorded as "Voice"', async () => {

@@ -16,8 +16,13 @@ import { SessionState } from '../session/session-state';
 import type { UiContext } from '../ui-context';
 import { messageDialog, showDialFailedDialog, showRedirectNotice } from './contact-dialogs';
 import { callNumberDirectly } from './direct-call';
-import { CallTrackingIssueFields, IssueProjectRef, IssueTypeRef, fileIssue } from './issue-fields';
-import { fullName } from './issue-fields';
+import {
+  CallTrackingIssueFields,
+  IssueProjectRef,
+  IssueTypeRef,
+  fileIssue,
+  trackerPersonName,
+} from './issue-fields';
 
 /**
  * The two busy flags of the listing detail body. Each flow sets its own flag for its whole run
@@ -135,8 +140,8 @@ async function runContactFlow(
     const issue = await fileIssue(
       new CallTrackingIssueFields({
         summary: `${service} Provider Connection`,
-        customerName: fullName(prospect.prospectFirstName, prospect.prospectLastName),
-        providerName: fullName(connection.providerFirstName, connection.providerLastName),
+        customerName: trackerPersonName(prospect.prospectFirstName, prospect.prospectLastName),
+        providerName: trackerPersonName(connection.providerFirstName, connection.providerLastName),
         customerPhone: prospect.prospectPhoneNumber,
         providerPhone: connection.providerPhoneNumber,
         distance: connection.providerDistance,

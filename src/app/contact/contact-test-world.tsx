@@ -1,5 +1,6 @@
 // Test support for the contact flows: a seeded store, recording ports and the prepared records
 // the listing detail body would hand over.
+import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { ConnectionRecord, ProspectRecord } from '../../data/records/contact-records';
 import { ListingRecord } from '../../data/records/user-records';
@@ -255,12 +256,22 @@ export async function drive(world: ContactWorld, flow: Promise<void>): Promise<{
   return { error };
 }
 
-/** The visible text of each dialog the flow showed: title, then message. */
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#x27': "'" };
+
+function visibleText(node: ReactNode): string {
+  return renderToStaticMarkup(<>{node}</>)
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/&(amp|lt|gt|quot|#x27);/g, (_match, name: string) => ENTITIES[name] ?? '')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** The visible text of each dialog the flow showed: title, message, then the button. */
 export function dialogTexts(context: TestUiContext): string[] {
-  return context.dialogs.map(({ build }) =>
-    renderToStaticMarkup(<>{build(() => {})}</>)
-      .replace(/<[^>]+>/g, ' ')
-      .replace(/\s+/g, ' ')
-      .trim(),
-  );
+  return context.dialogs.map(({ build }) => visibleText(build(() => {})));
+}
+
+/** The visible text of each notice the flow showed. */
+export function noticeTexts(context: TestUiContext): string[] {
+  return context.snackBars.map((request) => visibleText(request.message));
 }

@@ -153,7 +153,7 @@ export class GigPostIssueFields implements IssueFields {
 }
 
 /** "First Last" as the tracker shows a person; a missing part is left empty. */
-export function fullName(first: string | undefined, last: string | undefined): string {
+export function trackerPersonName(first: string | undefined, last: string | undefined): string {
   return `${first ?? ''} ${last ?? ''}`;
 }
 
@@ -170,7 +170,7 @@ export function createGigPostIssueFields(
   return new GigPostIssueFields({
     summary: gig.services.join(GIG_SERVICES_SEPARATOR),
     description: gig.description,
-    employerName: fullName(gig.firstName, gig.lastName),
+    employerName: trackerPersonName(gig.firstName, gig.lastName),
     employerPhone: gig.phoneNumber,
     dateTime: gig.postedAt,
     point: gig.geoLoc,
