@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { codePointIcon, iconForCodePoint } from './icons';
+import { codePointIcon, hasIconFor, iconForCodePoint } from './icons';
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -27,7 +27,9 @@ describe('icon table', () => {
     expect(missing.map((code) => `0x${code.toString(16)}`)).toEqual([]);
   });
 
-  it('refuses an unknown code point loudly', () => {
-    expect(() => codePointIcon(0x1)).toThrow(/0x1/);
+  it('gives a neutral icon, not a failure, for a code point it does not know', () => {
+    expect(codePointIcon(0x1)).toBeDefined();
+    expect(hasIconFor(0x1)).toBe(false);
+    expect(hasIconFor(0xe318)).toBe(true);
   });
 });
