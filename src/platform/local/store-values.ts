@@ -183,10 +183,15 @@ function invalid(message: string, fieldPath: string): never {
 /**
  * Checks and copies written data the way the SDK does with `ignoreUndefinedProperties`: undefined
  * map entries are dropped, undefined array elements become null, a `Date` becomes a timestamp,
- * nested arrays, class instances and other foreign values are refused. Increments may appear
- * anywhere except inside arrays and are kept for the caller to apply.
+ * an array directly inside an array, class instances and other foreign values are refused (a map
+ * inside an array may hold arrays, as in the cloud store). Increments may appear anywhere except
+ * inside arrays, maps inside arrays included, and are kept for the caller to apply.
  */
-export function parseWriteValue(value: unknown, fieldPath: string, inArray: boolean): ParsedValue {
+export function parseWriteValue(
+  value: unknown,
+  fieldPath: string,
+  inArray: boolean | 'mapInArray',
+): ParsedValue {
   if (value === null) return null;
   switch (typeof value) {
     case 'boolean':
@@ -207,12 +212,12 @@ export function parseWriteValue(value: unknown, fieldPath: string, inArray: bool
     return StoreTimestamp.fromDate(value);
   }
   if (value instanceof StoreIncrement) {
-    if (inArray) invalid('increment() is not supported inside arrays', fieldPath);
+    if (inArray !== false) invalid('increment() is not supported inside arrays', fieldPath);
     if (typeof value.by !== 'number') invalid('increment() needs a number', fieldPath);
     return value;
   }
   if (Array.isArray(value)) {
-    if (inArray) invalid('Nested arrays are not supported', fieldPath);
+    if (inArray === true) invalid('Nested arrays are not supported', fieldPath);
     return value.map(
       (v, i) => parseWriteValue(v, `${fieldPath}[${i}]`, true) as StoreValue,
     ) as StoreValue[];
@@ -221,14 +226,18 @@ export function parseWriteValue(value: unknown, fieldPath: string, inArray: bool
     const name = (value as { constructor?: { name?: string } }).constructor?.name ?? 'object';
     invalid(`Unsupported field value: a custom ${name} object`, fieldPath);
   }
-  return parseWriteMap(value as Record<string, unknown>, fieldPath, inArray);
+  return parseWriteMap(
+    value as Record<string, unknown>,
+    fieldPath,
+    inArray === false ? false : 'mapInArray',
+  );
 }
 
 /** Like `parseWriteValue` for a map; map values may hold increments (outside arrays). */
 export function parseWriteMap(
   data: Record<string, unknown>,
   fieldPath: string,
-  inArray = false,
+  inArray: boolean | 'mapInArray' = false,
 ): { [key: string]: ParsedValue } {
   const out: { [key: string]: ParsedValue } = {};
   for (const [key, v] of Object.entries(data)) {
