@@ -11,3 +11,8 @@ export * from './location/location-state';
 export * from './service-directory/service-records';
 export * from './service-directory/service-directory-state';
 export * from './contact';
+export * from './notifications/notification-store';
+export * from './training-partners/training-partners-state';
+export * from './referral/referral-config-state';
+export * from './messaging/messaging-token-registrar';
+export * from './service-icons/service-icons';

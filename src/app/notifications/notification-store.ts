@@ -1,0 +1,76 @@
+import { FieldReader } from '../../data/records/fields';
+import { logLine, logText } from '../../platform/logger';
+import { port } from '../../platform/platform';
+import { ChangeNotifier } from '../change-notifier';
+
+export const NOTIFICATIONS_KEY = 'notifications';
+
+/** The map form kept in the preferences. */
+export interface LocalNotificationMap {
+  title: string | null;
+  body: string | null;
+}
+
+/** One notification kept on the device. */
+export class LocalNotification {
+  constructor(
+    readonly title: string | undefined,
+    readonly body: string | undefined,
+  ) {}
+
+  /** A missing key gives none; a value that is not a text is a TypeError. */
+  static fromMap(map: unknown): LocalNotification {
+    const read = new FieldReader(map, 'LocalNotification');
+    return new LocalNotification(read.text('title'), read.text('body'));
+  }
+
+  toMap(): LocalNotificationMap {
+    return { title: this.title ?? null, body: this.body ?? null };
+  }
+}
+
+/**
+ * The notifications stored on the device under "notifications", in stored order. Nothing in the
+ * app adds one; the store reads what is there and writes the list back after a deletion.
+ */
+export class NotificationStore extends ChangeNotifier {
+  notifications: LocalNotification[] = [];
+
+  async loadNotifications(): Promise<void> {
+    const text = await port('preferences').get(NOTIFICATIONS_KEY);
+    if (text === null) {
+      this.notifications = [];
+      this.notifyListeners();
+      return;
+    }
+    try {
+      const decoded: unknown = JSON.parse(text);
+      if (!Array.isArray(decoded)) throw new TypeError('notifications: expected a list');
+      logText(`notifications from storage ..... ${JSON.stringify(decoded)}`);
+      this.notifications = decoded.map((element) => LocalNotification.fromMap(element));
+      this.notifyListeners();
+      logText(`notifications casted to Notification objects ..... ${this.notifications.length}`);
+    } catch (error) {
+      logLine('loadNotifications', 'error loading notifications', error);
+      this.notifications = [];
+      this.notifyListeners();
+    }
+  }
+
+  /** Removes every notification with this title and body (twins included) and saves the rest. */
+  async deleteNotification(notification: LocalNotification): Promise<void> {
+    const preferences = port('preferences');
+    this.notifications = this.notifications.filter(
+      (kept) => kept.body !== notification.body || kept.title !== notification.title,
+    );
+    this.notifyListeners();
+    try {
+      await preferences.set(
+        NOTIFICATIONS_KEY,
+        JSON.stringify(this.notifications.map((kept) => kept.toMap())),
+      );
+    } catch (error) {
+      logLine('deleteNotification', 'error saving updated notifications', error);
+    }
+  }
+}

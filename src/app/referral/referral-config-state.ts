@@ -1,0 +1,25 @@
+import { CloudDataService } from '../../data/cloud-data-service';
+import { ReferralConfig } from '../../data/configuration-records';
+import { ChangeNotifier } from '../change-notifier';
+
+/**
+ * The referral offer of `configuration/referal`. The navigation frame offers the referral
+ * screen only while `active` is true, which it is not until a load has succeeded.
+ */
+export class ReferralConfigState extends ChangeNotifier {
+  amount: number | undefined;
+  active = false;
+  message: string | undefined;
+  invitation: string | undefined;
+
+  /** A missing or malformed document fails the call; the holder keeps its values. */
+  async loadReferralConfig(): Promise<void> {
+    const snapshot = await CloudDataService.getReferralConfig();
+    const config = ReferralConfig.fromDocument(snapshot.data());
+    this.amount = config.amount;
+    this.active = config.active ?? false;
+    this.message = config.message;
+    this.invitation = config.invitation;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,15 @@
+import { CloudDataService } from '../../data/cloud-data-service';
+import { TrainingPartnerRecord } from '../../data/configuration-records';
+import { ChangeNotifier } from '../change-notifier';
+
+/** Every training partner, whose logos the listing detail shows. */
+export class TrainingPartnersState extends ChangeNotifier {
+  partners: TrainingPartnerRecord[] = [];
+
+  /** A failed read or a malformed partner fails the call and keeps the previous list. */
+  async loadTrainingPartners(): Promise<void> {
+    const maps = await CloudDataService.fetchTrainingPartners();
+    this.partners = maps.map((data) => TrainingPartnerRecord.fromDocument(data));
+    this.notifyListeners();
+  }
+}
