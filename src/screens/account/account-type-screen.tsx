@@ -1,4 +1,128 @@
-// Placeholder until the screen is built; lets the routes table compile.
-export function AccountTypeScreen(): null {
-  return null;
+import { Suspense, lazy, useState } from 'react';
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
+import { catalogue } from '../../l10n/catalogue';
+import { lookupText } from '../../l10n/message-lookup';
+import { codePointIcon } from '../../widgets/icons';
+import { JumpingDots } from '../../widgets/jumping-dots';
+
+// The form, its picture chooser and policy row load only once a type is chosen: the frame
+// shows this screen to every new user, and most never come back to it.
+const SignUpScreen = lazy(() =>
+  import('./sign-up-screen').then((module) => ({ default: module.SignUpScreen })),
+);
+
+const EmployerIcon = codePointIcon(0xeac2);
+const GigWorkerIcon = codePointIcon(0xe2f2);
+
+function SignUpPage({ provider }: { provider: boolean }) {
+  return (
+    <Suspense
+      fallback={
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>
+          <JumpingDots size={40} />
+        </Box>
+      }
+    >
+      <SignUpScreen provider={provider} />
+    </Suspense>
+  );
+}
+
+interface SectionProps {
+  readonly heading: string;
+  readonly help: string;
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly busy: boolean;
+  readonly onChoose: () => void;
+}
+
+function AccountTypeSection({ heading, help, label, icon, busy, onChoose }: SectionProps) {
+  return (
+    <Box
+      sx={{
+        height: '30vh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <Typography component="h2" sx={{ fontWeight: 700 }}>
+        {heading}
+      </Typography>
+      <Box sx={{ height: 10 }} />
+      <Typography sx={{ px: '10px' }}>{help}</Typography>
+      <Box sx={{ height: 10 }} />
+      {busy ? (
+        <JumpingDots size={40} label={label} />
+      ) : (
+        <Button variant="contained" color="primary" startIcon={icon} onClick={onChoose}>
+          {label}
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * A signed-in user without a record chooses how to register: as an employer or as a gig
+ * worker. The choice replaces this screen (or the frame that shows it) with the sign-up form.
+ */
+export function AccountTypeScreen() {
+  const texts = useTexts();
+  const navigator = useAppNavigator();
+  // Never cleared: the screen is replaced and does not come back.
+  const [busy, setBusy] = useState(false);
+
+  const choose = async (provider: boolean) => {
+    setBusy(true);
+    await navigator.replace(() => <SignUpPage provider={provider} />);
+  };
+  const chooseRegularUser = () => void choose(false);
+  const chooseServiceProvider = () => void choose(true);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 20 }}>
+            {texts.YelmikSelectAccountTypeText}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <AccountTypeSection
+        heading={lookupText(catalogue.SignUpFormRegularUserText.en, 'SignUpFormRegularUserText')}
+        help={texts.YelmikEmployerAccountHelpText}
+        label={texts.YelmikEmployerAccountTypeText}
+        icon={<EmployerIcon />}
+        busy={busy}
+        onChoose={chooseRegularUser}
+      />
+      <Box
+        role="separator"
+        sx={{ height: '20vh', display: 'flex', alignItems: 'center', flex: 'none' }}
+      >
+        <Box sx={{ height: 4, width: '100%', bgcolor: 'primary.main' }} />
+      </Box>
+      <AccountTypeSection
+        heading={lookupText(
+          catalogue.SignUpFormServiceProviderText.en,
+          'SignUpFormServiceProviderText',
+        )}
+        help={texts.YelmikGigWorkerAccountHelpText}
+        label={texts.YelmikGigWorkerAccountTypeText}
+        icon={<GigWorkerIcon />}
+        busy={busy}
+        onChoose={chooseServiceProvider}
+      />
+    </Box>
+  );
 }

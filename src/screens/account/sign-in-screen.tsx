@@ -1,4 +1,46 @@
-// Placeholder until the screen is built; lets the routes table compile.
-export function SignInScreen(): null {
-  return null;
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
+import { fontFamilies } from '../../widgets/font-families';
+import { codePointIcon } from '../../widgets/icons';
+import { PhoneSignInForm } from './sign-in/phone-sign-in-form';
+
+const BackIcon = codePointIcon(0xe092);
+
+/** The sign-in page ("/signin"): a welcome bar with a way back to landing, and the form. */
+export function SignInScreen() {
+  const texts = useTexts();
+  const navigator = useAppNavigator();
+  // The sign-in road replaces its routes, so back is a new landing page, not a pop.
+  const leaveSignIn = () => void navigator.replaceNamed('/landing');
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <Box sx={{ width: 40 }} />
+          <Typography
+            component="h1"
+            sx={{
+              flex: 1,
+              textAlign: 'center',
+              fontFamily: fontFamilies.montserratAlternates,
+              fontSize: 20,
+            }}
+          >
+            {texts.PhoneSignInWelcomeHeader}
+          </Typography>
+          <IconButton color="inherit" edge="end" onClick={leaveSignIn}>
+            <BackIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PhoneSignInForm />
+      </Box>
+    </Box>
+  );
 }

@@ -1,4 +1,301 @@
-// Placeholder until the screen is built; lets the routes table compile.
-export function SignUpScreen(): null {
-  return null;
+import { useRef, useState } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useUiContext } from '../../app/ui-context-provider';
+import { catalogue } from '../../l10n/catalogue';
+import { lookupText } from '../../l10n/message-lookup';
+import type { PickedPicture } from '../../platform/image-picker';
+import { logText } from '../../platform/logger';
+import { dismissKeyboard } from '../../widgets/dismiss-keyboard';
+import { fontFamilies } from '../../widgets/font-families';
+import { codePointIcon } from '../../widgets/icons';
+import { JumpingDots } from '../../widgets/jumping-dots';
+import { showMessageDialog } from '../../widgets/message-dialog';
+import { PictureChooser } from '../../widgets/picture-chooser';
+import { PolicyAgreementCheckbox } from '../../widgets/policy-agreement-checkbox';
+import { signUpFormOpenedAt, submitSignUp, validateSignUpAge } from './sign-up/submit-sign-up';
+import type { SignUpFields, SignUpForm } from './sign-up/submit-sign-up';
+
+/** The longest first or last name the form takes. */
+export const NAME_MAX_LENGTH = 10;
+
+const InfoIcon = codePointIcon(0xe33d);
+const SignUpIcon = codePointIcon(0xe15a);
+
+const outlined = {
+  '& .MuiOutlinedInput-root': { borderRadius: '4px' },
+  '& .MuiOutlinedInput-notchedOutline': { borderColor: 'common.black', borderWidth: '1px' },
+};
+
+interface FieldErrors {
+  readonly firstName?: string;
+  readonly lastName?: string;
+  readonly age?: string;
+}
+
+/** A field's message on the left and, for the names, the character count on the right. */
+function helper(message: string | undefined, count?: number): ReactNode {
+  if (count === undefined) return message;
+  return (
+    <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+      <span>{message}</span>
+      <span>{`${count}/${NAME_MAX_LENGTH}`}</span>
+    </Box>
+  );
+}
+
+function SectionHeading({ title, onInfo }: { title: string; onInfo: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', mt: 1 }}>
+      <Typography sx={{ color: 'primary.main' }}>{title}</Typography>
+      <IconButton aria-label={title} onClick={onInfo}>
+        <InfoIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
+/**
+ * The registration form of a new user: names, age, gender, a profile picture, for a gig worker
+ * a picture of an identification document, and the policy agreement. While the pictures upload
+ * a progress view stands in for the form; the form stays in place underneath, so whatever
+ * ends the submission gives it back exactly as it was.
+ */
+export function SignUpScreen({ provider }: { provider: boolean }) {
+  const context = useUiContext();
+  const texts = context.texts;
+  // Read once on creation: the first form of the run fixes the registration time.
+  useState(signUpFormOpenedAt);
+
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [ageText, setAgeText] = useState('');
+  const [genderChoice, setGenderChoice] = useState('Female');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [submitting, setSubmitting] = useState(false);
+  const [creatingAccount, setCreatingAccount] = useState(false);
+  // The child inputs hand their values over without a redraw.
+  const profilePicture = useRef<PickedPicture | undefined>(undefined);
+  const idPicture = useRef<PickedPicture | undefined>(undefined);
+  const policyAgreed = useRef(false);
+  const lastNameField = useRef<HTMLInputElement>(null);
+  const ageField = useRef<HTMLInputElement>(null);
+  const genderField = useRef<HTMLElement>(null);
+
+  const setPicturePath = (picture: PickedPicture) => (profilePicture.current = picture);
+  const setIdPicturePath = (picture: PickedPicture) => (idPicture.current = picture);
+  const setPolicyAgreement = (agreed: boolean) => (policyAgreed.current = agreed);
+
+  const validate = (): SignUpFields | null => {
+    const next: FieldErrors = {
+      firstName: firstName === '' ? texts.SignUpFormFirstnameValidatorText : undefined,
+      lastName: lastName === '' ? texts.SignUpFormLastNameValidatorText : undefined,
+      age: validateSignUpAge(ageText, texts),
+    };
+    setErrors(next);
+    if (next.firstName || next.lastName || next.age) return null;
+    return { firstName, lastName, age: Number.parseInt(ageText, 10) };
+  };
+
+  const form: SignUpForm = {
+    context,
+    provider,
+    validate,
+    genderChoice,
+    get profilePicture() {
+      return profilePicture.current;
+    },
+    get idPicture() {
+      return idPicture.current;
+    },
+    get policyAgreed() {
+      return policyAgreed.current;
+    },
+    setSubmitting,
+    setCreatingAccount,
+  };
+
+  // The keyboard's action key moves on to the next field, or closes the keyboard.
+  const onEnter = (event: KeyboardEvent, next: () => void) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    next();
+  };
+
+  const showInfo = (title: string, message: string) => showMessageDialog(title, message, context);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <Typography
+            component="h1"
+            sx={{
+              flex: 1,
+              textAlign: 'center',
+              fontSize: 20,
+              fontFamily: fontFamilies.montserratAlternates,
+            }}
+          >
+            {texts.SignUpJoinYelmikMessageText}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {creatingAccount && (
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 3,
+            px: 2,
+          }}
+        >
+          <CircularProgress color="primary" />
+          <Typography sx={{ color: '#9E9E9E', fontSize: 30, textAlign: 'center' }}>
+            {texts.SignUpYelmikAccountCreateProgessText}
+          </Typography>
+        </Box>
+      )}
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        onClick={(event) => {
+          if (event.target === event.currentTarget) dismissKeyboard();
+        }}
+        aria-hidden={creatingAccount}
+        sx={{ flex: 1, overflowY: 'auto', p: '20px', display: creatingAccount ? 'none' : 'block' }}
+      >
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+          <TextField
+            sx={{ width: '40vw', ...outlined }}
+            label={texts.SignUpFormFirstNameLabelText}
+            placeholder={texts.SignUpFormFirstNameHintText}
+            value={firstName}
+            onChange={(event) => setFirstName(event.target.value.slice(0, NAME_MAX_LENGTH))}
+            onKeyDown={(event) => onEnter(event, () => lastNameField.current?.focus())}
+            error={errors.firstName !== undefined}
+            helperText={helper(errors.firstName, firstName.length)}
+            slotProps={{ htmlInput: { maxLength: NAME_MAX_LENGTH, enterKeyHint: 'next' } }}
+          />
+          <TextField
+            sx={{ width: '40vw', ...outlined }}
+            inputRef={lastNameField}
+            label={texts.SignUpFormLastNameLabelText}
+            placeholder={texts.SignUpFormLastNameHintText}
+            value={lastName}
+            onChange={(event) => setLastName(event.target.value.slice(0, NAME_MAX_LENGTH))}
+            onKeyDown={(event) => onEnter(event, dismissKeyboard)}
+            error={errors.lastName !== undefined}
+            helperText={helper(errors.lastName, lastName.length)}
+            slotProps={{ htmlInput: { maxLength: NAME_MAX_LENGTH, enterKeyHint: 'done' } }}
+          />
+        </Box>
+        <Box sx={{ height: 10 }} />
+        <Divider />
+        <Box
+          sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', mt: 2 }}
+        >
+          <TextField
+            sx={{ width: '40vw', ...outlined }}
+            inputRef={ageField}
+            label={texts.SettingsFormAgeLabelText}
+            placeholder={texts.SettingsFormAgeHintText}
+            value={ageText}
+            onChange={(event) => setAgeText(event.target.value.replace(/\D/g, ''))}
+            onKeyDown={(event) => onEnter(event, () => genderField.current?.focus())}
+            error={errors.age !== undefined}
+            helperText={errors.age}
+            slotProps={{
+              htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', enterKeyHint: 'next' },
+            }}
+          />
+          <TextField
+            select
+            sx={{ width: '40vw', alignSelf: errors.age ? 'flex-start' : 'flex-end', ...outlined }}
+            label={texts.SettingsFormGenderLabelText}
+            value={genderChoice}
+            onChange={(event) => {
+              logText(`sex changed : ${event.target.value}`);
+              setGenderChoice(event.target.value);
+            }}
+            slotProps={{ select: { SelectDisplayProps: { ref: genderField } as object } }}
+          >
+            <MenuItem value="Female">{texts.SettingsFormGenderFemaleText}</MenuItem>
+            <MenuItem value="Male">{texts.SettingsFormGenderMaleText}</MenuItem>
+          </TextField>
+        </Box>
+        <Box sx={{ height: 10 }} />
+        <Divider />
+        <Divider sx={{ mt: '2px' }} />
+        <SectionHeading
+          title={texts.SignUpFormAddProfilePictureText}
+          onInfo={() =>
+            showInfo(
+              lookupText(
+                catalogue.SignUpFormAddProfilePictureText.en,
+                'SignUpFormAddProfilePictureText',
+              ),
+              texts.SignUpFormProfilePictureShowFaceText,
+            )
+          }
+        />
+        <PictureChooser currentPictureUrl="" circular onPicked={setPicturePath} />
+        <Box sx={{ height: 10 }} />
+        <Divider />
+        {provider && (
+          <>
+            <SectionHeading
+              title={texts.SignUpFormIDDocTitleText}
+              onInfo={() =>
+                showInfo(
+                  lookupText(catalogue.SignUpFormIDDocTitleText.en, 'SignUpFormIDDocTitleText'),
+                  lookupText(
+                    catalogue.SignUpFormIDPictureInfoText.en,
+                    'SignUpFormIDPictureInfoText',
+                  ),
+                )
+              }
+            />
+            <Typography sx={{ color: 'grey.600', fontSize: 12, m: '5px' }}>
+              {lookupText(catalogue.SignUpFormIDPictureInfoText.en, 'SignUpFormIDPictureInfoText')}
+            </Typography>
+            <PictureChooser currentPictureUrl="" circular={false} onPicked={setIdPicturePath} />
+          </>
+        )}
+        <Box sx={{ height: 10 }} />
+        <PolicyAgreementCheckbox onChanged={setPolicyAgreement} />
+        <Box sx={{ height: 10 }} />
+        <Divider />
+        <Box sx={{ height: 10 }} />
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          {submitting ? (
+            <JumpingDots size={40} label={texts.SignUpFormButtonDisplayText} />
+          ) : (
+            <Button
+              variant="contained"
+              color="primary"
+              startIcon={<SignUpIcon sx={{ fontSize: '50px !important' }} />}
+              onClick={() => void submitSignUp(form)}
+            >
+              {texts.SignUpFormButtonDisplayText}
+            </Button>
+          )}
+        </Box>
+        <Box sx={{ height: 5 }} />
+      </Box>
+    </Box>
+  );
 }

@@ -1,0 +1,53 @@
+import { CloudDataService } from '../data/cloud-data-service';
+import type { SessionLike } from '../data/session-like';
+import type { PictureFolder } from '../data/users-listings';
+import { port } from '../platform/platform';
+import { docId } from '../platform/safety';
+import type { UploadState } from '../platform/storage';
+
+/** An upload that has finished: where the file now is in cloud storage. */
+export interface FinishedUpload {
+  readonly path: string;
+}
+
+/**
+ * The storage path of one of a user's pictures; the same path `uploadUserPicture` writes to,
+ * so each new picture of a kind replaces the previous one.
+ */
+export function userPicturePath(folder: PictureFolder, userId: string | null | undefined): string {
+  return `${folder}/${docId(userId, 'user id')}/userData.jpeg`;
+}
+
+/** The address from which a finished upload's file can be downloaded. */
+export function fetchDownloadUrl(upload: FinishedUpload): Promise<string> {
+  return port('storage').downloadUrl(upload.path);
+}
+
+/** Told of each state of an upload: the forms switch to their progress view on "running". */
+export type UploadStateListener = (state: UploadState) => void;
+
+/**
+ * Uploads one of the signed-in user's pictures and answers its download address. The listener
+ * hears the upload's states while it runs and nothing after; a failed upload or address rejects.
+ */
+export async function uploadPictureForUrl(
+  folder: PictureFolder,
+  picture: Blob,
+  session: SessionLike,
+  listener: UploadStateListener,
+): Promise<string> {
+  const path = userPicturePath(folder, session.userId);
+  const task = CloudDataService.uploadUserPicture(
+    folder,
+    { bytes: picture, contentType: picture.type || 'image/jpeg' },
+    session,
+  );
+  // The task reports a failure through `done` as well, so the stream's own error is not needed.
+  const subscription = task.states.subscribe({ next: listener, error: () => undefined });
+  try {
+    await task.done;
+    return await fetchDownloadUrl({ path });
+  } finally {
+    subscription.unsubscribe();
+  }
+}

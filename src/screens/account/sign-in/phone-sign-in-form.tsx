@@ -1,0 +1,242 @@
+import { useRef, useState } from 'react';
+import type { KeyboardEvent } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useUiContext } from '../../../app/ui-context-provider';
+import { catalogue, examplePhoneNumber } from '../../../l10n';
+import { dismissKeyboard } from '../../../widgets/dismiss-keyboard';
+import { fontFamilies } from '../../../widgets/font-families';
+import { codePointIcon } from '../../../widgets/icons';
+import { JumpingDots } from '../../../widgets/jumping-dots';
+import { CircleBox } from '../circle-box';
+import {
+  CODE_LENGTH,
+  PHONE_READY_LENGTH,
+  requestVerificationCode,
+  signInWithCode,
+  validateCodeLength,
+} from './sign-in-actions';
+import type { SignInFormHost } from './sign-in-actions';
+
+const VerifyIcon = codePointIcon(0xe569);
+const SignInIcon = codePointIcon(0xe69a);
+
+/** The verification the form is waiting on: the id of the sent code and its number. */
+interface Verification {
+  readonly id: string;
+  readonly phoneNumber: string;
+}
+
+const outlined = {
+  '& .MuiOutlinedInput-root': { borderRadius: '4px' },
+  '& .MuiOutlinedInput-notchedOutline': { borderColor: 'common.black', borderWidth: '1px' },
+};
+
+const helpTextSx = {
+  color: 'grey.600',
+  fontSize: 18,
+  fontFamily: fontFamilies.roboto,
+  textAlign: 'center',
+} as const;
+
+/**
+ * The two-step phone sign-in: the number, then the SMS code. The verify and sign-in buttons
+ * show a loading indicator while their request runs; the form never goes back to the first
+ * step (the page's back arrow leaves it).
+ */
+export function PhoneSignInForm() {
+  const context = useUiContext();
+  const texts = context.texts;
+  const [phoneText, setPhoneText] = useState('');
+  const [phoneTyped, setPhoneTyped] = useState(false);
+  const [verifying, setVerifying] = useState(false);
+  const [codeText, setCodeText] = useState('');
+  const [codeMessage, setCodeMessage] = useState<string | undefined>(undefined);
+  const [signingIn, setSigningIn] = useState(false);
+  const [verification, setVerification] = useState<Verification | null>(null);
+  // A time-out hands over its id without a redraw: the code step shows at the next one.
+  const pending = useRef<Verification | null>(null);
+  const takePending = () => {
+    if (pending.current) setVerification(pending.current);
+  };
+
+  const numberReady = phoneText.length >= PHONE_READY_LENGTH;
+  const codeReady = codeText.length === CODE_LENGTH;
+
+  const host: SignInFormHost = {
+    context,
+    setVerifying(next) {
+      setVerifying(next);
+      takePending();
+    },
+    setVerification(id, phoneNumber, withRedraw) {
+      pending.current = { id, phoneNumber };
+      if (withRedraw) setVerification(pending.current);
+    },
+  };
+
+  const onPhoneNumberChanged = (text: string) => {
+    if (text !== '') setPhoneTyped(true);
+    setPhoneText(text);
+    // Any edit gives the verify button back, whatever became of the last request.
+    setVerifying(false);
+    takePending();
+  };
+
+  const pressVerify = async () => {
+    setVerifying(true);
+    dismissKeyboard();
+    await requestVerificationCode(phoneText, host);
+  };
+
+  const submitPhoneField = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    if (numberReady) void requestVerificationCode(phoneText, host);
+  };
+
+  const onCodeChanged = (text: string) => {
+    setCodeText(text);
+    setCodeMessage(undefined);
+  };
+
+  const runSignIn = async () => {
+    if (!verification) return;
+    await signInWithCode(verification.id, codeText, verification.phoneNumber, context);
+  };
+
+  const pressSignIn = async () => {
+    dismissKeyboard();
+    setSigningIn(true);
+    try {
+      await runSignIn();
+    } finally {
+      // An unexpected failure still gives the button back; the error goes on to the crash report.
+      if (context.isMounted()) setSigningIn(false);
+    }
+  };
+
+  const submitCodeField = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    if (codeReady) void runSignIn();
+    else setCodeMessage(validateCodeLength(codeText, texts));
+  };
+
+  let phoneHelp = texts.PhoneSignInEnterPhoneNumberHelpText;
+  if (phoneTyped) {
+    phoneHelp = numberReady
+      ? texts.PhoneSignInPressVerifyHelpText
+      : texts.PhoneSignInTenDigitsHelpText;
+  }
+
+  const codeStep = verification !== null;
+
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) dismissKeyboard();
+      }}
+      sx={{ px: '5vw', py: 3, overflowY: 'auto', height: '100%' }}
+    >
+      {codeStep ? (
+        <Box
+          sx={{
+            width: '60vw',
+            maxWidth: '100%',
+            mx: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <Typography sx={helpTextSx}>{texts.PhoneSignInEnterSixDigitVerificationCode}</Typography>
+          <TextField
+            key="code"
+            fullWidth
+            autoFocus
+            sx={{ mt: '20px', ...outlined }}
+            // The same words in every language, as the message itself is.
+            label={catalogue.YelmikSMSVerificationCodeText.en}
+            value={codeText}
+            onChange={(event) => onCodeChanged(event.target.value.replace(/\D/g, ''))}
+            onKeyDown={submitCodeField}
+            error={codeMessage !== undefined}
+            helperText={codeMessage}
+            slotProps={{
+              htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', autoComplete: 'one-time-code' },
+            }}
+          />
+          <Typography sx={{ mt: '30px', fontSize: 18 }}>
+            {texts.PhoneSignInSignInButtonHead}
+          </Typography>
+          <CircleBox sx={{ mt: '10px' }}>
+            {signingIn ? (
+              <JumpingDots size={40} label={texts.PhoneSignInSignInButtonHead} />
+            ) : (
+              <IconButton
+                color="primary"
+                aria-label={texts.PhoneSignInSignInButtonHead}
+                disabled={!codeReady}
+                onClick={() => void pressSignIn()}
+              >
+                <SignInIcon sx={{ fontSize: 40 }} />
+              </IconButton>
+            )}
+          </CircleBox>
+        </Box>
+      ) : (
+        <Box
+          sx={{
+            width: '80vw',
+            maxWidth: '100%',
+            mx: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <Typography sx={helpTextSx}>{phoneHelp}</Typography>
+          <TextField
+            key="phone"
+            fullWidth
+            sx={{
+              mt: '20px',
+              ...outlined,
+              '& input': { fontSize: 18 },
+              '& input::placeholder': { fontSize: 24, color: 'grey.400', opacity: 1 },
+            }}
+            label={texts.PhoneSignInPhoneNumberFieldLabelText}
+            placeholder={examplePhoneNumber}
+            value={phoneText}
+            onChange={(event) => onPhoneNumberChanged(event.target.value)}
+            onKeyDown={submitPhoneField}
+            slotProps={{ htmlInput: { type: 'tel', inputMode: 'tel', autoComplete: 'tel' } }}
+          />
+          <Typography sx={{ mt: '30px', fontSize: 18 }}>
+            {texts.PhoneSignInVerifyPhoneNumberButtonHead}
+          </Typography>
+          <CircleBox sx={{ my: '10px' }}>
+            {verifying ? (
+              <JumpingDots size={40} label={texts.PhoneSignInVerifyPhoneNumberButtonHead} />
+            ) : (
+              <IconButton
+                color="primary"
+                aria-label={texts.PhoneSignInVerifyPhoneNumberButtonHead}
+                disabled={!numberReady}
+                onClick={() => void pressVerify()}
+              >
+                <VerifyIcon sx={{ fontSize: 40 }} />
+              </IconButton>
+            )}
+          </CircleBox>
+        </Box>
+      )}
+    </Box>
+  );
+}

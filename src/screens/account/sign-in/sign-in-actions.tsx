@@ -1,0 +1,291 @@
+import Box from '@mui/material/Box';
+import {
+  SessionState,
+  AUTH_DATA_KEY,
+  USER_DATA_KEY,
+  decodeAuthData,
+} from '../../../app/session/session-state';
+import type { UiContext } from '../../../app/ui-context';
+import { catalogue } from '../../../l10n/catalogue';
+import type { LocalizedTexts } from '../../../l10n/localized-texts';
+import { lookupText } from '../../../l10n/message-lookup';
+import { INVALID_VERIFICATION_CODE, PhoneAuthError, phoneCredential } from '../../../platform/auth';
+import type {
+  PhoneCredential,
+  PhoneVerificationCallbacks,
+  SignedInUser,
+} from '../../../platform/auth';
+import { logLine } from '../../../platform/logger';
+import { PlatformCallError, loadPhoneNumberParser } from '../../../platform/phone-number';
+import { port } from '../../../platform/platform';
+import { fontFamilies } from '../../../widgets/font-families';
+import { showMessageDialog } from '../../../widgets/message-dialog';
+
+/** The one country whose numbers may sign in: Ethiopia. */
+export const allowedCountryCodes: readonly string[] = ['251'];
+/** How long the authentication service waits for the SMS to be read by itself, in seconds. */
+export const VERIFICATION_TIMEOUT_SECONDS = 60;
+/** Characters (the "+" included) that enable the verify button: one short of a full number. */
+export const PHONE_READY_LENGTH = 12;
+/** The length of the SMS code. */
+export const CODE_LENGTH = 6;
+
+/** What the sign-in actions need of the form that runs them. */
+export interface SignInFormHost {
+  readonly context: UiContext;
+  /** Turns the verify button's loading indicator on or off, with a redraw. */
+  setVerifying(verifying: boolean): void;
+  /**
+   * Keeps the id of the sent code and the number it was sent to; `redraw` shows the code step
+   * at once, otherwise it shows at the form's next redraw.
+   */
+  setVerification(verificationId: string, phoneNumber: string, redraw: boolean): void;
+}
+
+/** The message under the code field: none for a code of the right length. */
+export function validateCodeLength(text: string, texts: LocalizedTexts): string | undefined {
+  return text.length === CODE_LENGTH ? undefined : texts.YelmikSMSVerificationCodeLengthText;
+}
+
+/**
+ * What a person is told about a number the parser refused. The parser's own reasons are
+ * English only, so each of its codes is said with a catalogue text; any other code (a request
+ * that could not start) is shown as it is, as the sign-in dialogs show service codes.
+ */
+export function phoneNumberErrorText(error: PlatformCallError, texts: LocalizedTexts): string {
+  switch (error.code) {
+    case 'TOO_SHORT':
+    case 'TOO_LONG':
+    case 'INVALID_LENGTH':
+      return texts.PhoneSignInTenDigitsHelpText;
+    case 'NOT_A_NUMBER':
+    case 'INVALID_COUNTRY':
+      return texts.PhoneSignInEnterPhoneNumberHelpText;
+    default:
+      return error.code;
+  }
+}
+
+function showPhoneNumberError(context: UiContext, error: PlatformCallError): void {
+  context.showSnackBar({
+    message: `${context.texts.YelmikPhoneNumberVerificationErrorText}: ${phoneNumberErrorText(error, context.texts)}`,
+    durationMs: 4000,
+  });
+}
+
+/**
+ * Parses the typed number and, for an Ethiopian one, asks the authentication service to send
+ * the code. A number that cannot be parsed, or a request that cannot start, is said in a 4 s
+ * bar; a number of another country gets the Ethiopia-only bar and never reaches the service.
+ */
+export async function requestVerificationCode(
+  phoneText: string,
+  host: SignInFormHost,
+): Promise<void> {
+  const { context } = host;
+  const parse = await loadPhoneNumberParser();
+  let parsed;
+  try {
+    parsed = parse(phoneText);
+  } catch (error) {
+    if (!(error instanceof PlatformCallError)) throw error;
+    showPhoneNumberError(context, error);
+    return;
+  }
+  if (!allowedCountryCodes.includes(parsed.countryCallingCode)) {
+    context.showSnackBar({
+      message: context.texts.YelmikPhoneNumberEthiopiaText,
+      durationMs: 4000,
+    });
+    return;
+  }
+  try {
+    await port('auth').verifyPhoneNumber(
+      parsed.e164,
+      VERIFICATION_TIMEOUT_SECONDS,
+      verificationCallbacks(parsed.e164, host),
+    );
+  } catch (error) {
+    if (!(error instanceof PlatformCallError)) throw error;
+    showPhoneNumberError(context, error);
+  }
+}
+
+/** What a dialog says of a refused sign-in: a wrong code in words, anything else by its code. */
+function signInErrorMessage(
+  error: PhoneAuthError | PlatformCallError,
+  texts: LocalizedTexts,
+): string {
+  return error.code === INVALID_VERIFICATION_CODE
+    ? texts.PhoneSignInVerificationCoderErrorMessage
+    : error.code;
+}
+
+function showSignInFailed(context: UiContext): void {
+  showMessageDialog(
+    context.texts.PhoneSignInSignInFailedErrorMessage,
+    context.texts.PhoneSignInSignInFailedTryAgainMessage,
+    context,
+  );
+}
+
+/** The callbacks of one verification request. */
+export function verificationCallbacks(
+  phoneNumber: string,
+  host: SignInFormHost,
+): PhoneVerificationCallbacks {
+  const { context } = host;
+  return {
+    codeSent(verificationId) {
+      if (!context.isMounted()) return;
+      context.showSnackBar({
+        message: (
+          <Box
+            component="span"
+            sx={{ display: 'block', textAlign: 'center', fontFamily: fontFamilies.roboto }}
+          >
+            {context.texts.PhoneSignInSnackBarSMSCheckMessage}
+          </Box>
+        ),
+        durationMs: 3000,
+      });
+      host.setVerification(verificationId, phoneNumber, true);
+    },
+    autoRetrievalTimeout(verificationId) {
+      host.setVerification(verificationId, phoneNumber, false);
+    },
+    failed(error) {
+      if (!context.isMounted()) return;
+      showMessageDialog(
+        context.texts.PhoneSignInPhoneVerificationErrorMessage,
+        error.code === 'invalid-phone-number'
+          ? context.texts.PhoneSignInEnterPhoneNumberHelpText
+          : error.code,
+        context,
+      );
+    },
+    completed(credential) {
+      void completeVerifiedSignIn(credential, phoneNumber, host);
+    },
+  };
+}
+
+/**
+ * The service verified the number by itself (an SMS read on the phone): signs in and leaves
+ * the page, from either step. A refused sign-in or one without a user ends with a dialog and
+ * the verify button back, so the user can try again.
+ */
+export async function completeVerifiedSignIn(
+  credential: PhoneCredential,
+  phoneNumber: string,
+  host: SignInFormHost,
+): Promise<void> {
+  const { context } = host;
+  let user: SignedInUser | null;
+  try {
+    user = await port('auth').signInWithCredential(credential);
+  } catch (error) {
+    if (!(error instanceof PhoneAuthError || error instanceof PlatformCallError)) throw error;
+    logLine('onVerificationCompleted', 'sign-in refused:', error.code);
+    if (!context.isMounted()) return;
+    showMessageDialog(
+      lookupText(
+        catalogue.PhoneSignInPhoneVerificationErrorMessage.en,
+        'PhoneSignInPhoneVerificationErrorMessage',
+      ),
+      signInErrorMessage(error, context.texts),
+      context,
+    );
+    host.setVerifying(false);
+    return;
+  }
+  if (!context.isMounted()) return;
+  if (user === null) {
+    showSignInFailed(context);
+    host.setVerifying(false);
+    return;
+  }
+  context.showSnackBar({
+    message: (
+      <Box component="span" sx={{ color: 'common.white', fontFamily: fontFamilies.roboto }}>
+        {context.texts.PhoneSignInPhoneVerificationCompleteMessage}
+      </Box>
+    ),
+    durationMs: 4000,
+  });
+  await completeSignIn(user, phoneNumber, context);
+  if (context.isMounted()) host.setVerifying(false);
+}
+
+/**
+ * Signs in with the typed code. A refusal is said in a dialog and the code step stays, so the
+ * code can be corrected; a sign-in that gives no user stores nothing.
+ */
+export async function signInWithCode(
+  verificationId: string,
+  code: string,
+  phoneNumber: string,
+  context: UiContext,
+): Promise<void> {
+  let user: SignedInUser | null;
+  try {
+    user = await port('auth').signInWithCredential(phoneCredential(verificationId, code));
+  } catch (error) {
+    if (!(error instanceof PhoneAuthError)) throw error;
+    logLine('signInWithCode', 'sign-in refused:', error.code);
+    if (!context.isMounted()) return;
+    showMessageDialog(
+      lookupText(catalogue.PhoneSignInSignInErrorMessage.en, 'PhoneSignInSignInErrorMessage'),
+      signInErrorMessage(error, context.texts),
+      context,
+    );
+    return;
+  }
+  if (user === null) {
+    if (context.isMounted()) showSignInFailed(context);
+    return;
+  }
+  await completeSignIn(user, phoneNumber, context);
+}
+
+/** The uid the device's kept session belongs to, if the kept data says so. */
+async function keptSessionUid(session: SessionState): Promise<string | undefined> {
+  if (session.userId !== undefined) return session.userId;
+  const text = await port('preferences').get(AUTH_DATA_KEY);
+  if (text === null) return undefined;
+  try {
+    return decodeAuthData(text).userId;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Before a sign-in is recorded: user data kept on the device for anyone but this uid (or for
+ * nobody known) is dropped, so a new account never shows or overwrites another person's
+ * profile or listing. The same user keeps the copy, which serves while the cloud is unreachable.
+ */
+export async function forgetOtherUsersData(session: SessionState, uid: string): Promise<void> {
+  if ((await keptSessionUid(session)) === uid) return;
+  await port('preferences').remove(USER_DATA_KEY);
+  session.userRecord = undefined;
+  session.ownListing = undefined;
+}
+
+/**
+ * Records the signed-in user in the session, looks up the user's document and goes on: to the
+ * account-type choice for a new user, else to the navigation frame. The sign-in road replaces
+ * the route, so back never returns to the sign-in page.
+ */
+export async function completeSignIn(
+  user: SignedInUser,
+  phoneNumber: string,
+  context: UiContext,
+): Promise<void> {
+  const session = context.read(SessionState);
+  await forgetOtherUsersData(session, user.uid);
+  await session.phoneLogin(user.uid, user.phoneNumber ?? phoneNumber);
+  await session.userLookup(user.uid);
+  if (!context.isMounted()) return;
+  void context.navigator.replaceNamed(session.userRecord ? '/navigator' : '/accountselect');
+}

@@ -1,0 +1,229 @@
+import { LocationState } from '../../../app/location/location-state';
+import { uploadPictureForUrl } from '../../../app/picture-upload';
+import type { UploadStateListener } from '../../../app/picture-upload';
+import { SessionState } from '../../../app/session/session-state';
+import type { UiContext } from '../../../app/ui-context';
+import { CloudDataService } from '../../../data/cloud-data-service';
+import { createRegistrationRecord } from '../../../data/records/user-records';
+import { catalogue } from '../../../l10n/catalogue';
+import type { LocalizedTexts } from '../../../l10n/localized-texts';
+import { lookupText } from '../../../l10n/message-lookup';
+import type { PickedPicture } from '../../../platform/image-picker';
+import { logLine, logText } from '../../../platform/logger';
+import { port } from '../../../platform/platform';
+import { appSettings } from '../../../platform/settings';
+import { showMessageDialog } from '../../../widgets/message-dialog';
+import { hasExactlyOneFace } from './face-check';
+
+/** The youngest and oldest age a person may register with. */
+export const MIN_SIGN_UP_AGE = 14;
+export const MAX_SIGN_UP_AGE = 69;
+
+let openedAt: Date | undefined;
+
+/**
+ * The time a sign-up form was first opened in this run of the app: set by the first read and
+ * kept from then on, so every registration of the run carries it as its creation time.
+ */
+export function signUpFormOpenedAt(): Date {
+  openedAt ??= port('clock').now();
+  return openedAt;
+}
+
+/** The age field's message: none for a whole number from 14 to 69. */
+export function validateSignUpAge(text: string, texts: LocalizedTexts): string | undefined {
+  if (text === '') return texts.SettingsFormAgeEmptyValidatorText;
+  // The keyboard offers digits only, but pasted text can still arrive: it is refused the same way.
+  const age = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  return age >= MIN_SIGN_UP_AGE && age <= MAX_SIGN_UP_AGE
+    ? undefined
+    : texts.SettingsFormAgeSmallValidatorText;
+}
+
+/** The typed fields once all of them are valid. */
+export interface SignUpFields {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly age: number;
+}
+
+/** What the submission needs of the form that runs it. */
+export interface SignUpForm {
+  readonly context: UiContext;
+  /** The page's account type: true for a gig worker. */
+  readonly provider: boolean;
+  /** Shows each field's message under it; answers the values when every field is valid. */
+  validate(): SignUpFields | null;
+  readonly genderChoice: string;
+  readonly profilePicture: PickedPicture | undefined;
+  readonly idPicture: PickedPicture | undefined;
+  readonly policyAgreed: boolean;
+  setSubmitting(submitting: boolean): void;
+  setCreatingAccount(creating: boolean): void;
+}
+
+const connectionErrorTitle = () =>
+  lookupText(catalogue.SignUpConnectionErrorTitleText.en, 'SignUpConnectionErrorTitleText');
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Registers the signed-in user: location permission, the fields, the pictures, the policy, the
+ * face check, the uploads, a fresh position and the registration itself, in that order. Each
+ * step that fails ends with its dialog and gives the form back as it was (nothing typed or
+ * picked is lost, nothing is registered); success opens the navigation frame in place of the
+ * form.
+ */
+export async function submitSignUp(form: SignUpForm): Promise<void> {
+  const { context } = form;
+  const texts = context.texts;
+  const end = (title: string, message: string): void => {
+    if (!context.isMounted()) return;
+    showMessageDialog(title, message, context);
+    form.setSubmitting(false);
+    form.setCreatingAccount(false);
+  };
+
+  form.setSubmitting(true);
+
+  let permission;
+  try {
+    const location = port('location');
+    await location.requestPermission();
+    permission = await location.checkPermission();
+  } catch (error) {
+    logLine('submitSignUp', 'location permission request failed:', error);
+    permission = undefined;
+  }
+  if (permission === undefined || permission === 'denied' || permission === 'deniedForever') {
+    return end(
+      texts.YelmikLocationServiceRequiredTitleText,
+      texts.YelmikLocationServiceRequiredDescText,
+    );
+  }
+
+  const fields = form.validate();
+  if (!fields)
+    return end(texts.SignUpIncompleteInfoInfoText, texts.SignUpIncompleteInfoMessageText);
+  const session = context.read(SessionState);
+
+  const profilePicture = form.profilePicture;
+  const idPicture = form.idPicture;
+  if (!profilePicture || (form.provider && !idPicture)) {
+    return end(texts.SignUpMissingPictureDataTitleText, texts.SignUpMissingPictureDataMessageText);
+  }
+
+  if (!form.policyAgreed) {
+    return end(
+      lookupText(
+        catalogue.MyYelmikMissingPolicyAgreementTitle.en,
+        'MyYelmikMissingPolicyAgreementTitle',
+      ),
+      lookupText(
+        catalogue.MyYelmikMissingPolicyAgreementMessage.en,
+        'MyYelmikMissingPolicyAgreementMessage',
+      ),
+    );
+  }
+
+  let faceAccepted: boolean;
+  try {
+    faceAccepted = await hasExactlyOneFace(profilePicture.file);
+  } catch (error) {
+    // A picture the detector cannot read is as good as one without a face: take another.
+    logLine('submitSignUp', 'face detection failed:', error);
+    faceAccepted = false;
+  }
+  if (!faceAccepted) {
+    return end(
+      texts.SignUpUnacceptableProfilePictureTitleText,
+      texts.SignUpUnacceptableProfilePictureMessageText,
+    );
+  }
+
+  let uploadFailed = false;
+  const listener: UploadStateListener = (state) => {
+    if (state === 'running') {
+      if (context.isMounted()) form.setCreatingAccount(true);
+    } else {
+      uploadFailed = state === 'error';
+    }
+  };
+
+  let profilePictureUrl: string;
+  try {
+    profilePictureUrl = await uploadPictureForUrl(
+      'profile',
+      profilePicture.file,
+      session,
+      listener,
+    );
+  } catch (error) {
+    logText(errorText(error));
+    return end(connectionErrorTitle(), texts.SignUpProfilePictureUploadErrorMessageText);
+  }
+
+  let idPictureUrl = '';
+  if (form.provider && idPicture) {
+    try {
+      idPictureUrl = await uploadPictureForUrl('identification', idPicture.file, session, listener);
+    } catch (error) {
+      logText(errorText(error));
+      return end(connectionErrorTitle(), texts.SignUpIDPictureUploadErrorMessageText);
+    }
+  }
+
+  if (uploadFailed)
+    return end(connectionErrorTitle(), texts.SignUpProfileDataConnectionErrorMessageText);
+
+  const location = context.read(LocationState);
+  try {
+    await location.updateGeoLocation();
+  } catch (error) {
+    logLine('submitSignUp', 'location refresh failed:', error);
+    return end(
+      lookupText(
+        catalogue.SettingsLocationServiceErrorTitle.en,
+        'SettingsLocationServiceErrorTitle',
+      ),
+      texts.SettingsLocationServiceErrorMessage,
+    );
+  }
+
+  const record = createRegistrationRecord({
+    firstName: fields.firstName,
+    lastName: fields.lastName,
+    age: fields.age,
+    sex: form.genderChoice,
+    phoneNumber: session.phoneNumber ?? '',
+    email: appSettings().placeholderEmail,
+    profilePic: profilePictureUrl,
+    identificationPic: idPictureUrl,
+    geoLoc: location.currentGeoLoc,
+    rating: 5.0,
+    reportingCount: 0.0,
+    reviewingCount: 0.0,
+    verifiedUser: false,
+    serviceProvider: form.provider,
+    coc: false,
+    qualityProvider: false,
+    premiumProvider: false,
+    trainingPartners: [],
+    policyAgree: form.policyAgreed,
+    createdAt: signUpFormOpenedAt(),
+  });
+
+  try {
+    await CloudDataService.fireStoreRegisterNewUser(record, session);
+  } catch (error) {
+    logText(`*** new user register exception ${errorText(error)}`);
+    return end(connectionErrorTitle(), texts.SignUpDataUploadErrorMessageText);
+  }
+
+  if (!context.isMounted()) return;
+  form.setCreatingAccount(false);
+  // `submitting` stays on: the page is on its way out.
+  void context.navigator.replaceNamed('/navigator');
+}

@@ -1,0 +1,152 @@
+import { useRef, useState } from 'react';
+import type { PointerEvent, ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { codePointIcon } from './icons';
+
+/** The pink of the intro's buttons and dots. */
+export const INTRO_ACCENT = '#F48FB1';
+/** The intro's ground, the theme's dark colour. */
+export const INTRO_BACKGROUND = '#880E4F';
+
+/** A horizontal drag longer than this (in pixels) turns the page. */
+const SWIPE_DISTANCE = 50;
+
+export interface IntroPage {
+  /** A unique key among the pages. */
+  readonly key: string;
+  readonly content: ReactNode;
+}
+
+export interface IntroPagesProps {
+  readonly pages: readonly IntroPage[];
+  readonly skipLabel: string;
+  readonly doneLabel: string;
+  /** Read to screen readers for the arrow that goes to the next page. */
+  readonly nextLabel?: string;
+  readonly onSkip: () => void;
+  readonly onDone: () => void;
+  /** Shown with every page, above the pages. */
+  readonly header?: ReactNode;
+}
+
+const NextIcon = codePointIcon(0xe09b);
+
+/**
+ * Pages that slide sideways, with page dots and Skip, Next and Done: the app's intro. Pages turn
+ * by the arrow or by a swipe; Done takes the arrow's place on the last page and Skip leaves it.
+ */
+export function IntroPages({
+  pages,
+  skipLabel,
+  doneLabel,
+  nextLabel,
+  onSkip,
+  onDone,
+  header,
+}: IntroPagesProps) {
+  const [index, setIndex] = useState(0);
+  const dragStart = useRef<number | null>(null);
+  const last = pages.length - 1;
+  const turnTo = (next: number) => setIndex(Math.max(0, Math.min(last, next)));
+
+  const onPointerDown = (event: PointerEvent) => {
+    dragStart.current = event.clientX;
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    if (dragStart.current === null) return;
+    const distance = event.clientX - dragStart.current;
+    dragStart.current = null;
+    if (Math.abs(distance) < SWIPE_DISTANCE) return;
+    turnTo(index + (distance < 0 ? 1 : -1));
+  };
+
+  const labelSx = { color: INTRO_ACCENT, fontWeight: 700, textTransform: 'none', fontSize: 16 };
+
+  return (
+    <Box
+      sx={{
+        bgcolor: INTRO_BACKGROUND,
+        color: 'common.white',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      {header}
+      <Box
+        sx={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => (dragStart.current = null)}
+      >
+        <Box
+          sx={{
+            display: 'flex',
+            height: '100%',
+            transform: `translateX(-${index * 100}%)`,
+            transition: 'transform 300ms ease-out',
+            '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+          }}
+        >
+          {pages.map((page, position) => (
+            <Box
+              key={page.key}
+              role="group"
+              aria-roledescription="slide"
+              aria-hidden={position !== index}
+              sx={{ flex: '0 0 100%', height: '100%', overflowY: 'auto' }}
+            >
+              {page.content}
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: '1fr auto 1fr',
+          alignItems: 'center',
+          px: 1,
+          py: 1,
+        }}
+      >
+        <Box>
+          {index < last && (
+            <Button onClick={onSkip} sx={labelSx}>
+              {skipLabel}
+            </Button>
+          )}
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }} aria-hidden="true">
+          {pages.map((page, position) => (
+            <Box
+              key={page.key}
+              data-current={position === index ? 'true' : undefined}
+              sx={{
+                width: position === index ? 22 : 10,
+                height: 10,
+                borderRadius: '25px',
+                bgcolor: position === index ? 'primary.main' : INTRO_ACCENT,
+                transition: 'width 200ms ease-out',
+              }}
+            />
+          ))}
+        </Box>
+        <Box sx={{ justifySelf: 'end' }}>
+          {index < last ? (
+            <IconButton aria-label={nextLabel} onClick={() => turnTo(index + 1)}>
+              <NextIcon sx={{ color: INTRO_ACCENT, '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+            </IconButton>
+          ) : (
+            <Button onClick={onDone} sx={labelSx}>
+              {doneLabel}
+            </Button>
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
