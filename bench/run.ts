@@ -6,6 +6,7 @@ type Benchmark = { run: () => Promise<Row[]> };
 const modules: Array<() => Promise<Benchmark>> = [
   () => import('./geohash.bench'),
   () => import('./radius-query.bench'),
+  () => import('./nearby-search.bench'),
 ];
 
 const rows: Row[] = [];
