@@ -1,4 +1,48 @@
-// Placeholder while the screen is being built; keeps the routes table compiling.
-export function CategoryPage(): null {
-  return null;
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useRouteArguments } from '../../app/route-arguments';
+import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
+import { serviceLabel } from '../../l10n/service-names';
+import { codePointIcon } from '../../widgets/icons';
+import { mirrored } from '../../widgets/mirrored';
+import { CategoryServicesGrid } from './category/category-services-grid';
+import type { CategoryVariant } from './category/category-variant';
+
+export type { CategoryVariant } from './category/category-variant';
+
+const BackIcon = codePointIcon(0xe093);
+
+export interface CategoryPageProps {
+  /** The English category name; taken from the page's arguments when not given. */
+  readonly category?: string;
+  readonly variant?: CategoryVariant;
+}
+
+/** The services of one category, opened from the home's category sections. */
+export function CategoryPage(props: CategoryPageProps) {
+  const args = useRouteArguments<CategoryPageProps | undefined>();
+  const category = props.category ?? args?.category ?? '';
+  const variant = props.variant ?? args?.variant ?? 'full';
+  const texts = useTexts();
+  const navigator = useAppNavigator();
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" onClick={() => navigator.pop()}>
+            <BackIcon sx={mirrored} />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap>
+            {serviceLabel(texts, category)}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center', p: 1 }}>
+        <CategoryServicesGrid category={category} variant={variant} />
+      </Box>
+    </Box>
+  );
 }

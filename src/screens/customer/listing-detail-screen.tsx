@@ -1,4 +1,62 @@
-// Placeholder while the screen is being built; keeps the routes table compiling.
-export function ListingDetailScreen(): null {
-  return null;
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import { useMemo } from 'react';
+import { useRouteArguments } from '../../app/route-arguments';
+import { useAppNavigator, useUiContext } from '../../app/ui-context-provider';
+import { NearbyResult } from '../../data/records/user-records';
+import { assetUrl } from '../../widgets/asset-url';
+import { codePointIcon } from '../../widgets/icons';
+import { mirrored } from '../../widgets/mirrored';
+import { ListingDetailBody } from './listing-detail/listing-detail-body';
+import { useListingLoad } from './listing-detail/use-listing-load';
+
+const BackIcon = codePointIcon(0xe093);
+
+/** "/yelmik-detail": one provider's listing, opened with the route map of a nearby result. */
+export function ListingDetailScreen() {
+  const args = useRouteArguments<unknown>();
+  const context = useUiContext();
+  const navigator = useAppNavigator();
+  const result = useMemo(() => NearbyResult.fromRouteMap(args), [args]);
+  const load = useListingLoad(result, context);
+
+  if (!load.done) {
+    return (
+      <Box
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 5,
+        }}
+      >
+        <Box
+          component="img"
+          src={assetUrl('assets/images/splash-logo.png')}
+          alt=""
+          sx={{ width: '60%', objectFit: 'cover' }}
+        />
+        <CircularProgress />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" onClick={() => navigator.pop()}>
+            <BackIcon sx={mirrored} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <ListingDetailBody result={result} rating={load.rating} />
+      </Box>
+    </Box>
+  );
 }

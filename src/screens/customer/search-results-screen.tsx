@@ -1,4 +1,70 @@
-// Placeholder while the screen is being built; keeps the routes table compiling.
-export function SearchResultsScreen(): null {
-  return null;
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { ServiceDirectoryState } from '../../app';
+import { useRead, useWatch } from '../../app/holders';
+import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
+import { serviceLabel } from '../../l10n/service-names';
+import { codePointIcon } from '../../widgets/icons';
+import { JumpingDots } from '../../widgets/jumping-dots';
+import { ListingCard } from '../../widgets/listing-card';
+import { mirrored } from '../../widgets/mirrored';
+import { CustomerServicePrompt } from './search-results/customer-service-prompt';
+import { rankSearchResults } from './search-results/rank-search-results';
+
+export { rankSearchResults } from './search-results/rank-search-results';
+
+const BackIcon = codePointIcon(0xe093);
+
+/** "/search-result": the providers the latest nearby search found, ranked by their badges. */
+export function SearchResultsScreen() {
+  const directory = useRead(ServiceDirectoryState);
+  const navigator = useAppNavigator();
+  const texts = useTexts();
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" onClick={() => navigator.pop()}>
+            <BackIcon sx={mirrored} />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap>
+            {serviceLabel(texts, directory.searchedService ?? '')}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <SearchResultsBody />
+      </Box>
+    </Box>
+  );
+}
+
+/** Follows the search: the indicator while it runs, then the ranked cards or the prompt. */
+function SearchResultsBody() {
+  const directory = useWatch(ServiceDirectoryState);
+  const texts = useTexts();
+  if (directory.nearbyLoading) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
+        <JumpingDots size={100} label={texts.HomeScreenSeachingProgressInfoText} />
+      </Box>
+    );
+  }
+  const ranked = rankSearchResults(directory.getNearbyResults(), directory.searchedService);
+  if (ranked.length === 0) {
+    return <CustomerServicePrompt searchedService={directory.searchedService} />;
+  }
+  if (!directory.searchStarted) return null;
+  return (
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+      {ranked.map((result, index) => (
+        <li key={`${result.providerID ?? ''}-${index}`}>
+          <ListingCard result={result} />
+        </li>
+      ))}
+    </Box>
+  );
 }

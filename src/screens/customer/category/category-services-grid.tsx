@@ -1,0 +1,140 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useMemo, useState } from 'react';
+import { ServiceDirectoryState, SessionState } from '../../../app';
+import { useRead, useWatch } from '../../../app/holders';
+import { useTexts, useUiContext } from '../../../app/ui-context-provider';
+import { serviceLabel } from '../../../l10n/service-names';
+import { logLine } from '../../../platform/logger';
+import { serviceIconUrl } from '../../../widgets/service-row';
+import { fadingLine } from '../../../widgets/text-fade';
+import { ACCENT } from '../home/category-sections';
+import { useCatalogueLoad } from '../home/use-catalogue-load';
+import { searchFromServiceTile } from '../search-actions';
+import type { SearchCaller } from '../search-actions';
+import { categoryVariants, servicesOfCategory } from './category-variant';
+import type { CategoryVariant } from './category-variant';
+
+function Spinner() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+      <CircularProgress thickness={4} color="primary" />
+    </Box>
+  );
+}
+
+export interface CategoryServicesGridProps {
+  readonly category: string;
+  readonly variant: CategoryVariant;
+}
+
+/** The services of one category as a grid of tiles; a tap on an icon searches for it. */
+export function CategoryServicesGrid({ category, variant }: CategoryServicesGridProps) {
+  const loaded = useCatalogueLoad();
+  return loaded ? <ServicesGridInner category={category} variant={variant} /> : <Spinner />;
+}
+
+function ServicesGridInner({ category, variant }: CategoryServicesGridProps) {
+  const directory = useWatch(ServiceDirectoryState);
+  const context = useUiContext();
+  const session = useRead(SessionState);
+  // Read once: the search uses the id the page was opened with.
+  const [userId] = useState(() => session.userId);
+  const [busy, setBusy] = useState(false);
+  const landscape = useMediaQuery('(orientation: landscape)');
+  const look = categoryVariants[variant];
+
+  const search = useMemo(() => {
+    const caller: SearchCaller = { setBusy, userId: () => userId };
+    return (service: string) => {
+      searchFromServiceTile(service, context, caller).catch((error: unknown) =>
+        logLine('searchFromServiceTile', 'search ended with a failure', error),
+      );
+    };
+  }, [context, userId]);
+
+  const services = servicesOfCategory(look.categories(directory), category);
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        height: '90vh',
+        boxSizing: 'border-box',
+        border: '0.3px solid',
+        borderColor: 'primary.main',
+        borderRadius: '4px',
+        overflowY: 'auto',
+      }}
+    >
+      {busy ? (
+        <Spinner />
+      ) : (
+        <Box
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(${landscape ? 6 : 3}, 1fr)`,
+            gap: 1,
+            p: 1,
+          }}
+        >
+          {services.map((service, index) => (
+            <ServiceTile
+              key={`${service}-${index}`}
+              service={service}
+              variant={variant}
+              onSearch={search}
+            />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function ServiceTile({
+  service,
+  variant,
+  onSearch,
+}: {
+  service: string;
+  variant: CategoryVariant;
+  onSearch: (service: string) => void;
+}) {
+  const texts = useTexts();
+  const look = categoryVariants[variant];
+  const label = serviceLabel(texts, service);
+  return (
+    <Card elevation={3} sx={{ border: `1px solid ${ACCENT}`, textAlign: 'center' }}>
+      <ButtonBase
+        onClick={() => onSearch(service)}
+        aria-label={label}
+        sx={{ p: `${look.iconPadding}px`, width: '100%', boxSizing: 'border-box' }}
+      >
+        <Box
+          component="img"
+          src={serviceIconUrl(service)}
+          alt=""
+          sx={{ width: '100%', aspectRatio: '1', objectFit: 'contain' }}
+        />
+      </ButtonBase>
+      <Typography
+        aria-hidden="true"
+        sx={{
+          ...fadingLine('100%'),
+          color: '#9E9E9E',
+          fontSize: 10,
+          fontWeight: 'bold',
+          pt: `${look.nameTop}px`,
+          pb: `${look.nameBottom}px`,
+          px: 0.5,
+        }}
+      >
+        {label}
+      </Typography>
+    </Card>
+  );
+}

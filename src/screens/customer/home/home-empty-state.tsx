@@ -1,0 +1,22 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { catalogue } from '../../../l10n/catalogue';
+import { lookupText } from '../../../l10n/message-lookup';
+import { JumpingDots } from '../../../widgets/jumping-dots';
+
+/** Nothing to show yet: the jumping dots and "0 service providers near you, …". */
+export function HomeEmptyState() {
+  const text = lookupText(
+    catalogue.HomeScreenNoServiceProvidersInfoText.en,
+    'HomeScreenNoServiceProvidersInfoText',
+  );
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box sx={{ width: '25%', display: 'flex', justifyContent: 'center' }}>
+        <JumpingDots size={40} label={text} />
+      </Box>
+      <Box sx={{ height: 10 }} />
+      <Typography sx={{ color: '#9E9E9E', fontSize: 10, textAlign: 'center' }}>{text}</Typography>
+    </Box>
+  );
+}

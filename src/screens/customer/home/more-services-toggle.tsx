@@ -1,0 +1,39 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { ServiceDirectoryState } from '../../../app';
+import { useWatch } from '../../../app/holders';
+import { useTexts } from '../../../app/ui-context-provider';
+import { codePointIcon } from '../../../widgets/icons';
+import { ACCENT, CategoryCarousel } from './category-sections';
+
+const ShowLessIcon = codePointIcon(0xe245);
+const ShowMoreIcon = codePointIcon(0xe246);
+
+/** "Explore more services" / "Show Less": shows or hides the carousel of every category. */
+export function MoreServicesToggle() {
+  const directory = useWatch(ServiceDirectoryState);
+  const texts = useTexts();
+  const shown = directory.moreServicesShown;
+  return (
+    <ButtonBase
+      onClick={() => directory.toggleMoreServices()}
+      aria-expanded={shown}
+      sx={{ display: 'flex', flexDirection: 'column', width: '50%', borderRadius: 2 }}
+    >
+      <Typography sx={{ color: ACCENT, fontWeight: 'bold', textAlign: 'center' }}>
+        {shown ? texts.YelmikShowLessServicesText : texts.YelmikExploreMoreServicesText}
+      </Typography>
+      {shown ? (
+        <ShowLessIcon sx={{ fontSize: 50, color: ACCENT }} />
+      ) : (
+        <ShowMoreIcon sx={{ fontSize: 50, color: ACCENT }} />
+      )}
+    </ButtonBase>
+  );
+}
+
+/** The carousel of every category, while the toggle shows it. */
+export function MoreServices() {
+  const directory = useWatch(ServiceDirectoryState);
+  return directory.moreServicesShown ? <CategoryCarousel /> : null;
+}

@@ -1,0 +1,37 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { LocationState } from '../../../app';
+import { useWatch } from '../../../app/holders';
+import { useTexts } from '../../../app/ui-context-provider';
+import type { Placemark } from '../../../platform/geocoder';
+import { codePointIcon } from '../../../widgets/icons';
+import { VERIFIED_GREEN } from '../../../widgets/listing-card';
+
+const PlaceIcon = codePointIcon(0xe3ab);
+
+/** "<sub-locality>, <locality>" of a placemark; an empty sub-locality leaves the comma first. */
+export function placeText(placemark: Placemark): string {
+  return `${placemark.subLocality}, ${placemark.locality}`;
+}
+
+/**
+ * Where the app places the customer, from the first placemark. Nothing shows before the
+ * geocoder has answered, nor when it found no place (a point outside every known town).
+ */
+export function PlaceLine() {
+  const location = useWatch(LocationState);
+  const texts = useTexts();
+  const first = location.placemarks?.[0];
+  if (!first) return null;
+  return (
+    <Box sx={{ width: '60%', display: 'flex', alignItems: 'center', gap: 1 }}>
+      <PlaceIcon sx={{ color: VERIFIED_GREEN }} />
+      <Box>
+        <Typography sx={{ color: VERIFIED_GREEN, fontSize: 12, fontWeight: 'bold' }}>
+          {placeText(first)}
+        </Typography>
+        <Typography sx={{ fontSize: 10 }}>{texts.YelmikPullToUpdateLocationDisplayText}</Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,176 @@
+import { LocationState, ServiceDirectoryState, SessionState } from '../../../app';
+import type { UiContext } from '../../../app/ui-context';
+import { CloudDataService } from '../../../data/cloud-data-service';
+import type { TrainingPartnerRecord } from '../../../data/configuration-records';
+import {
+  AdViewRecord,
+  ConnectionRecord,
+  ProspectRecord,
+} from '../../../data/records/contact-records';
+import type { NearbyResult } from '../../../data/records/user-records';
+import { logLine } from '../../../platform/logger';
+import { port } from '../../../platform/platform';
+import { safeWebUrl } from '../../../platform/safety';
+import { DEFAULT_SETTINGS, appSettings } from '../../../platform/settings';
+import { showMessageDialog } from '../../../widgets/message-dialog';
+
+export const PROVIDER_REVIEW_ROUTE = '/review-screen';
+export const PROVIDER_REPORT_ROUTE = '/report-screen';
+
+/** The argument of the review and report screens. */
+export interface ProviderRouteArguments {
+  readonly providerData: ReturnType<NearbyResult['toRouteMap']>;
+  readonly providerRating: number | undefined;
+}
+
+/**
+ * The provider's star rating (4.5 when it cannot be read, none when the rating document has no
+ * value) and, unless the viewer is the provider, one view of the listing. A failed view write
+ * is logged and the rating still returned: the listing shows all the same.
+ */
+export async function loadRatingAndLogAdView(
+  result: NearbyResult,
+  context: Pick<UiContext, 'read'>,
+): Promise<number | undefined> {
+  const viewerId = context.read(SessionState).userId;
+  const providerId = result.providerID ?? '';
+  const rating = await CloudDataService.serviceProviderRating(providerId);
+  if (providerId === viewerId) return rating;
+  const view = new AdViewRecord({
+    viewerId,
+    providerId,
+    viewedAt: port('clock').now(),
+    viewedFrom: context.read(LocationState).currentGeoLoc,
+  });
+  try {
+    await CloudDataService.logAdView(view);
+  } catch (error) {
+    logLine('loadRatingAndLogAdView', 'ad view not logged', error);
+  }
+  return rating;
+}
+
+/** What the contact flows are handed: the connection and the lead, as of the tap. */
+export interface ContactTemplates {
+  readonly connection: ConnectionRecord;
+  readonly prospect: ProspectRecord;
+}
+
+/**
+ * The connection and lead a tap on Call or Text would store. Made at the tap, so they carry
+ * the tap's time and the customer's position then; the flows fill in the employer and the
+ * tracking key.
+ */
+export function contactTemplates(
+  result: NearbyResult,
+  context: Pick<UiContext, 'read'>,
+): ContactTemplates {
+  const listing = result.yelmikPost;
+  const session = context.read(SessionState);
+  const user = session.userRecord;
+  const now = port('clock').now();
+  const connection = new ConnectionRecord({
+    providerFirstName: listing?.firstName,
+    providerLastName: listing?.lastName,
+    providerId: result.providerID,
+    providerPicture: listing?.profilePicURL,
+    providerPhoneNumber: listing?.phoneNumber,
+    providerDistance: result.distance,
+    servicesOfInterest: [...(listing?.services ?? [])],
+    service: context.read(ServiceDirectoryState).searchedService,
+    geoLoc: context.read(LocationState).currentGeoLoc,
+    timeStamp: now,
+    showInRecentCalls: true,
+    employerFirstName: '',
+    employerLastName: '',
+    employerPhoneNumber: '',
+    crmTrackingId: '',
+    connectionType: 'Voice',
+  });
+  const prospect = new ProspectRecord({
+    prospectFirstName: user?.firstName,
+    prospectLastName: user?.lastName,
+    prospectPhoneNumber: user?.phoneNumber,
+    prospectId: session.userId,
+    prospectPicture: user?.profilePic,
+    prospectDistance: result.distance,
+    serviceProviderId: result.providerID,
+    serviceProviderReachedOut: false,
+    timeStamp: now,
+  });
+  return { connection, prospect };
+}
+
+function openProviderRoute(
+  route: string,
+  result: NearbyResult,
+  rating: number | undefined,
+  context: UiContext,
+): void {
+  if (context.read(SessionState).suspended) {
+    showMessageDialog(
+      context.texts.YelmikAccountSuspendedTitleText,
+      context.texts.YelmikAccountSuspendedNoConnectionText,
+      context,
+    );
+    return;
+  }
+  const args: ProviderRouteArguments = {
+    providerData: result.toRouteMap(),
+    providerRating: rating,
+  };
+  void context.navigator.pushNamed(route, args);
+}
+
+/** Review: the review screen with the rating the detail shows, unless the customer is suspended. */
+export function openProviderReview(
+  result: NearbyResult,
+  rating: number | undefined,
+  context: UiContext,
+): void {
+  openProviderRoute(PROVIDER_REVIEW_ROUTE, result, rating, context);
+}
+
+/** Report: the same for the report screen. */
+export function openProviderReport(
+  result: NearbyResult,
+  rating: number | undefined,
+  context: UiContext,
+): void {
+  openProviderRoute(PROVIDER_REPORT_ROUTE, result, rating, context);
+}
+
+/**
+ * A training partner's web site. Only an http or https address is opened: the address comes
+ * from a document, and another scheme (javascript:, intent:, file:) must never reach the
+ * launcher. A refused or unopenable address fails with the browser error, which nobody shows.
+ */
+export async function openTrainingPartnerSite(partner: TrainingPartnerRecord): Promise<void> {
+  const url = safeWebUrl(partner.website);
+  const phone = port('phone');
+  if (url === null || !(await phone.canLaunch(url))) {
+    throw new Error('Not able to launch web browser');
+  }
+  await phone.launch(url);
+}
+
+/** The partners of `TrainingPartnersState` named by the listing, in the listing's order. */
+export function listedTrainingPartners(
+  ids: readonly string[],
+  partners: readonly TrainingPartnerRecord[],
+): TrainingPartnerRecord[] {
+  return ids.flatMap((id) => {
+    const partner = partners.find((candidate) => candidate.id === id);
+    return partner ? [partner] : [];
+  });
+}
+
+/** The picture of a listing without one: the operator's setting, or the bundled default. */
+export function defaultListingPicture(): string {
+  try {
+    return appSettings().defaultListingPictureUrl;
+  } catch {
+    // Before the env asset has loaded (tests, a failed load) the bundled default serves.
+    return DEFAULT_SETTINGS.defaultListingPictureUrl;
+  }
+}

@@ -1,0 +1,309 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Rating from '@mui/material/Rating';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { SessionState, TrainingPartnersState } from '../../../app';
+import { useRead } from '../../../app/holders';
+import { useTexts, useUiContext } from '../../../app/ui-context-provider';
+import type { TrainingPartnerRecord } from '../../../data/configuration-records';
+import type { NearbyResult } from '../../../data/records/user-records';
+import { catalogue } from '../../../l10n/catalogue';
+import { lookupText } from '../../../l10n/message-lookup';
+import { serviceLabel } from '../../../l10n/service-names';
+import { logLine } from '../../../platform/logger';
+import { assetUrl } from '../../../widgets/asset-url';
+import { formatDistance } from '../../../widgets/distance';
+import { fontFamilies } from '../../../widgets/font-families';
+import { codePointIcon } from '../../../widgets/icons';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { JumpingDots } from '../../../widgets/jumping-dots';
+import { CERTIFICATE_COLOR, QUALITY_COLOR, VERIFIED_GREEN } from '../../../widgets/listing-card';
+import { NetworkPicture } from '../../../widgets/network-picture';
+import { ProfilePictureCircle } from '../../../widgets/profile-picture-circle';
+import { serviceIconUrl } from '../../../widgets/service-row';
+import { fadingLine } from '../../../widgets/text-fade';
+import {
+  defaultListingPicture,
+  listedTrainingPartners,
+  openProviderReport,
+  openProviderReview,
+  openTrainingPartnerSite,
+} from './listing-detail-actions';
+import { useContactButtons } from './use-contact-buttons';
+
+const GREY = '#9E9E9E';
+const PARTNER_TITLE_COLOR = '#FF834A';
+const CertificateIcon = codePointIcon(0xf012e);
+const QualityIcon = codePointIcon(0xf614);
+const OnDutyIcon = codePointIcon(0xe23f);
+const OffDutyIcon = codePointIcon(0xe240);
+const VerifiedIcon = codePointIcon(0xe69a);
+const CallIcon = codePointIcon(0xe39f);
+const TextIcon = codePointIcon(0xe5c9);
+const ReviewIcon = codePointIcon(0xe051);
+const ReportIcon = codePointIcon(0xe452);
+
+export interface ListingDetailBodyProps {
+  readonly result: NearbyResult;
+  /** The provider's star rating; none when the rating document holds no value. */
+  readonly rating: number | undefined;
+}
+
+/** A provider's public listing with the Call, Text, Review and Report buttons. */
+export function ListingDetailBody({ result, rating }: ListingDetailBodyProps) {
+  const texts = useTexts();
+  const context = useUiContext();
+  const session = useRead(SessionState);
+  const partners = useRead(TrainingPartnersState);
+  const contact = useContactButtons(result, context);
+  const listing = result.yelmikPost;
+  const ownListing = result.providerID === session.userId;
+  const shownPartners = listedTrainingPartners(listing?.trainingPartners ?? [], partners.partners);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, p: 1.5 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', width: '100%' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <ProfilePictureCircle pictureUrl={listing?.profilePicURL} radius={40} />
+          <Typography
+            sx={{
+              ...fadingLine(80),
+              fontWeight: 'bold',
+              color: 'primary.main',
+              textAlign: 'center',
+            }}
+          >
+            {`${listing?.firstName ?? ''} ${listing?.lastName ?? ''}`}
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: GREY }}>
+            {formatDistance(result.distance, texts)}
+          </Typography>
+        </Box>
+        <Box sx={{ width: 80, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          {listing?.coc ? (
+            <>
+              <Badge
+                icon={CertificateIcon}
+                color={CERTIFICATE_COLOR}
+                text={texts.CertificateOfCompetencyText}
+              />
+              <Box sx={{ height: 10 }} />
+            </>
+          ) : null}
+          {listing?.qualityProvider ? (
+            <Badge
+              icon={QualityIcon}
+              color={QUALITY_COLOR}
+              text={texts.YelmikQualityProviderText}
+            />
+          ) : null}
+          <Box sx={{ height: 10 }} />
+          {listing?.forHire ? (
+            <Badge icon={OnDutyIcon} color={VERIFIED_GREEN} text={texts.YelmikReadyForHireText} />
+          ) : (
+            <Badge icon={OffDutyIcon} color={GREY} text={texts.YelmikUnavailableGigWorkerText} />
+          )}
+        </Box>
+        <Box sx={{ width: 100, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <VerifiedMark approved={listing?.approvedUser === true} />
+          <Rating value={rating ?? 0} readOnly precision={0.5} sx={{ fontSize: 20 }} />
+          <Box sx={{ height: 5 }} />
+          {listing?.gigCalls ? <GigCalls count={listing.gigCalls} /> : null}
+        </Box>
+      </Box>
+
+      <Card sx={{ borderRadius: '20px', width: '100%' }}>
+        <NetworkPicture
+          src={listing?.pictureURL || defaultListingPicture()}
+          placeholder={assetUrl('assets/images/yelmik_circuit_logo.png')}
+          width="100%"
+          height={200}
+        />
+      </Card>
+
+      <Box sx={{ width: '80%', display: 'flex', justifyContent: 'space-evenly' }}>
+        {(listing?.services ?? []).map((service, index) => (
+          <Tooltip key={`${service}-${index}`} title={serviceLabel(texts, service)}>
+            <Box
+              component="img"
+              src={serviceIconUrl(service)}
+              alt={serviceLabel(texts, service)}
+              sx={{ width: 40, height: 40, objectFit: 'contain' }}
+            />
+          </Tooltip>
+        ))}
+      </Box>
+
+      <Typography sx={{ textAlign: 'center' }}>{listing?.summary}</Typography>
+
+      <Box sx={{ display: 'flex', justifyContent: 'space-around', width: '100%' }}>
+        <ActionButton
+          icon={CallIcon}
+          label={texts.YelmikPostItemPhoneCallText}
+          busy={contact.callBusy}
+          disabled={ownListing}
+          onPress={contact.call}
+        />
+        <ActionButton
+          icon={TextIcon}
+          label={texts.YelmikPostItemSMSText}
+          busy={contact.smsBusy}
+          disabled={ownListing}
+          onPress={contact.text}
+        />
+        <ActionButton
+          icon={ReviewIcon}
+          label={texts.YelmikPostItemReviewText}
+          disabled={ownListing}
+          onPress={() => openProviderReview(result, rating, context)}
+        />
+        <ActionButton
+          icon={ReportIcon}
+          label={texts.YelmikPostItemReportText}
+          disabled={ownListing}
+          onPress={() => openProviderReport(result, rating, context)}
+        />
+      </Box>
+
+      <Divider sx={{ width: '100%', borderColor: 'primary.main' }} />
+
+      {listing?.trainingPartners.length ? (
+        <Box sx={{ width: '80%', minHeight: 120, textAlign: 'center' }}>
+          <Typography sx={{ fontWeight: 'bold', color: PARTNER_TITLE_COLOR }}>
+            {texts.YelmikQualityTrainingPartnerTitleText}
+          </Typography>
+          <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1, mt: 1 }}>
+            {shownPartners.map((partner, index) => (
+              <PartnerLogo key={`${partner.id ?? ''}-${index}`} partner={partner} />
+            ))}
+          </Box>
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+function Badge({
+  icon: Icon,
+  color,
+  text,
+}: {
+  icon: SvgIconComponent;
+  color: string;
+  text: string;
+}) {
+  return (
+    <>
+      <Icon sx={{ fontSize: 30, color }} />
+      <Typography
+        sx={{ fontSize: 10, color: 'primary.main', textAlign: 'center', lineHeight: 1.2 }}
+      >
+        {text}
+      </Typography>
+    </>
+  );
+}
+
+function VerifiedMark({ approved }: { approved: boolean }) {
+  const texts = useTexts();
+  return (
+    <>
+      <VerifiedIcon sx={{ color: approved ? VERIFIED_GREEN : GREY }} />
+      <Typography
+        sx={{
+          fontSize: 10,
+          textAlign: 'center',
+          color: approved ? 'primary.main' : GREY,
+          lineHeight: 1.2,
+        }}
+      >
+        {approved ? texts.YelmikVerifiedBadgeText : texts.YelmikPendingVerificationText}
+      </Typography>
+    </>
+  );
+}
+
+function GigCalls({ count }: { count: number }) {
+  return (
+    <>
+      <Typography
+        sx={{
+          fontSize: 40,
+          fontWeight: 'bold',
+          fontFamily: fontFamilies.montserratAlternates,
+          color: CERTIFICATE_COLOR,
+          lineHeight: 1,
+        }}
+      >
+        {count}
+      </Typography>
+      <Typography sx={{ fontSize: 12 }}>
+        {lookupText(catalogue.YelmikGigCallsDisplayText.en, 'YelmikGigCallsDisplayText')}
+      </Typography>
+    </>
+  );
+}
+
+interface ActionButtonProps {
+  readonly icon: SvgIconComponent;
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly disabled: boolean;
+  readonly busy?: boolean;
+}
+
+/** An icon in a filled circle above its label; while busy, the jumping dots take its place. */
+function ActionButton({ icon: Icon, label, onPress, disabled, busy = false }: ActionButtonProps) {
+  const circle = { width: 48, height: 48, borderRadius: '50%', bgcolor: 'primary.main' } as const;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
+      {busy ? (
+        <Box sx={{ ...circle, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <JumpingDots size={28} color="common.white" label={label} />
+        </Box>
+      ) : (
+        <IconButton
+          aria-label={label}
+          onClick={onPress}
+          disabled={disabled}
+          sx={{
+            ...circle,
+            color: 'common.white',
+            '&:hover': { bgcolor: 'primary.dark' },
+            '&.Mui-disabled': { bgcolor: 'grey.400', color: 'common.white' },
+          }}
+        >
+          <Icon />
+        </IconButton>
+      )}
+      <Typography aria-hidden="true" sx={{ fontSize: 12, color: GREY }}>
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+function PartnerLogo({ partner }: { partner: TrainingPartnerRecord }) {
+  const texts = useTexts();
+  const open = () => {
+    openTrainingPartnerSite(partner).catch((error: unknown) =>
+      logLine('openTrainingPartnerSite', 'not opened', error),
+    );
+  };
+  return (
+    <Card square variant="outlined" sx={{ border: `2px solid ${VERIFIED_GREEN}` }}>
+      <CardActionArea onClick={open} aria-label={texts.YelmikQualityTrainingPartnerTitleText}>
+        <Box
+          component="img"
+          src={partner.logo}
+          alt=""
+          sx={{ display: 'block', height: 64, maxWidth: 120, objectFit: 'contain' }}
+        />
+      </CardActionArea>
+    </Card>
+  );
+}

@@ -1,0 +1,130 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode, TouchEvent } from 'react';
+
+/** How far (in pixels, after damping) the page must be pulled before a release refreshes. */
+export const PULL_TO_REFRESH_THRESHOLD = 64;
+const MAX_PULL = 96;
+const DAMPING = 0.5;
+
+export interface PullToRefreshProps {
+  /** Runs on a release past the threshold; the indicator shows until it settles. */
+  readonly onRefresh: () => Promise<void>;
+  readonly children: ReactNode;
+  /** The indicator's colour; the theme's primary colour by default. */
+  readonly color?: 'primary' | 'secondary' | 'inherit';
+  /** Read to screen readers while refreshing. */
+  readonly label?: string;
+}
+
+/**
+ * A vertical scroll view that refreshes when pulled down from its top. The pull itself moves
+ * the indicator through a ref, so dragging renders nothing; only the start and end of a refresh
+ * change state. A failed refresh only ends the indicator: the action reports its own failures.
+ */
+export function PullToRefresh({
+  onRefresh,
+  children,
+  color = 'primary',
+  label,
+}: PullToRefreshProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const indicator = useRef<HTMLDivElement>(null);
+  const startY = useRef<number | null>(null);
+  const pulled = useRef(0);
+  const mounted = useRef(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const showPull = (distance: number) => {
+    pulled.current = distance;
+    const el = indicator.current;
+    if (!el) return;
+    el.style.transform = `translateY(${distance - 48}px) rotate(${distance * 4}deg)`;
+    el.style.opacity = String(Math.min(1, distance / PULL_TO_REFRESH_THRESHOLD));
+  };
+
+  const onTouchStart = (event: TouchEvent) => {
+    const top = scroller.current?.scrollTop ?? 0;
+    startY.current = top <= 0 && !refreshing ? (event.touches[0]?.clientY ?? null) : null;
+  };
+
+  const onTouchMove = (event: TouchEvent) => {
+    if (startY.current === null) return;
+    const y = event.touches[0]?.clientY ?? startY.current;
+    showPull(Math.min(MAX_PULL, Math.max(0, (y - startY.current) * DAMPING)));
+  };
+
+  const onTouchEnd = () => {
+    if (startY.current === null) return;
+    startY.current = null;
+    const release = pulled.current;
+    showPull(0);
+    if (release < PULL_TO_REFRESH_THRESHOLD) return;
+    setRefreshing(true);
+    onRefresh()
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  };
+
+  return (
+    <Box
+      ref={scroller}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        WebkitOverflowScrolling: 'touch',
+      }}
+    >
+      <Box
+        sx={{
+          position: 'sticky',
+          top: 0,
+          height: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          zIndex: 2,
+          pointerEvents: 'none',
+        }}
+      >
+        {refreshing ? (
+          <Box sx={{ mt: 1, p: 1, borderRadius: '50%', bgcolor: 'background.paper', boxShadow: 2 }}>
+            <CircularProgress size={24} color={color} aria-label={label} />
+          </Box>
+        ) : (
+          <Box
+            ref={indicator}
+            aria-hidden="true"
+            sx={{
+              p: 1,
+              borderRadius: '50%',
+              bgcolor: 'background.paper',
+              boxShadow: 2,
+              opacity: 0,
+              transform: 'translateY(-48px)',
+              display: 'flex',
+            }}
+          >
+            <CircularProgress size={24} color={color} variant="determinate" value={75} />
+          </Box>
+        )}
+      </Box>
+      {children}
+    </Box>
+  );
+}
