@@ -1,14 +1,31 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
+import { port } from './platform/platform';
+import { configureBackend } from './shell/backends';
+import { AppErrorBoundary, installCrashHandlers, rootErrorOptions } from './shell/crash-handlers';
+import { RootApp } from './shell/root-app';
 
-function Placeholder() {
-  return <h1>Yelmik</h1>;
+/**
+ * Start-up, each step awaited before the next: the backend (and with it the default cloud app),
+ * the crash reporter as the handler of every uncaught UI error, the env asset, then the root.
+ * A failure of the backend or of the env asset stops here, before any screen.
+ */
+async function main(): Promise<void> {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  const backend = await configureBackend();
+  installCrashHandlers();
+  await port('env').load();
+  backend.afterEnvLoaded();
+  createRoot(container, rootErrorOptions).render(
+    <StrictMode>
+      <AppErrorBoundary>
+        {/* In a browser the route shows in the address and back/forward move through screens. */}
+        <RootApp history={Capacitor.isNativePlatform() ? 'memory' : 'hash'} />
+      </AppErrorBoundary>
+    </StrictMode>,
+  );
 }
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-createRoot(container).render(
-  <StrictMode>
-    <Placeholder />
-  </StrictMode>,
-);
+void main();

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { HoldersProvider } from '../app/holders';
 import type { HolderSet } from '../app/holders';
 import { TextsProvider, UiServicesProvider } from '../app/ui-context-provider';
@@ -18,9 +19,15 @@ import { SnackBarHost, SnackBarQueue } from './snackbar-host';
 import { appTheme } from './theme';
 
 /** The theme, with the global style sheet (fonts, baseline). */
-export function AppThemeProvider({ children }: { children: ReactNode }) {
+export function AppThemeProvider({
+  theme = appTheme,
+  children,
+}: {
+  theme?: Theme;
+  children: ReactNode;
+}) {
   return (
-    <ThemeProvider theme={appTheme}>
+    <ThemeProvider theme={theme}>
       <CssBaseline />
       {children}
     </ThemeProvider>
@@ -43,6 +50,8 @@ export interface UiHostProps {
   readonly routes: RouteTable;
   /** The screen of the home entry "/". Read once, when the host mounts. */
   readonly home: ComponentType;
+  /** The app's theme, with the toolkit's own texts in the current language; `appTheme` unless given. */
+  readonly theme?: Theme;
   /** Read once, when the host mounts; memory unless told. */
   readonly history?: HistoryKind;
   /** For tests: stands in for the Capacitor back button. */
@@ -60,6 +69,7 @@ export function UiHost({
   texts,
   routes,
   home,
+  theme,
   history,
   backButtonPlatform,
   onReady,
@@ -97,7 +107,7 @@ export function UiHost({
   useEffect(() => () => machinery.snackBars.dispose(), [machinery]);
 
   return (
-    <AppThemeProvider>
+    <AppThemeProvider theme={theme}>
       <HoldersProvider holders={holders}>
         <TextsProvider texts={texts}>
           <UiServicesProvider services={services}>

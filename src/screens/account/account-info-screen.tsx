@@ -1,0 +1,8 @@
+import { useTexts } from '../../app/ui-context-provider';
+import { PlaceholderScreen } from '../placeholder-screen';
+
+/** Not built yet: a marked placeholder at its route and tab. */
+export function AccountInfoScreen() {
+  const texts = useTexts();
+  return <PlaceholderScreen name="AccountInfoScreen" title={texts.YelmikAccountInfoTitleText} />;
+}

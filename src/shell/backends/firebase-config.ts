@@ -1,0 +1,62 @@
+import type { FirebaseWebConfig } from '../../platform/firebase/app';
+
+/** The project id the emulator mode and `npm run seed` share unless told otherwise. */
+export const EMULATOR_PROJECT_ID = 'demo-yelmik';
+
+const REQUIRED = [
+  ['apiKey', 'VITE_FIREBASE_API_KEY'],
+  ['authDomain', 'VITE_FIREBASE_AUTH_DOMAIN'],
+  ['projectId', 'VITE_FIREBASE_PROJECT_ID'],
+  ['storageBucket', 'VITE_FIREBASE_STORAGE_BUCKET'],
+  ['messagingSenderId', 'VITE_FIREBASE_MESSAGING_SENDER_ID'],
+  ['appId', 'VITE_FIREBASE_APP_ID'],
+] as const;
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+/** The Firebase web configuration of a real project, from the VITE_FIREBASE_* build variables. */
+export function firebaseConfigFromEnv(env: Env = import.meta.env): FirebaseWebConfig {
+  const missing = REQUIRED.filter(([, key]) => !env[key]?.trim()).map(([, key]) => key);
+  if (missing.length > 0) {
+    throw new Error(
+      `VITE_BACKEND=firebase needs the project's web configuration; missing: ${missing.join(', ')}`,
+    );
+  }
+  const value = (key: string) => (env[key] ?? '').trim();
+  const optional = (key: string) => (value(key) ? value(key) : undefined);
+  const vapidKey = optional('VITE_FIREBASE_VAPID_KEY');
+  const measurementId = optional('VITE_FIREBASE_MEASUREMENT_ID');
+  return {
+    apiKey: value('VITE_FIREBASE_API_KEY'),
+    authDomain: value('VITE_FIREBASE_AUTH_DOMAIN'),
+    projectId: value('VITE_FIREBASE_PROJECT_ID'),
+    storageBucket: value('VITE_FIREBASE_STORAGE_BUCKET'),
+    messagingSenderId: value('VITE_FIREBASE_MESSAGING_SENDER_ID'),
+    appId: value('VITE_FIREBASE_APP_ID'),
+    ...(vapidKey ? { vapidKey } : {}),
+    ...(measurementId ? { measurementId } : {}),
+  };
+}
+
+/**
+ * The configuration of the emulator mode: only Firestore runs in the emulator (there is no Auth
+ * or Storage emulator here), so only its host is named; the keys are placeholders it ignores.
+ */
+export function emulatorConfigFromEnv(env: Env = import.meta.env): FirebaseWebConfig {
+  const firestore = (env.VITE_FIRESTORE_EMULATOR_HOST ?? '').trim();
+  if (!firestore) {
+    throw new Error(
+      'VITE_BACKEND=emulator needs VITE_FIRESTORE_EMULATOR_HOST (host:port); `npm run start:emulator` sets it',
+    );
+  }
+  const projectId = (env.VITE_FIREBASE_PROJECT_ID ?? '').trim() || EMULATOR_PROJECT_ID;
+  return {
+    apiKey: 'emulator',
+    authDomain: `${projectId}.firebaseapp.com`,
+    projectId,
+    storageBucket: `${projectId}.appspot.com`,
+    messagingSenderId: '0',
+    appId: 'emulator',
+    emulators: { firestore },
+  };
+}

@@ -1,0 +1,117 @@
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import Paper from '@mui/material/Paper';
+import { ReferralConfigState, SessionState } from '../../app';
+import { useTexts, useUiContext } from '../../app/ui-context-provider';
+import { currentLocaleName } from '../../l10n/message-lookup';
+import { logText } from '../../platform/logger';
+import { codePointIcon } from '../../widgets/icons';
+import { ScreenLoading } from '../navigation/stack-view';
+import { YELMIK_PRIMARY } from '../theme';
+import { runFrameLoads, runLocationChain, runVersionChain } from './frame-set-up';
+import { RaisedTabBar } from './raised-tab-bar';
+import { tabsFor } from './tab-lists';
+
+const AccountTypeScreen = lazy(() =>
+  import('../../screens/account/account-type-screen').then((m) => ({
+    default: m.AccountTypeScreen,
+  })),
+);
+
+const ReferralIcon = codePointIcon(0xf61a);
+const REFERRAL_ROUTE = '/yelmik-referal';
+
+/**
+ * The signed-in user's main screen: the pages of the user's kind behind a bottom bar (five for
+ * a provider, four for a customer), or the account-type choice for a user without a record.
+ *
+ * The user record is taken once, when the frame is set up: a frame set up without one keeps
+ * showing the account-type choice, and a new frame takes the record of its time.
+ */
+export function MainNavigationFrame() {
+  const context = useUiContext();
+  const texts = useTexts();
+  const [selected, setSelected] = useState(0);
+  const [userRecord] = useState(() => context.read(SessionState).userRecord);
+  // The frame re-renders once its loads are done, so the referral button shows what they read.
+  const [, setLoadsDone] = useState(0);
+
+  const setUp = useRef(false);
+  useEffect(() => {
+    // Once per frame: the development double-run of effects keeps refs, so this holds there too.
+    if (setUp.current) return;
+    setUp.current = true;
+    void runLocationChain(context);
+    void runVersionChain(context);
+  }, [context]);
+
+  useEffect(() => {
+    // The dependency step: after set-up and whenever the holders or the language change.
+    let live = true;
+    void runFrameLoads(context).then(() => {
+      if (live) setLoadsDone((count) => count + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [context]);
+
+  logText(`current locale ${currentLocaleName()}`);
+
+  if (!userRecord) {
+    return (
+      <Paper square elevation={0} sx={{ height: '100%' }}>
+        <Suspense fallback={<ScreenLoading />}>
+          <AccountTypeScreen />
+        </Suspense>
+      </Paper>
+    );
+  }
+
+  const tabs = tabsFor(userRecord.serviceProvider);
+  const index = Math.min(selected, tabs.length - 1);
+  const current = tabs[index] ?? tabs[0];
+  const Page = current?.page;
+  const referralActive = context.read(ReferralConfigState).active === true;
+
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: '100dvh',
+      }}
+    >
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
+        <Suspense fallback={<ScreenLoading />}>{Page ? <Page /> : null}</Suspense>
+      </Box>
+      {index === 0 && referralActive && (
+        <Fab
+          size="small"
+          aria-label={texts.YelmikReferalBonusText}
+          onClick={() => void context.navigator.pushNamed(REFERRAL_ROUTE)}
+          sx={{
+            position: 'absolute',
+            right: 16,
+            bottom: 96,
+            backgroundColor: YELMIK_PRIMARY,
+            color: '#FFFFFF',
+          }}
+        >
+          <ReferralIcon />
+        </Fab>
+      )}
+      <RaisedTabBar
+        tabs={tabs.map((tab) => ({
+          label: texts[tab.labelKey],
+          icon: codePointIcon(tab.iconCodePoint),
+        }))}
+        selected={index}
+        onSelect={setSelected}
+      />
+    </Box>
+  );
+}

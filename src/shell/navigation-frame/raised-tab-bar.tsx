@@ -1,0 +1,118 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { YELMIK_PRIMARY } from '../theme';
+
+export interface RaisedTab {
+  readonly label: string;
+  readonly icon: SvgIconComponent;
+}
+
+const BAR_HEIGHT = 56;
+/** The raised part: a 40 icon with a margin of 10 all round, and its label under the bar's top. */
+const RAISED_SIZE = 80;
+const RAISED_CIRCLE = 60;
+const EASE = 'cubic-bezier(0.42, 0, 0.58, 1)'; // ease-in-out
+
+/**
+ * The frame's bottom bar: every tab an icon on the app colour; the selected one rises above the
+ * bar in a circle of the same colour and shows its label under it. Tabs are buttons in a tab
+ * list, each named by its label whether or not the label shows.
+ */
+export function RaisedTabBar({
+  tabs,
+  selected,
+  onSelect,
+}: {
+  tabs: readonly RaisedTab[];
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <Box
+      component="nav"
+      role="tablist"
+      sx={{
+        position: 'relative',
+        flex: 'none',
+        height: RAISED_SIZE,
+        display: 'flex',
+        alignItems: 'flex-end',
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: BAR_HEIGHT,
+          backgroundColor: YELMIK_PRIMARY,
+          boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.2)',
+        }}
+      />
+      {tabs.map((tab, index) => {
+        const active = index === selected;
+        const Icon = tab.icon;
+        return (
+          <ButtonBase
+            key={index}
+            role="tab"
+            aria-selected={active}
+            aria-label={tab.label}
+            onClick={() => onSelect(index)}
+            sx={{
+              position: 'relative',
+              flex: 1,
+              height: RAISED_SIZE,
+              color: '#FFFFFF',
+              display: 'block',
+            }}
+          >
+            <Box
+              sx={{
+                position: 'absolute',
+                left: '50%',
+                top: active ? 0 : RAISED_SIZE - BAR_HEIGHT + (BAR_HEIGHT - RAISED_CIRCLE) / 2,
+                width: RAISED_CIRCLE,
+                height: RAISED_CIRCLE,
+                marginLeft: `${-RAISED_CIRCLE / 2}px`,
+                borderRadius: '50%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                backgroundColor: active ? YELMIK_PRIMARY : 'transparent',
+                boxShadow: active ? '0 -2px 6px rgba(0, 0, 0, 0.25)' : 'none',
+                transition: `top 250ms ${EASE}, box-shadow 250ms ${EASE}`,
+              }}
+            >
+              <Icon sx={{ fontSize: active ? 40 : 20, transition: `font-size 250ms ${EASE}` }} />
+            </Box>
+            <Box
+              component="span"
+              aria-hidden
+              sx={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 2,
+                fontSize: 11,
+                lineHeight: 1.2,
+                textAlign: 'center',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                opacity: active ? 1 : 0,
+                transform: active ? 'translateY(0)' : 'translateY(8px)',
+                transition: `opacity 250ms ${EASE}, transform 250ms ${EASE}`,
+              }}
+            >
+              {tab.label}
+            </Box>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
