@@ -37,23 +37,33 @@ describe.skipIf(!emulatorHost)(
   'CloudDataService on the Firestore emulator',
   { timeout: 30_000 },
   () => {
-    const app = getFirebaseApp(
-      {
-        apiKey: 'demo-api-key',
-        authDomain: 'demo-yelmik.firebaseapp.com',
-        projectId: 'demo-yelmik',
-        storageBucket: 'demo-yelmik.appspot.com',
-        messagingSenderId: '0',
-        appId: 'demo-app',
-      },
-      `data-service-${Math.random().toString(36).slice(2)}`,
-    );
-    const store = new FirestoreDocumentStore({ app, ...(emulatorHost ? { emulatorHost } : {}) });
-    afterAll(() => store.close());
+    // A client of its own for each case: a limited live query that loses a document now and then
+    // makes the emulator send a frame the SDK reads as oversized, and the SDK then waits a minute
+    // before it listens again, which would stall later cases on a shared client.
+    const opened: FirestoreDocumentStore[] = [];
+    afterAll(() => Promise.all(opened.map((client) => client.close())));
+    function freshStore(): FirestoreDocumentStore {
+      const app = getFirebaseApp(
+        {
+          apiKey: 'demo-api-key',
+          authDomain: 'demo-yelmik.firebaseapp.com',
+          projectId: 'demo-yelmik',
+          storageBucket: 'demo-yelmik.appspot.com',
+          messagingSenderId: '0',
+          appId: 'demo-app',
+        },
+        `data-service-${Math.random().toString(36).slice(2)}`,
+      );
+      const client = new FirestoreDocumentStore({ app, ...(emulatorHost ? { emulatorHost } : {}) });
+      opened.push(client);
+      return client;
+    }
 
+    let store: FirestoreDocumentStore;
     let world: DataWorld;
     let suffix: string;
     beforeEach(async () => {
+      store = freshStore();
       suffix = `-${Math.random().toString(36).slice(2, 10)}`;
       world = await seedDataWorld({ store, idSuffix: suffix });
     });

@@ -168,32 +168,34 @@ describe('radius query wiring', () => {
 
 /**
  * The same cases on the embedded store and, when scripts/with-emulator.mjs has started one, on
- * the Firestore emulator. Local cases get a fresh store each; emulator cases share one store of
- * a "demo-" project of their own and seed collections under a fresh random prefix.
+ * the Firestore emulator, in a "demo-" project of their own under a fresh random prefix. Each
+ * emulator case gets a client of its own: after a limited live query loses a document, the
+ * emulator now and then sends a frame the SDK reads as oversized and the SDK waits a minute before
+ * it listens again, which would stall the next case on a shared client.
  */
 const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
-let emulator: FirestoreDocumentStore | undefined;
+const emulators: FirestoreDocumentStore[] = [];
 
 function emulatorStore(): FirestoreDocumentStore {
-  if (emulator) return emulator;
   const id = Math.random().toString(36).slice(2);
   const app = getFirebaseApp(
     {
       apiKey: 'demo-api-key',
       authDomain: 'demo-yelmik.firebaseapp.com',
-      projectId: `demo-yelmik-radius-${id}`,
+      projectId: 'demo-yelmik-radius',
       storageBucket: 'demo-yelmik.appspot.com',
       messagingSenderId: '0',
       appId: 'demo-app',
     },
     `radius-query-${id}`,
   );
-  emulator = new FirestoreDocumentStore({ app, ...(emulatorHost ? { emulatorHost } : {}) });
-  return emulator;
+  const store = new FirestoreDocumentStore({ app, ...(emulatorHost ? { emulatorHost } : {}) });
+  emulators.push(store);
+  return store;
 }
 
 afterAll(async () => {
-  await emulator?.close();
+  await Promise.all(emulators.map((store) => store.close()));
 });
 
 const backends = [
