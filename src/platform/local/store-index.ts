@@ -16,7 +16,12 @@ function compareEntries(a: IndexEntry, b: IndexEntry): number {
  * every document. Kept current by the store on every write once it exists.
  */
 export class OrderedIndex {
-  private readonly entries: IndexEntry[] = [];
+  private readonly entries: IndexEntry[];
+
+  /** An index over `entries` in any order: sorted once, not inserted one by one. */
+  constructor(entries: IndexEntry[] = []) {
+    this.entries = entries.sort(compareEntries);
+  }
 
   get size(): number {
     return this.entries.length;
@@ -61,7 +66,11 @@ export class OrderedIndex {
 
 /** Sorted ids of a collection: the order of documents when a query orders by nothing else. */
 export class SortedIds {
-  private readonly ids: string[] = [];
+  private readonly ids: string[];
+
+  constructor(ids: string[] = []) {
+    this.ids = ids.sort(compareStrings);
+  }
 
   get size(): number {
     return this.ids.length;

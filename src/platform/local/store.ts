@@ -17,6 +17,7 @@ import {
   type WriteBatch,
 } from '../store';
 import { OrderedIndex, SortedIds } from './store-index';
+import type { IndexEntry } from './store-index';
 import {
   decodeDocument,
   encodeValue,
@@ -814,12 +815,13 @@ export class LocalDocumentStore implements DocumentStore {
   private valueIndex(collection: Collection, field: string): OrderedIndex {
     let index = collection.values.get(field);
     if (!index) {
-      index = new OrderedIndex();
       const segments = field.split('.');
+      const entries: IndexEntry[] = [];
       for (const [id, doc] of collection.docs) {
         const value = valueAt(doc.data, segments);
-        if (value !== undefined) index.insert(value, id);
+        if (value !== undefined) entries.push({ value, id });
       }
+      index = new OrderedIndex(entries);
       collection.values.set(field, index);
       this.stats.indexBuilds++;
     }
@@ -829,11 +831,13 @@ export class LocalDocumentStore implements DocumentStore {
   private elementIndex(collection: Collection, field: string): OrderedIndex {
     let index = collection.elements.get(field);
     if (!index) {
-      index = new OrderedIndex();
       const segments = field.split('.');
+      const entries: IndexEntry[] = [];
       for (const [id, doc] of collection.docs) {
-        for (const e of distinctElements(valueAt(doc.data, segments))) index.insert(e, id);
+        for (const value of distinctElements(valueAt(doc.data, segments)))
+          entries.push({ value, id });
       }
+      index = new OrderedIndex(entries);
       collection.elements.set(field, index);
       this.stats.indexBuilds++;
     }
