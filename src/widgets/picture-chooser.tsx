@@ -27,6 +27,8 @@ export interface PictureChooserProps {
   readonly onPicked: (picture: PickedPicture) => void;
   /** A circle (profile pictures) or a full-width rectangle (documents, listings). */
   readonly circular: boolean;
+  /** Read to screen readers for the preview ("Profile Picture"). */
+  readonly previewLabel?: string;
 }
 
 /**
@@ -64,7 +66,12 @@ const AlbumIcon = codePointIcon(0xe4b4);
  * Camera and album buttons above a preview of the chosen picture, or of the stored one until a
  * picture is chosen. Used by the sign-up and account settings forms and the ad editor.
  */
-export function PictureChooser({ currentPictureUrl, onPicked, circular }: PictureChooserProps) {
+export function PictureChooser({
+  currentPictureUrl,
+  onPicked,
+  circular,
+  previewLabel = '',
+}: PictureChooserProps) {
   const context = useUiContext();
   const texts = context.texts;
   const [picked, setPicked] = useState<PickedPicture | null>(null);
@@ -82,9 +89,15 @@ export function PictureChooser({ currentPictureUrl, onPicked, circular }: Pictur
   let preview = null;
   if (shown !== '') {
     preview = circular ? (
-      <Avatar src={shown} alt="" sx={{ width: 200, height: 200, mx: 'auto' }} />
+      <Avatar src={shown} alt={previewLabel} sx={{ width: 200, height: 200, mx: 'auto' }} />
     ) : (
-      <NetworkPicture src={shown} placeholder={PLACEHOLDER} width="100%" height={200} />
+      <NetworkPicture
+        src={shown}
+        alt={previewLabel}
+        placeholder={PLACEHOLDER}
+        width="100%"
+        height={200}
+      />
     );
   }
 

@@ -89,7 +89,8 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
   const policyAgreed = useRef(false);
   const lastNameField = useRef<HTMLInputElement>(null);
   const ageField = useRef<HTMLInputElement>(null);
-  const genderField = useRef<HTMLElement>(null);
+  // For a select, MUI's input ref focuses the drop-down itself.
+  const genderField = useRef<HTMLInputElement>(null);
 
   const setPicturePath = (picture: PickedPicture) => (profilePicture.current = picture);
   const setIdPicturePath = (picture: PickedPicture) => (idPicture.current = picture);
@@ -231,7 +232,7 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
               logText(`sex changed : ${event.target.value}`);
               setGenderChoice(event.target.value);
             }}
-            slotProps={{ select: { SelectDisplayProps: { ref: genderField } as object } }}
+            inputRef={genderField}
           >
             <MenuItem value="Female">{texts.SettingsFormGenderFemaleText}</MenuItem>
             <MenuItem value="Male">{texts.SettingsFormGenderMaleText}</MenuItem>
@@ -252,7 +253,12 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
             )
           }
         />
-        <PictureChooser currentPictureUrl="" circular onPicked={setPicturePath} />
+        <PictureChooser
+          currentPictureUrl=""
+          circular
+          onPicked={setPicturePath}
+          previewLabel={texts.SignUpFormProfilePicturePreviewText}
+        />
         <Box sx={{ height: 10 }} />
         <Divider />
         {provider && (
@@ -272,7 +278,12 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
             <Typography sx={{ color: 'grey.600', fontSize: 12, m: '5px' }}>
               {lookupText(catalogue.SignUpFormIDPictureInfoText.en, 'SignUpFormIDPictureInfoText')}
             </Typography>
-            <PictureChooser currentPictureUrl="" circular={false} onPicked={setIdPicturePath} />
+            <PictureChooser
+              currentPictureUrl=""
+              circular={false}
+              onPicked={setIdPicturePath}
+              previewLabel={texts.SignUpFormIDPicturePreviewText}
+            />
           </>
         )}
         <Box sx={{ height: 10 }} />
