@@ -1,4 +1,3 @@
-import type { ServiceCategory } from '../../../app/service-directory/service-records';
 import { amharicServiceNames } from '../../../l10n/service-names';
 
 /**
@@ -16,7 +15,7 @@ export function containsTypedText(name: string, typed: string): boolean {
  */
 export function serviceAutocompleteOptions(
   typed: string,
-  categories: readonly ServiceCategory[],
+  categories: readonly { readonly services: readonly string[] }[],
   languageCode: string,
 ): string[] {
   if (typed === '') return [''];
