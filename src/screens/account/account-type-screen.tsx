@@ -64,7 +64,13 @@ function AccountTypeSection({ heading, help, label, icon, busy, onChoose }: Sect
       {busy ? (
         <JumpingDots size={40} label={label} />
       ) : (
-        <Button variant="contained" color="primary" startIcon={icon} onClick={onChoose}>
+        <Button
+          variant="contained"
+          color="primary"
+          startIcon={icon}
+          onClick={onChoose}
+          sx={{ textTransform: 'none' }}
+        >
           {label}
         </Button>
       )}

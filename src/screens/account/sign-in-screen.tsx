@@ -21,7 +21,8 @@ export function SignInScreen() {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
-          <Box sx={{ width: 40 }} />
+          {/* As wide as the back arrow takes at the other end, so the title sits in the middle. */}
+          <Box sx={{ width: 28 }} />
           <Typography
             component="h1"
             sx={{

@@ -1,0 +1,233 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import jpeg from 'jpeg-js';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { catalogue } from '../src/l10n/catalogue';
+import { localUidFor } from '../src/platform/local/auth';
+import { launchBrowser } from './browser';
+import {
+  openFreshApp,
+  readPreference,
+  readSavedDocumentPaths,
+  takePhoneScreenshot,
+} from './support/app';
+
+/**
+ * A new user's first run on the embedded backend: the intro, landing, the phone sign-in with
+ * the embedded code, the account-type choice and the sign-up form with a profile picture that
+ * the real face detector checks, ending in the navigation frame of that kind of account.
+ */
+
+type Key = keyof typeof catalogue;
+type Language = 'en' | 'am';
+
+let browser: Browser;
+/** A portrait with one face, cut at test time from the face library's own sample photo. */
+let portrait: Buffer;
+/** A picture without a face, standing in for an identification card. */
+let idCard: Buffer;
+
+interface Rgba {
+  width: number;
+  height: number;
+  data: Uint8Array;
+}
+
+function crop(image: Rgba, x: number, y: number, width: number, height: number): Rgba {
+  const data = new Uint8Array(width * height * 4);
+  for (let row = 0; row < height; row += 1) {
+    const from = ((y + row) * image.width + x) * 4;
+    data.set(image.data.subarray(from, from + width * 4), row * width * 4);
+  }
+  return { width, height, data };
+}
+
+/** A plain card: a light ground with a darker band, as a scanned document might look. */
+function card(width: number, height: number): Rgba {
+  const data = new Uint8Array(width * height * 4);
+  for (let i = 0; i < width * height; i += 1) {
+    const y = Math.floor(i / width);
+    const shade = y > height * 0.2 && y < height * 0.35 ? 60 : 225;
+    data.set([shade, shade, 235, 255], i * 4);
+  }
+  return { width, height, data };
+}
+
+const asJpeg = (image: Rgba) => Buffer.from(jpeg.encode(image, 90).data);
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  const sample = await readFile(
+    join(process.cwd(), 'node_modules', '@vladmandic', 'face-api', 'demo', 'sample1.jpg'),
+  );
+  const group = jpeg.decode(sample, { useTArray: true, formatAsRGBA: true });
+  portrait = asJpeg(crop(group, 1300, 0, 620, 900));
+  idCard = asJpeg(card(640, 400));
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+function textsIn(language: Language) {
+  return (key: Key) => catalogue[key][language] ?? catalogue[key].en ?? '';
+}
+
+/** Answers the next file chooser the app opens with a picture. */
+async function choosePicture(
+  page: Page,
+  button: number,
+  name: string,
+  bytes: Buffer,
+  t: (k: Key) => string,
+) {
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page
+      .getByRole('button', { name: t('MyYelmikTakePictureText') })
+      .nth(button)
+      .click(),
+  ]);
+  await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: bytes });
+}
+
+async function tabNames(page: Page): Promise<string[]> {
+  await page.getByRole('tab').first().waitFor({ timeout: 30_000 });
+  return page
+    .getByRole('tab')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+}
+
+/** The road up to the account-type choice; answers the new user's uid. */
+async function signInAsNewUser(page: Page, t: (k: Key) => string, number: string, shots: string) {
+  await page.getByRole('button', { name: t('YelmikIntroSkipButtonTitleText') }).click();
+  await page.getByText(t('LandingScreenPolicyURLText')).waitFor();
+  await takePhoneScreenshot(page, `${shots}-2-landing`);
+
+  await page.getByRole('button', { name: t('PhoneSignInSignInButtonHead') }).click();
+  const phoneField = page.getByLabel(t('PhoneSignInPhoneNumberFieldLabelText'));
+  await phoneField.fill(number);
+  await page.getByText(t('PhoneSignInPressVerifyHelpText')).waitFor();
+  await takePhoneScreenshot(page, `${shots}-3-sign-in-number`);
+  await page.getByRole('button', { name: t('PhoneSignInVerifyPhoneNumberButtonHead') }).click();
+
+  const codeField = page.getByLabel(catalogue.YelmikSMSVerificationCodeText.en);
+  await codeField.fill('123456');
+  await takePhoneScreenshot(page, `${shots}-4-sign-in-code`);
+  await page.getByRole('button', { name: t('PhoneSignInSignInButtonHead') }).click();
+  await page.getByRole('heading', { name: t('YelmikSelectAccountTypeText') }).waitFor();
+  await takePhoneScreenshot(page, `${shots}-5-account-type`);
+  return localUidFor(number.replace(/\s/g, ''));
+}
+
+async function fillSignUp(page: Page, t: (k: Key) => string, first: string, last: string) {
+  await page.getByRole('heading', { name: t('SignUpJoinYelmikMessageText') }).waitFor();
+  const field = (key: Key) => page.getByRole('textbox', { name: t(key), exact: true });
+  await field('SignUpFormFirstNameLabelText').fill(first);
+  await field('SignUpFormLastNameLabelText').fill(last);
+  await field('SettingsFormAgeLabelText').fill('31');
+}
+
+describe('a new user', () => {
+  test('an employer pages through the intro in English, signs in and registers', async () => {
+    const app = await openFreshApp(browser);
+    const { page } = app;
+    const am = textsIn('am');
+    const en = textsIn('en');
+
+    await page.getByText(am('YelmikIntroPage1TitleText')).waitFor();
+    await page.getByRole('button', { name: 'English' }).click();
+    await page.getByText(en('YelmikIntroPage1TitleText')).waitFor();
+    await takePhoneScreenshot(page, 'new-employer-1-intro');
+    await page.getByTestId('ArrowForwardIcon').click();
+    await page.getByText(en('YelmikIntroPage2Line1Text')).waitFor();
+    await takePhoneScreenshot(page, 'new-employer-1-intro-page-2');
+
+    const uid = await signInAsNewUser(page, en, '+251 911 555 123', 'new-employer');
+    expect(JSON.parse((await readPreference(page, 'yelmikAuthData')) ?? 'null')).toEqual({
+      userId: uid,
+      phoneNumber: '+251911555123',
+    });
+
+    await page.getByRole('button', { name: en('YelmikEmployerAccountTypeText') }).click();
+    await fillSignUp(page, en, 'Hana', 'Girma');
+    await choosePicture(page, 0, 'portrait.jpg', portrait, en);
+    await page.getByRole('img', { name: en('SignUpFormProfilePicturePreviewText') }).waitFor();
+    // Only a gig worker is asked for a picture ID.
+    expect(await page.getByText(en('SignUpFormIDDocTitleText')).count()).toBe(0);
+    await page.getByRole('checkbox').check();
+    await takePhoneScreenshot(page, 'new-employer-6-sign-up');
+    await page.getByRole('button', { name: en('SignUpFormButtonDisplayText') }).click();
+
+    expect(await tabNames(page)).toEqual([
+      en('YelmikNavigateHomeTitleText'),
+      en('YelmikUserRecentCallsTitleText'),
+      en('YelmikEmployerGigPostTitleText'),
+      en('YelmikNavigateSettingsTitleText'),
+    ]);
+    await takePhoneScreenshot(page, 'new-employer-7-home');
+    await expect
+      .poll(() => readSavedDocumentPaths(page, `users/${uid}`), { timeout: 10_000 })
+      .toEqual([`users/${uid}`]);
+    expect(await readSavedDocumentPaths(page, `yelmiks/${uid}`)).toEqual([]);
+    const kept = JSON.parse((await readPreference(page, 'yelmikUserData')) ?? 'null');
+    expect(kept).toMatchObject({ firstName: 'Hana', lastName: 'Girma', serviceProvider: false });
+    await app.close();
+  });
+
+  test('a gig worker signs in in Amharic and registers with a picture ID', async () => {
+    const app = await openFreshApp(browser);
+    const { page } = app;
+    const am = textsIn('am');
+    await page.getByText(am('YelmikIntroPage1TitleText')).waitFor();
+    await takePhoneScreenshot(page, 'new-worker-1-intro');
+
+    const uid = await signInAsNewUser(page, am, '+251922333444', 'new-worker');
+    await page.getByRole('button', { name: am('YelmikGigWorkerAccountTypeText') }).click();
+    await fillSignUp(page, am, 'Tigist', 'Alemu');
+    await choosePicture(page, 0, 'portrait.jpg', portrait, am);
+    await choosePicture(page, 1, 'id-card.jpg', idCard, am);
+    await page.getByRole('img', { name: am('SignUpFormIDPicturePreviewText') }).waitFor();
+    await page.getByRole('checkbox').check();
+    await takePhoneScreenshot(page, 'new-worker-6-sign-up');
+    await page.getByRole('button', { name: am('SignUpFormButtonDisplayText') }).click();
+
+    expect(await tabNames(page)).toEqual([
+      am('YelmikProviderStatsPageNameText'),
+      am('YelmikProspectsScreenTitleText'),
+      am('YelmikNavigatePostServiceTitleText'),
+      am('YelmikGigWorkerNearbyGigsTitleText'),
+      am('YelmikNavigateSettingsTitleText'),
+    ]);
+    await takePhoneScreenshot(page, 'new-worker-7-dashboard');
+    await expect
+      .poll(() => readSavedDocumentPaths(page, `yelmiks/${uid}`), { timeout: 10_000 })
+      .toEqual([`yelmiks/${uid}`]);
+    await app.close();
+  });
+
+  test('a profile picture without a face is refused and the form stays as it was', async () => {
+    const app = await openFreshApp(browser, { language: 'en' });
+    const { page } = app;
+    const en = textsIn('en');
+    await page.getByText(en('YelmikIntroPage1TitleText')).waitFor();
+    await signInAsNewUser(page, en, '+251933444555', 'no-face');
+    await page.getByRole('button', { name: en('YelmikEmployerAccountTypeText') }).click();
+    await fillSignUp(page, en, 'Meron', 'Haile');
+    await choosePicture(page, 0, 'card.jpg', idCard, en);
+    await page.getByRole('checkbox').check();
+    await page.getByRole('button', { name: en('SignUpFormButtonDisplayText') }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog
+      .getByText(en('SignUpUnacceptableProfilePictureTitleText'))
+      .waitFor({ timeout: 30_000 });
+    await takePhoneScreenshot(page, 'no-face-dialog');
+    await dialog.getByRole('button').click();
+    await expect(page.getByLabel(en('SignUpFormFirstNameLabelText')).inputValue()).resolves.toBe(
+      'Meron',
+    );
+    await expect(page.getByRole('checkbox').isChecked()).resolves.toBe(true);
+    await app.close();
+  });
+});
