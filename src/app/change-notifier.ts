@@ -1,6 +1,15 @@
 /** A state holder that tells its listeners when it changed. */
 export class ChangeNotifier {
   private readonly listeners = new Set<() => void>();
+  private notifications = 0;
+
+  /**
+   * How many times the holder has notified. A view that subscribes late (React subscribes after
+   * rendering) compares it with what it rendered, so a change in between is not lost.
+   */
+  get notificationCount(): number {
+    return this.notifications;
+  }
 
   addListener(listener: () => void): void {
     this.listeners.add(listener);
@@ -15,6 +24,7 @@ export class ChangeNotifier {
   }
 
   protected notifyListeners(): void {
+    this.notifications += 1;
     for (const listener of [...this.listeners]) listener();
   }
 }

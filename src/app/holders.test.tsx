@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change-notifier';
 import { HoldersProvider, holderSet, useRead, useWatch } from './holders';
@@ -84,6 +85,30 @@ describe('state holder hooks', () => {
       return null;
     }
     expect(() => render(<Outside />)).toThrow(`${name} must be used inside the holders provider`);
+  });
+
+  it('useWatch catches a notification that came before it had subscribed', () => {
+    const counter = new Counter();
+    // A child's layout effect runs before the parent has subscribed to the holder.
+    function Notifier() {
+      useLayoutEffect(() => counter.increment(), []);
+      return null;
+    }
+    function Parent() {
+      const value = useWatch(Counter).value;
+      return (
+        <>
+          <span data-testid="early">{value}</span>
+          <Notifier />
+        </>
+      );
+    }
+    render(
+      <HoldersProvider holders={holderSet(counter)}>
+        <Parent />
+      </HoldersProvider>,
+    );
+    expect(screen.getByTestId('early')).toHaveTextContent('1');
   });
 
   it('names the missing holder class', () => {

@@ -61,19 +61,17 @@ export function useOptionalHolderSet(): HolderSet | null {
   return useContext(HoldersContext);
 }
 
-/** A tiny external store over one holder: its snapshot is a count of its notifications. */
+/**
+ * A tiny external store over one holder. Its snapshot is the holder's own notification count, so
+ * a notification that came between a render and React's subscription still re-renders.
+ */
 function watchStore(holder: ChangeNotifier) {
-  let version = 0;
   return {
     subscribe(onChange: () => void) {
-      const listener = () => {
-        version += 1;
-        onChange();
-      };
-      holder.addListener(listener);
-      return () => holder.removeListener(listener);
+      holder.addListener(onChange);
+      return () => holder.removeListener(onChange);
     },
-    getSnapshot: () => version,
+    getSnapshot: () => holder.notificationCount,
   };
 }
 
