@@ -1,16 +1,16 @@
 import { Suspense, lazy, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import {
-  DailyConnectionLimit,
-  LocationState,
-  MessagingTokenRegistrar,
-  NotificationStore,
-  ReferralConfigState,
-  ServiceDirectoryState,
-  SessionState,
-  TrainingPartnersState,
-} from '../app';
+// Each holder from its own module: the app's index also carries the contact flows and dialogs,
+// which the first screen does not need.
+import { DailyConnectionLimit } from '../app/daily-limit/daily-connection-limit';
+import { LocationState } from '../app/location/location-state';
+import { MessagingTokenRegistrar } from '../app/messaging/messaging-token-registrar';
+import { NotificationStore } from '../app/notifications/notification-store';
+import { ReferralConfigState } from '../app/referral/referral-config-state';
+import { ServiceDirectoryState } from '../app/service-directory/service-directory-state';
+import { SessionState } from '../app/session/session-state';
+import { TrainingPartnersState } from '../app/training-partners/training-partners-state';
 import { HoldersProvider, holderSet, useWatch } from '../app/holders';
 import type { HolderSet } from '../app/holders';
 import { fetchLocale } from '../l10n/local-helper';
@@ -18,7 +18,7 @@ import type { AppLocale } from '../l10n/locale';
 import { LocalizedTexts, LocalizedTextsDelegate } from '../l10n/localized-texts';
 import { currentLocaleName } from '../l10n/message-lookup';
 import { logLine, logText } from '../platform/logger';
-import { AppLocaleProvider } from '../widgets/language-picker';
+import { AppLocaleProvider } from '../widgets/app-locale';
 import { localizedTheme } from './localized-theme';
 import type { RouteTable } from './navigation/route-table';
 import type { HistoryKind } from './navigation/stack-navigator';

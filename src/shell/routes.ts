@@ -3,6 +3,7 @@ import { ProspectRecord } from '../data/records/contact-records';
 import { NearbyResult } from '../data/records/user-records';
 import { isAccountInfoArguments } from '../screens/account/account-info-arguments';
 import type { AppRoute, RouteTable } from './navigation/route-table';
+import { SplashScreen } from './splash-screen';
 
 /** Each screen is loaded on first use, so the first screen's bundle carries none of the others. */
 function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType) {
@@ -84,13 +85,8 @@ export const appRoutes: RouteTable = [
       (m) => m.AdEditorScreen,
     ),
   },
-  {
-    path: '/splash',
-    lazy: lazyScreen(
-      () => import('./splash-screen'),
-      (m) => m.SplashScreen,
-    ),
-  },
+  // The splash is in the first bundle anyway: the home shows it at every start.
+  { path: '/splash', component: SplashScreen },
   {
     path: '/yelmik-detail',
     requiresArgument: isNearbyResultRouteMap,

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import { HoldersProvider } from '../app/holders';
@@ -29,6 +30,8 @@ export function AppThemeProvider({
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
+      {/* Screens fill the page: each stack entry takes 100% of the height of the one above. */}
+      <GlobalStyles styles={{ 'html, body, #root': { height: '100%' } }} />
       {children}
     </ThemeProvider>
   );

@@ -1,39 +1,17 @@
-import { createContext, useContext } from 'react';
-import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useUiContext } from '../app/ui-context-provider';
 import type { UiContext } from '../app/ui-context';
 import { setLocale } from '../l10n/local-helper';
-import type {
-  LanguageChangedNotice,
-  LocaleChangeContext,
-  SetAppLocale,
-} from '../l10n/local-helper';
+import type { LanguageChangedNotice, LocaleChangeContext } from '../l10n/local-helper';
 import { currentLocaleName } from '../l10n/message-lookup';
+import { useSetAppLocale } from './app-locale';
 import { fontFamilies } from './font-families';
 import { codePointIcon } from './icons';
 
-const AppLocaleContext = createContext<SetAppLocale | null>(null);
-
-/** Provided by the root app: the state update that rebuilds the whole app in a locale. */
-export function AppLocaleProvider({
-  setAppLocale,
-  children,
-}: {
-  setAppLocale: SetAppLocale;
-  children: ReactNode;
-}) {
-  return <AppLocaleContext.Provider value={setAppLocale}>{children}</AppLocaleContext.Provider>;
-}
-
-/** The root app's locale setter; throws outside the root, where no language can be changed. */
-export function useSetAppLocale(): SetAppLocale {
-  const setAppLocale = useContext(AppLocaleContext);
-  if (!setAppLocale) throw new Error('useSetAppLocale must be used inside the root app');
-  return setAppLocale;
-}
+// The root provides the setter; screens that host the picker need not know about it.
+export { AppLocaleProvider, useSetAppLocale } from './app-locale';
 
 /** The languages' own names: the same in every language, so they are not catalogue texts. */
 const ENGLISH_NAME = 'English';

@@ -1,0 +1,171 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { catalogue } from '../src/l10n/catalogue';
+import { appUrl, launchBrowser, phoneViewport } from './browser';
+import {
+  demo,
+  openFreshApp,
+  openSignedInApp,
+  readPreference,
+  readSavedDocumentPaths,
+  takePhoneScreenshot,
+} from './support/app';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const am = (key: keyof typeof catalogue) => catalogue[key].am;
+const en = (key: keyof typeof catalogue) => catalogue[key].en;
+
+function tabs(page: Page) {
+  return page.getByRole('tab');
+}
+
+async function tabNames(page: Page): Promise<string[]> {
+  await tabs(page).first().waitFor();
+  return tabs(page).evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('aria-label') ?? ''),
+  );
+}
+
+describe('start-up', () => {
+  test('a first start shows the splash while the session restores, then the intro tutorial', async () => {
+    // The intro's chunk is held back, so the splash stays long enough to be seen.
+    const held = await openWithIntroHeld();
+    await held.page.getByRole('img', { name: am('HomeScreenTitle') }).waitFor();
+    await takePhoneScreenshot(held.page, 'splash');
+    held.release();
+    await held.page.getByText(am('YelmikIntroPage1TitleText')).waitFor();
+    await takePhoneScreenshot(held.page, 'intro');
+    expect(await readPreference(held.page, 'yelmikAuthData')).toBeNull();
+    await held.close();
+  });
+
+  test('the language picker switches the visible texts to English and back', async () => {
+    const app = await openFreshApp(browser);
+    const { page } = app;
+    await page.getByText(am('YelmikIntroPage1TitleText')).waitFor();
+    await page.getByRole('button', { name: 'English' }).click();
+    await page.getByText(en('YelmikIntroPage1TitleText')).waitFor();
+    await page.getByText(en('YelmikLanguageUpdatedInfoText')).waitFor();
+    expect(await readPreference(page, 'yelmikLocale')).toBe('en');
+    await page.getByRole('button', { name: 'አማርኛ' }).click();
+    await page.getByText(am('YelmikIntroPage1TitleText')).waitFor();
+    expect(await readPreference(page, 'yelmikLocale')).toBe('am');
+    await app.close();
+  });
+
+  test('an unknown route, or one opened without its argument, shows the home', async () => {
+    const app = await openFreshApp(browser);
+    const { page } = app;
+    await page.getByText(am('YelmikIntroPage1TitleText')).waitFor();
+    for (const route of ['/no-such-screen', '/yelmik-detail', '/account-info']) {
+      await page.evaluate((hash) => {
+        window.location.hash = hash;
+      }, route);
+      await page.waitForFunction(() => window.location.hash === '#/');
+      // The stack may now hold the home twice; only the top one is shown.
+      await page.getByText(am('YelmikIntroPage1TitleText')).filter({ visible: true }).waitFor();
+    }
+    await app.close();
+  });
+});
+
+describe('navigation frame', () => {
+  test('a signed-in customer gets four tabs, home first, and the referral button on it', async () => {
+    const app = await openSignedInApp(browser, demo.customer);
+    const { page } = app;
+    expect(await tabNames(page)).toEqual([
+      am('YelmikNavigateHomeTitleText'),
+      am('YelmikUserRecentCallsTitleText'),
+      am('YelmikEmployerGigPostTitleText'),
+      am('YelmikNavigateSettingsTitleText'),
+    ]);
+    const referral = page.getByRole('button', { name: am('YelmikReferalBonusText') });
+    await referral.waitFor();
+    await takePhoneScreenshot(page, 'frame-customer');
+    await tabs(page).nth(1).click();
+    await expect(tabs(page).nth(1).getAttribute('aria-selected')).resolves.toBe('true');
+    await referral.waitFor({ state: 'detached' });
+    await app.close();
+  });
+
+  test('a signed-in provider gets five tabs, statistics first', async () => {
+    const app = await openSignedInApp(browser, demo.provider);
+    const { page } = app;
+    expect(await tabNames(page)).toEqual([
+      am('YelmikProviderStatsPageNameText'),
+      am('YelmikProspectsScreenTitleText'),
+      am('YelmikNavigatePostServiceTitleText'),
+      am('YelmikGigWorkerNearbyGigsTitleText'),
+      am('YelmikNavigateSettingsTitleText'),
+    ]);
+    await page.locator('[data-placeholder="ProviderStatsScreen"]').waitFor();
+    await takePhoneScreenshot(page, 'frame-provider');
+    await app.close();
+  });
+
+  test('the language settings page switches the language and stays on top', async () => {
+    const app = await openSignedInApp(browser, demo.customer);
+    const { page } = app;
+    await tabs(page).nth(3).click();
+    await page.getByText(am('YelmikSettingsLanguageSettingsText')).click();
+    await page
+      .getByRole('heading', { name: am('SettingsLanguageSelectHeadingTitleText') })
+      .waitFor();
+    await takePhoneScreenshot(page, 'language-settings');
+    await page.getByRole('button', { name: 'English' }).click();
+    await page
+      .getByRole('heading', { name: en('SettingsLanguageSelectHeadingTitleText') })
+      .waitFor();
+    await page.getByRole('heading', { name: en('YelmikSettingsLanguageSettingsText') }).waitFor();
+    await takePhoneScreenshot(page, 'language-settings-en');
+    // Below the page the home was rebuilt in English, on its first tab.
+    await page.goBack();
+    expect(await tabNames(page)).toContain(en('YelmikNavigateHomeTitleText'));
+    await app.close();
+  });
+
+  test('a reload keeps the session and the documents written before it', async () => {
+    const app = await openSignedInApp(browser, demo.customer);
+    const { page } = app;
+    await tabs(page).first().waitFor();
+    const tracking = `userGeoLoc/${demo.customer.uid}/geo_tracking/`;
+    await expect
+      .poll(() => readSavedDocumentPaths(page, tracking), { timeout: 10_000 })
+      .toHaveLength(1);
+    const before = await readSavedDocumentPaths(page, tracking);
+    await page.reload();
+    expect(await tabNames(page)).toHaveLength(4);
+    // The point tracked before the reload is still stored, beside the one tracked after it.
+    await expect
+      .poll(() => readSavedDocumentPaths(page, tracking), { timeout: 10_000 })
+      .toHaveLength(2);
+    expect(await readSavedDocumentPaths(page, tracking)).toEqual(expect.arrayContaining(before));
+    expect(await readSavedDocumentPaths(page, 'yelmiks/')).toHaveLength(60);
+    await app.close();
+  });
+});
+
+/** A fresh app whose intro chunk is held until `release()`. */
+async function openWithIntroHeld() {
+  const context = await browser.newContext({ viewport: phoneViewport });
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await context.route(/intro-tutorial-screen-[^/]*\.js$/, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  const page = await context.newPage();
+  await page.goto(appUrl('/'));
+  return { page, release, close: () => context.close() };
+}

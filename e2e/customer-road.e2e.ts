@@ -1,0 +1,173 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { distanceKm } from '../src/data/geo-position';
+import { catalogue } from '../src/l10n/catalogue';
+import { demoProviders } from '../src/shell/backends/demo-fixture';
+import type { DemoProvider } from '../src/shell/backends/demo-fixture';
+import { launchBrowser } from './browser';
+import { demo, openSignedInApp, readPhoneLog, takePhoneScreenshot } from './support/app';
+
+/**
+ * The customer's road on the embedded backend: a signed-in customer at a set browser position
+ * searches for a service from the home, gets the ranked providers, opens one and calls. The
+ * phone adapter is asked to call the provider, and the store holds the lead, the connection
+ * with its tracker key and the recent call.
+ */
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Key = keyof typeof catalogue;
+const text = (language: 'en' | 'am') => (key: Key) => catalogue[key][language];
+
+/** A little north of the demo position, still in Bole. */
+const POSITION = { latitude: 9.0001, longitude: 38.7861 };
+
+/** The place of a listing in the ranking: premium, certificate, quality, approved. */
+function rankGroup(provider: DemoProvider): number {
+  if (provider.premium) return 0;
+  if (provider.coc) return 1;
+  if (provider.quality) return 2;
+  return provider.approved ? 3 : 4;
+}
+
+/** The demo plumber a card shows, found by the name on the card. */
+function plumberNamed(cardText: string): DemoProvider {
+  const provider = demoProviders.find(
+    (candidate) =>
+      candidate.services.includes('Plumber') &&
+      cardText.includes(`${candidate.firstName} ${candidate.lastName}`),
+  );
+  if (!provider) throw new Error(`No demo plumber on the card "${cardText}"`);
+  return provider;
+}
+
+/** The documents the embedded store has saved in IndexedDB under a path prefix, with data. */
+function readSavedDocuments(page: Page, prefix: string): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    (under) =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const request = indexedDB.open('yelmik-local-store', 1);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const get = db.transaction('snapshots').objectStore('snapshots').get('documents');
+          get.onerror = () => reject(get.error);
+          get.onsuccess = () => {
+            const snapshot = get.result as { documents?: Record<string, unknown> } | undefined;
+            db.close();
+            resolve(
+              Object.fromEntries(
+                Object.entries(snapshot?.documents ?? {}).filter(([path]) =>
+                  path.startsWith(under),
+                ),
+              ),
+            );
+          };
+        };
+      }),
+    prefix,
+  );
+}
+
+async function searchFromHome(page: Page, typed: string, suggestion: string) {
+  const field = page.getByRole('combobox');
+  await field.waitFor();
+  await field.fill(typed);
+  await page.getByRole('option', { name: suggestion, exact: true }).first().click();
+}
+
+async function resultCards(page: Page, kmAway: string) {
+  const cards = page.getByRole('listitem');
+  await cards.first().waitFor();
+  const texts = await cards.allInnerTexts();
+  for (const card of texts) expect(card).toMatch(new RegExp(`\\d+\\.\\d\\d ${kmAway}`));
+  return texts;
+}
+
+describe('the customer road', () => {
+  test('types "Plumb", picks Plumber, gets ranked cards, opens one and calls the provider', async () => {
+    const en = text('en');
+    const app = await openSignedInApp(browser, demo.customer, {
+      position: POSITION,
+      language: 'en',
+    });
+    const { page } = app;
+    await page.getByText(en('YelmikPullToUpdateLocationDisplayText')).waitFor();
+    await page.getByText(en('HomeScreenPopularTitleText')).waitFor();
+    await takePhoneScreenshot(page, 'customer-home');
+
+    await searchFromHome(page, 'Plumb', 'Plumber');
+    await page.getByRole('heading', { name: 'Plumber' }).waitFor();
+    const cards = await resultCards(page, en('YelmikPostItemKiloMetersAway'));
+    await takePhoneScreenshot(page, 'customer-results');
+
+    const shown = cards.map(plumberNamed);
+    expect(shown.length).toBeGreaterThan(1);
+    expect(shown.length).toBeLessThanOrEqual(10);
+    const groups = shown.map(rankGroup);
+    expect(groups).toEqual([...groups].sort((a, b) => a - b));
+    expect(groups).not.toContain(4);
+    for (const provider of shown) {
+      expect(
+        distanceKm(POSITION.latitude, POSITION.longitude, provider.latitude, provider.longitude),
+      ).toBeLessThan(10.2);
+    }
+
+    const chosenIndex = shown.findIndex((provider) => provider.forHire);
+    const chosen = shown[chosenIndex]!;
+    await page.getByRole('listitem').nth(chosenIndex).getByRole('button').click();
+    const call = page.getByRole('button', { name: en('YelmikPostItemPhoneCallText') });
+    await call.waitFor();
+    await page.getByText(`${chosen.firstName} ${chosen.lastName}`).first().waitFor();
+    await takePhoneScreenshot(page, 'customer-detail');
+
+    await call.click();
+    await expect
+      .poll(async () => (await readPhoneLog(page)).calls, { timeout: 10_000 })
+      .toContain(chosen.phoneNumber);
+
+    // Saves reach IndexedDB 400 ms after the last write.
+    const customer = demo.customer.uid;
+    await expect
+      .poll(async () => Object.keys(await readSavedDocuments(page, `prospects/${chosen.uid}/`)), {
+        timeout: 10_000,
+      })
+      .toContain(`prospects/${chosen.uid}/prospects/${customer}`);
+    const calls = Object.values(await readSavedDocuments(page, `connections/${customer}/calls/`));
+    const connection = calls.find(
+      (data) => (data as { providerId?: string }).providerId === chosen.uid,
+    ) as Record<string, unknown> | undefined;
+    expect(connection).toMatchObject({
+      providerPhoneNumber: chosen.phoneNumber,
+      service: 'Plumber',
+      connectionType: 'Voice',
+      showInRecentCalls: true,
+      employerPhoneNumber: demo.customer.phoneNumber,
+    });
+    expect(connection?.crmTrackingId).toMatch(/^LOCAL-\d+$/);
+    const views = await readSavedDocuments(page, `adViews/${chosen.uid}/views/`);
+    expect(Object.keys(views)).toHaveLength(1);
+    await app.close();
+  });
+
+  test('the same search in Amharic', async () => {
+    const am = text('am');
+    const app = await openSignedInApp(browser, demo.customer, { position: POSITION });
+    const { page } = app;
+    const plumber = catalogue.ServicePlumberDisplayText.am;
+    await searchFromHome(page, 'ቧንቧ', plumber);
+    await page.getByRole('heading', { name: plumber }).waitFor();
+    const cards = await resultCards(page, am('YelmikPostItemKiloMetersAway'));
+    expect(cards.map(plumberNamed).length).toBeGreaterThan(1);
+    await takePhoneScreenshot(page, 'customer-results-am');
+    await app.close();
+  });
+});

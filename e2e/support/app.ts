@@ -1,0 +1,176 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { PhoneLog } from '../../src/platform/local/phone';
+import {
+  DEMO_POSITION,
+  demoCustomers,
+  demoProviders,
+  demoUserRecord,
+} from '../../src/shell/backends/demo-fixture';
+import type { DemoPerson } from '../../src/shell/backends/demo-fixture';
+import { appUrl, phoneViewport } from '../browser';
+
+/**
+ * Helpers for end-to-end tests of the built app on the embedded backend. Every app opened here
+ * gets a new browser context, so its storage starts empty and the demo world is seeded anew.
+ */
+
+/** @capacitor/preferences keeps the app's preferences in localStorage under this prefix. */
+export const PREFERENCES_PREFIX = 'CapacitorStorage.';
+
+/** The demo people the helpers can sign in as (see src/shell/backends/demo-fixture.ts). */
+export const demo = {
+  /** Selam Tesfaye, +251911000001: a customer with two recent calls and two posted gigs. */
+  customer: demoCustomers[0] as DemoPerson,
+  /** Dawit Bekele, +251911000002: a second customer. */
+  otherCustomer: demoCustomers[1] as DemoPerson,
+  /** Abebe Kebede, +251912000001: a premium, approved provider near Bole with one lead. */
+  provider: demoProviders[0] as DemoPerson,
+  /** The code the embedded sign-in accepts. */
+  signInCode: '123456',
+  /** Where the app places the browser when the test grants no position. */
+  position: DEMO_POSITION,
+} as const;
+
+export interface Position {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface OpenOptions {
+  /** The browser's position, granted to the page; without it the app uses the demo position. */
+  readonly position?: Position;
+  /** A saved language ("en" or "am") as if chosen in an earlier run; none by default (Amharic). */
+  readonly language?: 'en' | 'am';
+  /** The path to open, "/" by default. */
+  readonly path?: string;
+}
+
+export interface OpenedApp {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Closes the page and its context (and with it all its storage). */
+  close(): Promise<void>;
+}
+
+/** Sets, or changes while the app runs, the position the browser reports to the page. */
+export async function setBrowserPosition(
+  context: BrowserContext,
+  position: Position,
+): Promise<void> {
+  await context.grantPermissions(['geolocation'], { origin: new URL(appUrl()).origin });
+  await context.setGeolocation({ ...position, accuracy: 10 });
+}
+
+/** Preference entries written before the app's first script, once per context (not on reload). */
+async function seedPreferences(context: BrowserContext, entries: Record<string, string>) {
+  if (Object.keys(entries).length === 0) return;
+  await context.addInitScript(
+    ({ prefix, values }) => {
+      const marker = `${prefix}__e2eSeeded`;
+      if (window.localStorage.getItem(marker) !== null) return;
+      for (const [key, value] of Object.entries(values)) {
+        window.localStorage.setItem(`${prefix}${key}`, value);
+      }
+      window.localStorage.setItem(marker, '1');
+    },
+    { prefix: PREFERENCES_PREFIX, values: entries },
+  );
+}
+
+async function open(
+  browser: Browser,
+  preferences: Record<string, string>,
+  options: OpenOptions,
+): Promise<OpenedApp> {
+  const context = await browser.newContext({ viewport: phoneViewport, serviceWorkers: 'block' });
+  if (options.position) await setBrowserPosition(context, options.position);
+  const entries = { ...preferences };
+  if (options.language) entries.yelmikLocale = options.language;
+  await seedPreferences(context, entries);
+  const page = await context.newPage();
+  await page.goto(appUrl(options.path ?? '/'));
+  return { context, page, close: () => context.close() };
+}
+
+/** Opens the app as on a first start: empty storage, no user, the saved language only if given. */
+export function openFreshApp(browser: Browser, options: OpenOptions = {}): Promise<OpenedApp> {
+  return open(browser, {}, options);
+}
+
+/**
+ * Opens the app with a demo person already signed in on this device: the embedded sign-in's
+ * user, "yelmikAuthData" and "yelmikUserData" are in place before the app loads, as after a
+ * sign-in in an earlier run. The person's documents are part of the seeded demo world.
+ */
+export function openSignedInApp(
+  browser: Browser,
+  person: DemoPerson = demo.customer,
+  options: OpenOptions = {},
+): Promise<OpenedApp> {
+  const auth = JSON.stringify({ userId: person.uid, phoneNumber: person.phoneNumber });
+  return open(
+    browser,
+    {
+      localAuthUser: JSON.stringify({ uid: person.uid, phoneNumber: person.phoneNumber }),
+      yelmikAuthData: auth,
+      yelmikUserData: JSON.stringify(demoUserRecord(person).toJson()),
+    },
+    options,
+  );
+}
+
+/** What the app's embedded phone was asked to call or open so far. */
+export async function readPhoneLog(page: Page): Promise<PhoneLog> {
+  return page.evaluate(() => window.__yelmikPhoneLog ?? { calls: [], launched: [], refused: [] });
+}
+
+/** One preference of the app as stored in the browser, or null. */
+export function readPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(({ prefix, name }) => window.localStorage.getItem(`${prefix}${name}`), {
+    prefix: PREFERENCES_PREFIX,
+    name: key,
+  });
+}
+
+/**
+ * The paths of the documents the embedded store has saved in IndexedDB (saves follow writes
+ * after 400 ms), optionally only those under a prefix.
+ */
+export function readSavedDocumentPaths(page: Page, prefix = ''): Promise<string[]> {
+  return page.evaluate(
+    (under) =>
+      new Promise<string[]>((resolve, reject) => {
+        const request = indexedDB.open('yelmik-local-store', 1);
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const get = db.transaction('snapshots').objectStore('snapshots').get('documents');
+          get.onerror = () => reject(get.error);
+          get.onsuccess = () => {
+            const snapshot = get.result as { documents?: Record<string, unknown> } | undefined;
+            db.close();
+            resolve(
+              Object.keys(snapshot?.documents ?? {}).filter((path) => path.startsWith(under)),
+            );
+          };
+        };
+      }),
+    prefix,
+  );
+}
+
+/** Where phone-size screenshots go (the folder is not committed). */
+export const SCREENSHOT_DIR = join(process.cwd(), 'e2e', 'screenshots');
+
+/** Saves a screenshot of the page, phone-sized (390×844), as e2e/screenshots/<name>.png. */
+export async function takePhoneScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.setViewportSize(phoneViewport);
+  const path = join(SCREENSHOT_DIR, `${name}.png`);
+  // Let transitions (the tab bar, the pages' fades) settle first.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path });
+  return path;
+}

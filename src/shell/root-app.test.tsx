@@ -1,0 +1,219 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useRead } from '../app/holders';
+import { DailyConnectionLimit } from '../app/daily-limit/daily-connection-limit';
+import { MessagingTokenRegistrar } from '../app/messaging/messaging-token-registrar';
+import { ReferralConfigState } from '../app/referral/referral-config-state';
+import { SessionState } from '../app/session/session-state';
+import { GeoPosition } from '../data/geo-position';
+import { UserRecord } from '../data/records/user-records';
+import { catalogue } from '../l10n/catalogue';
+import { resetMessageLookup } from '../l10n/message-lookup';
+import { systemClock } from '../platform/clock';
+import { FixedAppInfo } from '../platform/local/app-info';
+import { LocalPhoneAuth, LOCAL_AUTH_USER_KEY } from '../platform/local/auth';
+import { ConsoleCrashReporter } from '../platform/local/crash';
+import { RecordEnv } from '../platform/local/env';
+import { TableGeocoder } from '../platform/local/geocoder';
+import { FakeLocation } from '../platform/local/location';
+import { FixedMessaging } from '../platform/local/messaging';
+import { MemoryPreferences } from '../platform/local/preferences';
+import { LocalDocumentStore } from '../platform/local/store';
+import { configurePlatform } from '../platform/platform';
+import { LanguagePicker } from '../widgets/language-picker';
+import { RootApp } from './root-app';
+
+// The screens of other parts of the app are stand-ins here: this is the root's road only.
+vi.mock('../screens/account/intro-tutorial-screen', () => ({
+  IntroTutorialScreen: () => (
+    <div>
+      <h1>intro tutorial</h1>
+      <LanguagePicker direction="vertical" />
+    </div>
+  ),
+}));
+vi.mock('../screens/account/account-type-screen', () => ({
+  AccountTypeScreen: () => <h1>account type</h1>,
+}));
+vi.mock('../screens/customer/home-screen', () => ({
+  HomeScreen: function HomeStandIn() {
+    const session = useRead(SessionState);
+    return (
+      <div>
+        <h1>home of {session.userRecord?.firstName}</h1>
+        <LanguagePicker direction="horizontal" />
+      </div>
+    );
+  },
+}));
+vi.mock('../screens/provider/provider-stats-screen', () => ({
+  ProviderStatsScreen: () => <h1>provider statistics</h1>,
+}));
+
+const UID = 'uid-of-selam';
+const PHONE = '+251911000001';
+
+function storedUser(serviceProvider: boolean): string {
+  const record = new UserRecord({
+    firstName: 'Selam',
+    lastName: 'Tesfaye',
+    phoneNumber: PHONE,
+    geoLoc: new GeoPosition(9.0, 38.78),
+    rating: 0,
+    reportingCount: 0,
+    reviewingCount: 0,
+    serviceProvider,
+    createdAt: new Date('2025-01-01T00:00:00Z'),
+  });
+  return JSON.stringify(record.toJson());
+}
+
+const signedIn = {
+  [LOCAL_AUTH_USER_KEY]: JSON.stringify({ uid: UID, phoneNumber: PHONE }),
+  yelmikAuthData: JSON.stringify({ userId: UID, phoneNumber: PHONE }),
+};
+
+async function configure(preferences: Record<string, string> = {}) {
+  const prefs = new MemoryPreferences(preferences);
+  const store = new LocalDocumentStore();
+  await store.setDoc('configuration/referal', { active: false });
+  configurePlatform(
+    {
+      preferences: prefs,
+      auth: new LocalPhoneAuth({ storage: prefs }),
+      store,
+      location: new FakeLocation(),
+      geocoder: new TableGeocoder(),
+      messaging: new FixedMessaging(),
+      appInfo: new FixedAppInfo(),
+      crash: new ConsoleCrashReporter(),
+      clock: systemClock,
+      env: await RecordEnv.loaded(),
+    },
+    { replace: true },
+  );
+  return prefs;
+}
+
+/** Lets the start-up's awaited steps (preferences, lazy screens) run. */
+async function settle() {
+  for (let i = 0; i < 10; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+let autoLogins: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  MessagingTokenRegistrar.resetForTests();
+  autoLogins = vi.spyOn(SessionState.prototype, 'tryAutoLogin');
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  resetMessageLookup();
+});
+
+describe('RootApp start-up', () => {
+  it('first start: a progress ring, then the splash while the session restores once, then the intro', async () => {
+    await configure();
+    let finishRestore: () => void = () => {};
+    const restoring = new Promise<void>((resolve) => {
+      finishRestore = resolve;
+    });
+    autoLogins.mockImplementation(() => restoring);
+    const notifications = vi.spyOn(SessionState.prototype, 'notifyListeners');
+    render(<RootApp />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('img')).toBeNull();
+
+    await settle();
+    expect(screen.getByRole('img', { name: catalogue.HomeScreenTitle.am })).toBeInTheDocument();
+    expect(autoLogins).toHaveBeenCalledTimes(1);
+
+    finishRestore();
+    await settle();
+    expect(screen.getByRole('heading', { name: 'intro tutorial' })).toBeInTheDocument();
+    expect(autoLogins).toHaveBeenCalledTimes(1);
+    expect(notifications).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['customer', false, 'home of Selam'],
+    ['provider', true, 'provider statistics'],
+  ])(
+    'stored auth and user data of a %s open the frame with the stored record',
+    async (_kind, provider, heading) => {
+      await configure({ ...signedIn, yelmikUserData: storedUser(provider) });
+      render(<RootApp />);
+      await settle();
+      expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+      expect(screen.getAllByRole('tab')).toHaveLength(provider ? 5 : 4);
+      expect(autoLogins).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('stored auth data without user data opens the account-type choice', async () => {
+    await configure(signedIn);
+    render(<RootApp />);
+    await settle();
+    expect(await screen.findByRole('heading', { name: 'account type' })).toBeInTheDocument();
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+
+  it('stored user data without auth data ends on the intro after a single run', async () => {
+    await configure({ yelmikUserData: storedUser(false) });
+    render(<RootApp />);
+    await settle();
+    expect(await screen.findByRole('heading', { name: 'intro tutorial' })).toBeInTheDocument();
+    expect(autoLogins).toHaveBeenCalledTimes(1);
+  });
+
+  it('a damaged stored session ends its run on the intro', async () => {
+    await configure({ ...signedIn, yelmikUserData: '{not json' });
+    render(<RootApp />);
+    await settle();
+    expect(await screen.findByRole('heading', { name: 'intro tutorial' })).toBeInTheDocument();
+  });
+});
+
+describe('RootApp language change', () => {
+  it('from the intro: new holders, one new restore, the intro again in the new language', async () => {
+    const prefs = await configure();
+    render(<RootApp />);
+    await settle();
+    await screen.findByRole('heading', { name: 'intro tutorial' });
+    fireEvent.click(screen.getByRole('button', { name: 'English' }));
+    await settle();
+    expect(prefs.entries.get('yelmikLocale')).toBe('en');
+    expect(await screen.findByRole('heading', { name: 'intro tutorial' })).toBeInTheDocument();
+    expect(autoLogins).toHaveBeenCalledTimes(2);
+    expect(document.documentElement.lang).toBe('en');
+  });
+
+  it('while signed in: a new frame whose five loads run again, after exactly one new restore', async () => {
+    await configure({ ...signedIn, yelmikUserData: storedUser(false) });
+    const vasLoads = vi.spyOn(DailyConnectionLimit.prototype, 'loadVasEnabled');
+    const referralLoads = vi.spyOn(ReferralConfigState.prototype, 'loadReferralConfig');
+    render(<RootApp />);
+    await settle();
+    await screen.findByRole('heading', { name: 'home of Selam' });
+    const loadsBefore = vasLoads.mock.calls.length;
+    expect(referralLoads.mock.calls.length).toBe(loadsBefore);
+
+    fireEvent.click(screen.getByRole('button', { name: 'English' }));
+    await settle();
+    expect(await screen.findByRole('heading', { name: 'home of Selam' })).toBeInTheDocument();
+    expect(autoLogins).toHaveBeenCalledTimes(2);
+    expect(new Set(autoLogins.mock.contexts).size).toBe(2);
+    expect(vasLoads.mock.calls.length).toBe(loadsBefore + 1);
+    expect(referralLoads.mock.calls.length).toBe(loadsBefore + 1);
+    expect(screen.getAllByRole('tab')[0]).toHaveAttribute(
+      'aria-label',
+      catalogue.YelmikNavigateHomeTitleText.en,
+    );
+  });
+});
