@@ -1,14 +1,14 @@
 /** A state holder that tells its listeners when it changed. */
 export class ChangeNotifier {
   private readonly listeners = new Set<() => void>();
-  private notifications = 0;
+  private notificationTally = 0;
 
   /**
    * How many times the holder has notified. A view that subscribes late (React subscribes after
    * rendering) compares it with what it rendered, so a change in between is not lost.
    */
   get notificationCount(): number {
-    return this.notifications;
+    return this.notificationTally;
   }
 
   addListener(listener: () => void): void {
@@ -24,7 +24,7 @@ export class ChangeNotifier {
   }
 
   protected notifyListeners(): void {
-    this.notifications += 1;
+    this.notificationTally += 1;
     for (const listener of [...this.listeners]) listener();
   }
 }

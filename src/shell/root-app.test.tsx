@@ -105,6 +105,7 @@ async function settle() {
 }
 
 let autoLogins: ReturnType<typeof vi.spyOn>;
+const realTryAutoLogin = SessionState.prototype.tryAutoLogin;
 
 beforeEach(() => {
   MessagingTokenRegistrar.resetForTests();
@@ -124,8 +125,10 @@ describe('RootApp start-up', () => {
     const restoring = new Promise<void>((resolve) => {
       finishRestore = resolve;
     });
-    autoLogins.mockImplementation(() => restoring);
-    const notifications = vi.spyOn(SessionState.prototype, 'notifyListeners');
+    autoLogins.mockImplementation(async function (this: SessionState) {
+      await restoring;
+      await realTryAutoLogin.call(this);
+    });
     render(<RootApp />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('img')).toBeNull();
@@ -138,7 +141,9 @@ describe('RootApp start-up', () => {
     await settle();
     expect(screen.getByRole('heading', { name: 'intro tutorial' })).toBeInTheDocument();
     expect(autoLogins).toHaveBeenCalledTimes(1);
-    expect(notifications).not.toHaveBeenCalled();
+    // Nothing was stored, so the restore had nothing to tell anyone.
+    const session = autoLogins.mock.contexts[0] as SessionState;
+    expect(session.notificationCount).toBe(0);
   });
 
   it.each([
