@@ -39,6 +39,8 @@ interface Setup {
   /** Uploads that report an error state and still finish. */
   uploadReportsError?: boolean;
   fixError?: string;
+  /** The device's location service is off, so only the fallback point is known. */
+  serviceOff?: boolean;
   failCommit?: boolean;
 }
 
@@ -47,8 +49,9 @@ class PermissionLocation extends FakeLocation {
   constructor(
     private readonly answer: LocationPermission | Error,
     fixError?: string,
+    serviceEnabled = true,
   ) {
-    super({ fixError });
+    super({ fixError, serviceEnabled });
   }
   override async requestPermission(): Promise<LocationPermission> {
     if (this.answer instanceof Error) throw this.answer;
@@ -88,7 +91,11 @@ async function openSignUp(setup: Setup = {}) {
     storage: storageFor(setup),
     preferences: new MemoryPreferences(),
     auth: new ScriptedPhoneAuth({}, { uid: USER_ID, phoneNumber: PHONE }),
-    location: new PermissionLocation(setup.permission ?? 'granted', setup.fixError),
+    location: new PermissionLocation(
+      setup.permission ?? 'granted',
+      setup.fixError,
+      !setup.serviceOff,
+    ),
     faceDetector: new FixedFaceDetector(setup.faces ?? 1),
     imagePicker: new ScriptedImagePicker(new Blob(['jpeg bytes'], { type: 'image/jpeg' })),
     env: await RecordEnv.loaded(),
@@ -255,6 +262,13 @@ describe('submitSignUp: a step that fails ends with its dialog and gives the for
     [
       'the position refresh fails',
       { fixError: 'no fix' },
+      undefined,
+      texts.SettingsLocationServiceErrorTitle,
+      texts.SettingsLocationServiceErrorMessage,
+    ],
+    [
+      'the location service is off, so only the fallback point is known',
+      { serviceOff: true },
       undefined,
       texts.SettingsLocationServiceErrorTitle,
       texts.SettingsLocationServiceErrorMessage,

@@ -181,6 +181,9 @@ export async function submitSignUp(form: SignUpForm): Promise<void> {
   const location = context.read(LocationState);
   try {
     await location.updateGeoLocation();
+    // The fallback point stands in for an unknown position on the device only: registered, it
+    // would become this user's position (and a provider's listing place) in everyone's searches.
+    if (location.usingFallback) throw new Error('the device gave no position of its own');
   } catch (error) {
     logLine('submitSignUp', 'location refresh failed:', error);
     return end(
