@@ -180,6 +180,7 @@ export class SessionState extends ChangeNotifier implements SessionLike {
       throw new Error('phoneLogin: the user id is not the signed-in user');
     }
     const preferences = port('preferences');
+    await this.forgetOtherUsersData(id);
     await preferences.set(AUTH_DATA_KEY, JSON.stringify({ userId: id, phoneNumber: phone }));
     this.userId = id;
     this.phoneNumber = phone;
@@ -194,6 +195,30 @@ export class SessionState extends ChangeNotifier implements SessionLike {
     );
     const token = await preferences.get(MESSAGING_TOKEN_KEY);
     if (token !== null) await CloudDataService.saveMessagingToken(token, id);
+  }
+
+  /**
+   * Before a sign-in is recorded: user data kept on the device for anyone but `uid` (or for
+   * nobody known) is dropped, so a new account never shows or overwrites another person's
+   * profile or listing. The same user keeps the copy, which serves while the cloud is unreachable.
+   */
+  private async forgetOtherUsersData(uid: string): Promise<void> {
+    if ((await this.keptSessionUid()) === uid) return;
+    await port('preferences').remove(USER_DATA_KEY);
+    this.userRecord = undefined;
+    this.ownListing = undefined;
+  }
+
+  /** The uid the device's kept session belongs to, if the kept data says so. */
+  private async keptSessionUid(): Promise<string | undefined> {
+    if (this.userId !== undefined) return this.userId;
+    const text = await port('preferences').get(AUTH_DATA_KEY);
+    if (text === null) return undefined;
+    try {
+      return decodeAuthData(text).userId;
+    } catch {
+      return undefined;
+    }
   }
 
   /** Ends the session on the device and at the auth service. */

@@ -1,10 +1,5 @@
 import Box from '@mui/material/Box';
-import {
-  SessionState,
-  AUTH_DATA_KEY,
-  USER_DATA_KEY,
-  decodeAuthData,
-} from '../../../app/session/session-state';
+import { SessionState } from '../../../app/session/session-state';
 import type { UiContext } from '../../../app/ui-context';
 import { catalogue } from '../../../l10n/catalogue';
 import type { LocalizedTexts } from '../../../l10n/localized-texts';
@@ -248,30 +243,6 @@ export async function signInWithCode(
   await completeSignIn(user, phoneNumber, context);
 }
 
-/** The uid the device's kept session belongs to, if the kept data says so. */
-async function keptSessionUid(session: SessionState): Promise<string | undefined> {
-  if (session.userId !== undefined) return session.userId;
-  const text = await port('preferences').get(AUTH_DATA_KEY);
-  if (text === null) return undefined;
-  try {
-    return decodeAuthData(text).userId;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * Before a sign-in is recorded: user data kept on the device for anyone but this uid (or for
- * nobody known) is dropped, so a new account never shows or overwrites another person's
- * profile or listing. The same user keeps the copy, which serves while the cloud is unreachable.
- */
-export async function forgetOtherUsersData(session: SessionState, uid: string): Promise<void> {
-  if ((await keptSessionUid(session)) === uid) return;
-  await port('preferences').remove(USER_DATA_KEY);
-  session.userRecord = undefined;
-  session.ownListing = undefined;
-}
-
 /**
  * Records the signed-in user in the session, looks up the user's document and goes on: to the
  * account-type choice for a new user, else to the navigation frame. The sign-in road replaces
@@ -283,7 +254,6 @@ export async function completeSignIn(
   context: UiContext,
 ): Promise<void> {
   const session = context.read(SessionState);
-  await forgetOtherUsersData(session, user.uid);
   await session.phoneLogin(user.uid, user.phoneNumber ?? phoneNumber);
   await session.userLookup(user.uid);
   if (!context.isMounted()) return;
