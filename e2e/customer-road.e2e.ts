@@ -77,6 +77,12 @@ function readSavedDocuments(page: Page, prefix: string): Promise<Record<string, 
   );
 }
 
+/** A screenshot once the pictures' 700 ms cross-fade has ended. */
+async function screenshot(page: Page, name: string) {
+  await page.waitForTimeout(800);
+  await takePhoneScreenshot(page, name);
+}
+
 async function searchFromHome(page: Page, typed: string, suggestion: string) {
   const field = page.getByRole('combobox');
   await field.waitFor();
@@ -102,12 +108,12 @@ describe('the customer road', () => {
     const { page } = app;
     await page.getByText(en('YelmikPullToUpdateLocationDisplayText')).waitFor();
     await page.getByText(en('HomeScreenPopularTitleText')).waitFor();
-    await takePhoneScreenshot(page, 'customer-home');
+    await screenshot(page, 'customer-home');
 
     await searchFromHome(page, 'Plumb', 'Plumber');
     await page.getByRole('heading', { name: 'Plumber' }).waitFor();
     const cards = await resultCards(page, en('YelmikPostItemKiloMetersAway'));
-    await takePhoneScreenshot(page, 'customer-results');
+    await screenshot(page, 'customer-results');
 
     const shown = cards.map(plumberNamed);
     expect(shown.length).toBeGreaterThan(1);
@@ -126,8 +132,11 @@ describe('the customer road', () => {
     await page.getByRole('listitem').nth(chosenIndex).getByRole('button').click();
     const call = page.getByRole('button', { name: en('YelmikPostItemPhoneCallText') });
     await call.waitFor();
-    await page.getByText(`${chosen.firstName} ${chosen.lastName}`).first().waitFor();
-    await takePhoneScreenshot(page, 'customer-detail');
+    await page
+      .locator('[data-route="/yelmik-detail"]')
+      .getByText(`${chosen.firstName} ${chosen.lastName}`)
+      .waitFor();
+    await screenshot(page, 'customer-detail');
 
     await call.click();
     await expect
@@ -167,7 +176,7 @@ describe('the customer road', () => {
     await page.getByRole('heading', { name: plumber }).waitFor();
     const cards = await resultCards(page, am('YelmikPostItemKiloMetersAway'));
     expect(cards.map(plumberNamed).length).toBeGreaterThan(1);
-    await takePhoneScreenshot(page, 'customer-results-am');
+    await screenshot(page, 'customer-results-am');
     await app.close();
   });
 });
