@@ -16,3 +16,4 @@ export * from './training-partners/training-partners-state';
 export * from './referral/referral-config-state';
 export * from './messaging/messaging-token-registrar';
 export * from './service-icons/service-icons';
+export * from './picture-upload';
