@@ -1,7 +1,8 @@
-import { createHashRouter, createMemoryRouter } from 'react-router';
 import type { AppNavigator, PageBuilder } from '../../app/ui-context';
 import type { RouteEntryInfo } from '../../app/route-arguments';
 import { logLine } from '../../platform/logger';
+import { HashHistoryMirror, MemoryHistoryMirror } from './history-mirror';
+import type { HistoryMirror } from './history-mirror';
 import { HOME_ROUTE, UNNAMED_PAGE_PATH, routeAcceptsArguments } from './route-table';
 import type { AppRoute, RouteTable } from './route-table';
 
@@ -29,8 +30,6 @@ export interface StackNavigatorOptions {
   readonly history?: HistoryKind;
 }
 
-type DataRouter = ReturnType<typeof createMemoryRouter>;
-
 interface Pending {
   settle(result: unknown): void;
 }
@@ -43,28 +42,28 @@ interface EntryState {
 const POP_MIRROR_TIMEOUT_MS = 1000;
 
 /**
- * The app's navigator: a stack of entries kept in memory, mirrored into a react-router history.
+ * The app's navigator: a stack of entries kept in memory, mirrored into a history (memory, or
+ * the address's hash).
  *
  * The stack itself is the truth: every call changes it synchronously, so `canPop()` right after a
  * push is correct, and arguments stay the very objects that were pushed (Dates, Blobs, records).
- * The router only carries each entry's key in its location state; its history is updated by a
- * serial queue so that quick successive calls never interrupt one another. A back or forward
+ * The history only carries each entry's key in its state; it is updated by a serial queue so
+ * that a pop waiting for its back step never crosses a later call. A back or forward
  * step of the browser (hash history) arrives as a POP and is folded back into the stack.
  * Entries below the top stay mounted (hidden), so a screen keeps its state while another is
  * pushed over it.
  */
 export class StackNavigator implements AppNavigator {
   private readonly routes = new Map<string, AppRoute>();
-  private readonly router: DataRouter;
+  private readonly history: HistoryMirror;
   private readonly pending = new Map<string, Pending>();
   private readonly listeners = new Set<() => void>();
   private entries: readonly StackEntry[];
   private nextKey = 0;
   private mirrorQueue: Promise<void> = Promise.resolve();
   private awaitingOwnPop: (() => void) | null = null;
-  private lastLocationKey: string;
   private disposed = false;
-  private readonly unsubscribeRouter: () => void;
+  private readonly unsubscribeHistory: () => void;
 
   constructor(options: StackNavigatorOptions) {
     for (const route of options.routes) {
@@ -77,39 +76,28 @@ export class StackNavigator implements AppNavigator {
     const home = this.makeEntry(HOME_ROUTE, null, null, undefined, true);
     this.entries = [home];
 
-    const routerRoutes = [{ path: '*' }];
     const rootState: EntryState = { entryKey: home.key };
-    this.router =
+    this.history =
       options.history === 'hash'
-        ? createHashRouter(routerRoutes)
-        : createMemoryRouter(routerRoutes, {
-            initialEntries: [{ pathname: HOME_ROUTE, state: rootState }],
-          });
-    this.lastLocationKey = this.router.state.location.key;
-    this.unsubscribeRouter = this.router.subscribe((state) => {
-      if (state.navigation.state !== 'idle') return;
-      if (state.location.key === this.lastLocationKey) return;
-      this.lastLocationKey = state.location.key;
-      if (state.historyAction !== 'POP') return;
+        ? new HashHistoryMirror()
+        : new MemoryHistoryMirror({ pathname: HOME_ROUTE, state: rootState });
+    this.unsubscribeHistory = this.history.listen((location) => {
       if (this.awaitingOwnPop) {
         const done = this.awaitingOwnPop;
         this.awaitingOwnPop = null;
         done();
         return;
       }
-      this.foldExternalPop(
-        state.location.pathname,
-        (state.location.state as EntryState | null)?.entryKey,
-      );
+      this.foldExternalPop(location.pathname, (location.state as EntryState | undefined)?.entryKey);
     });
     // The app always starts at its home; a reloaded address (hash history) cannot bring back the
     // arguments of the route it showed.
-    const location = this.router.state.location;
+    const location = this.history.location;
     if (
       location.pathname !== HOME_ROUTE ||
-      (location.state as EntryState | null)?.entryKey !== home.key
+      (location.state as EntryState | undefined)?.entryKey !== home.key
     ) {
-      this.mirror(() => this.router.navigate(HOME_ROUTE, { replace: true, state: rootState }));
+      this.mirror(() => this.history.replace(HOME_ROUTE, rootState));
     }
   }
 
@@ -147,7 +135,7 @@ export class StackNavigator implements AppNavigator {
             resolve();
           }
           this.awaitingOwnPop = () => finish();
-          void this.router.navigate(-1);
+          this.history.back();
         }),
     );
   }
@@ -175,7 +163,7 @@ export class StackNavigator implements AppNavigator {
 
   /** The path the history shows (route name, "/" or the unnamed-page path). */
   get locationPath(): string {
-    return this.router.state.location.pathname;
+    return this.history.location.pathname;
   }
 
   /** Resolves once every pending history update has been applied (tests, and an orderly stop). */
@@ -185,8 +173,8 @@ export class StackNavigator implements AppNavigator {
 
   dispose(): void {
     this.disposed = true;
-    this.unsubscribeRouter();
-    this.router.dispose();
+    this.unsubscribeHistory();
+    this.history.dispose();
   }
 
   // ---- internals ----
@@ -219,7 +207,7 @@ export class StackNavigator implements AppNavigator {
   private pushEntry<R>(entry: StackEntry): Promise<R | undefined> {
     const done = this.track<R>(entry.key);
     this.setEntries([...this.entries, entry]);
-    this.mirror(() => this.router.navigate(this.pathOf(entry), { state: { entryKey: entry.key } }));
+    this.mirror(() => this.history.push(this.pathOf(entry), { entryKey: entry.key }));
     return done;
   }
 
@@ -228,9 +216,7 @@ export class StackNavigator implements AppNavigator {
     const replaced = this.entries[this.entries.length - 1];
     this.setEntries([...this.entries.slice(0, -1), entry]);
     if (replaced) this.settle(replaced.key, undefined);
-    this.mirror(() =>
-      this.router.navigate(this.pathOf(entry), { replace: true, state: { entryKey: entry.key } }),
-    );
+    this.mirror(() => this.history.replace(this.pathOf(entry), { entryKey: entry.key }));
     return done;
   }
 
@@ -269,9 +255,7 @@ export class StackNavigator implements AppNavigator {
     const entry = this.makeEntry(target.name, target.route, null, undefined, true, key);
     this.setEntries([...this.entries, entry]);
     if (target.name !== pathname) {
-      this.mirror(() =>
-        this.router.navigate(target.name, { replace: true, state: { entryKey: key } }),
-      );
+      this.mirror(() => this.history.replace(target.name, { entryKey: key }));
     }
   }
 
