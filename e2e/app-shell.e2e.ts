@@ -154,6 +154,27 @@ describe('navigation frame', () => {
   });
 });
 
+describe('demo data', () => {
+  test('?reset-demo signs out and seeds the demo world afresh', async () => {
+    const app = await openSignedInApp(browser, demo.customer);
+    const { page } = app;
+    await tabs(page).first().waitFor();
+    const tracking = `userGeoLoc/${demo.customer.uid}/geo_tracking/`;
+    await expect
+      .poll(() => readSavedDocumentPaths(page, tracking), { timeout: 10_000 })
+      .toHaveLength(1);
+    await page.goto(appUrl('/?reset-demo'));
+    await page.getByText(am('YelmikIntroPage1TitleText')).waitFor();
+    expect(new URL(page.url()).search).toBe('');
+    expect(await readPreference(page, 'yelmikAuthData')).toBeNull();
+    await expect
+      .poll(() => readSavedDocumentPaths(page, 'yelmiks/'), { timeout: 10_000 })
+      .toHaveLength(60);
+    expect(await readSavedDocumentPaths(page, tracking)).toEqual([]);
+    await app.close();
+  });
+});
+
 /** A fresh app whose intro chunk is held until `release()`. */
 async function openWithIntroHeld() {
   const context = await browser.newContext({ viewport: phoneViewport });

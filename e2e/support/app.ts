@@ -68,7 +68,8 @@ async function seedPreferences(context: BrowserContext, entries: Record<string, 
   if (Object.keys(entries).length === 0) return;
   await context.addInitScript(
     ({ prefix, values }) => {
-      const marker = `${prefix}__e2eSeeded`;
+      // Outside the app's prefix, so a reset of the demo does not bring the seed back.
+      const marker = 'e2e.preferencesSeeded';
       if (window.localStorage.getItem(marker) !== null) return;
       for (const [key, value] of Object.entries(values)) {
         window.localStorage.setItem(`${prefix}${key}`, value);
