@@ -1,6 +1,5 @@
 import IconButton from '@mui/material/IconButton';
-import { useAppNavigator } from '../app/ui-context-provider';
-import { useTexts } from '../app/ui-context-provider';
+import { useAppNavigator, useTexts } from '../app/ui-context-provider';
 import { codePointIcon } from './icons';
 import { toolkitText } from './toolkit-texts';
 
