@@ -2,7 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import packageJson from './package.json' with { type: 'json' };
-import { envAsset } from './src/platform/http/vite-env-asset';
+import { envAsset } from './scripts/vite-env-asset.js';
 // --- face detection assets (model weights, WASM binaries, slim tfjs chunk) ---
 import { faceAssets } from './scripts/vite-face-assets.js';
 // --- end face detection assets ---
