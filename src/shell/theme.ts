@@ -34,6 +34,8 @@ export const appTheme = createTheme({
     MuiCssBaseline: { styleOverrides: fontFaceCss },
     MuiButton: {
       styleOverrides: {
+        // Labels show exactly as the catalogue writes them, not in capitals.
+        root: { textTransform: 'none' },
         sizeLarge: { minWidth: 250, minHeight: 60 },
       },
     },

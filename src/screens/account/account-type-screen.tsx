@@ -64,13 +64,7 @@ function AccountTypeSection({ heading, help, label, icon, busy, onChoose }: Sect
       {busy ? (
         <JumpingDots size={40} label={label} />
       ) : (
-        <Button
-          variant="contained"
-          color="primary"
-          startIcon={icon}
-          onClick={onChoose}
-          sx={{ textTransform: 'none' }}
-        >
+        <Button variant="contained" color="primary" startIcon={icon} onClick={onChoose}>
           {label}
         </Button>
       )}

@@ -299,7 +299,7 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
               variant="contained"
               color="primary"
               startIcon={<SignUpIcon sx={{ fontSize: '50px !important' }} />}
-              sx={{ textTransform: 'none', fontSize: 18 }}
+              sx={{ fontSize: 18 }}
               onClick={() => void submitSignUp(form)}
             >
               {texts.SignUpFormButtonDisplayText}
