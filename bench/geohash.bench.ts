@@ -2,23 +2,11 @@
 // `ngeohash` package in the same run, with a check that both give the same cells.
 import ngeohash from 'ngeohash';
 import { geohashEncode, geohashNeighbours } from '../src/data/geo-position';
-
-type Row = [string, string, string, string];
+import { mulberry32 } from './support';
+import type { Row } from './support';
 
 const POINTS = 100_000;
 const ROUNDS = 7;
-
-/** A small seeded generator, so every run measures the same points. */
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The best of several rounds, in milliseconds; the best round is the least disturbed one. */
 function bestOf(rounds: number, work: () => void): number {

@@ -3,65 +3,20 @@
 // answered, hits measured, sorted and walked into results), and the documents it read.
 import { Observable } from 'rxjs';
 import { ServiceDirectoryState } from '../src/app/service-directory/service-directory-state';
-import { makeGeoPosition } from '../src/data/geo-position';
 import { ListingRecord } from '../src/data/records/user-records';
 import { ManualClock, failingStore } from '../src/data/test-support';
-import { LocalDocumentStore } from '../src/platform/local/store';
+import type { LocalDocumentStore } from '../src/platform/local/store';
 import { setLogSink } from '../src/platform/logger';
 import { configurePlatform } from '../src/platform/platform';
 import type { DocData, DocumentStore } from '../src/platform/store';
-
-type Row = [string, string, string, string];
+import { aroundAddis, median, mulberry32, seedListings } from './support';
+import type { Row } from './support';
 
 const LISTINGS = 10_000;
 const SEARCHES = 25;
 const RADIUS_KM = 3;
 const CELLS = 9;
-const SERVICES = ['Plumber', 'Electrician', 'Nanny', 'Tutor', 'Carpenter', 'Painter'];
-const CENTRE = { latitude: 9.03, longitude: 38.74 };
-const HALF_SPAN_DEGREES = 0.5;
 const CREATED = new Date('2024-03-05T08:00:00Z');
-
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-function aroundAddis(random: () => number) {
-  return makeGeoPosition(
-    CENTRE.latitude + (random() * 2 - 1) * HALF_SPAN_DEGREES,
-    CENTRE.longitude + (random() * 2 - 1) * HALF_SPAN_DEGREES,
-  );
-}
-
-async function seedListings(random: () => number): Promise<LocalDocumentStore> {
-  const store = new LocalDocumentStore();
-  for (let start = 0; start < LISTINGS; start += 500) {
-    const batch = store.batch();
-    for (let i = start; i < Math.min(LISTINGS, start + 500); i++) {
-      const first = SERVICES[Math.floor(random() * SERVICES.length)]!;
-      const second = SERVICES[Math.floor(random() * SERVICES.length)]!;
-      const listing = new ListingRecord({
-        summary: `Listing ${i}`,
-        services: first === second ? [first] : [first, second],
-        approvedUser: true,
-        createdAt: CREATED,
-        geoLoc: aroundAddis(random),
-        firstName: `Provider ${i}`,
-        phoneNumber: '+251911000000',
-      });
-      batch.set(`yelmiks/provider${i}`, listing.toDocument() as unknown as DocData);
-    }
-    await batch.commit();
-  }
-  return store;
-}
 
 /**
  * The store as the search sees it, calling `onFirstComplete` once the ninth cell query has
@@ -109,17 +64,25 @@ async function timedSearch(store: LocalDocumentStore, random: () => number) {
   return { ms: firstComplete - start, reads, results: holder.nearbyResults.length };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
 export async function run(): Promise<Row[]> {
   // Every examined document prints a line; the console is not what is measured here.
   const previousSink = setLogSink(() => {});
   try {
     const random = mulberry32(LISTINGS);
-    const store = await seedListings(random);
+    const store = await seedListings(
+      LISTINGS,
+      random,
+      (i, services, position) =>
+        new ListingRecord({
+          summary: `Listing ${i}`,
+          services,
+          approvedUser: true,
+          createdAt: CREATED,
+          geoLoc: position,
+          firstName: `Provider ${i}`,
+          phoneNumber: '+251911000000',
+        }).toDocument() as unknown as DocData,
+    );
     // The first search of a store also builds its ordered indexes; it is reported apart.
     const cold = await timedSearch(store, random);
     const warm = [];

@@ -2,57 +2,16 @@
 // listings spread over a 110 km square around Addis Ababa: time to the first emission and the
 // documents the nine cell queries read (20 per cell at most).
 import { firstValueFrom } from 'rxjs';
-import { makeGeoPosition } from '../src/data/geo-position';
 import { GeoRadiusQuery } from '../src/data/geo-radius-query';
-import { LocalDocumentStore } from '../src/platform/local/store';
+import type { LocalDocumentStore } from '../src/platform/local/store';
 import { collectionQuery } from '../src/platform/store';
-
-type Row = [string, string, string, string];
+import { aroundAddis, median, mulberry32, seedListings } from './support';
+import type { Row } from './support';
 
 const SIZES = [1_000, 10_000, 100_000];
 const SEARCHES = 25;
 const RADIUS_KM = 3;
 const LIMIT_PER_CELL = 20;
-const SERVICES = ['Plumber', 'Electrician', 'Nanny', 'Tutor', 'Carpenter', 'Painter'];
-const CENTRE = { latitude: 9.03, longitude: 38.74 };
-const HALF_SPAN_DEGREES = 0.5;
-
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-function aroundAddis(random: () => number) {
-  return makeGeoPosition(
-    CENTRE.latitude + (random() * 2 - 1) * HALF_SPAN_DEGREES,
-    CENTRE.longitude + (random() * 2 - 1) * HALF_SPAN_DEGREES,
-  );
-}
-
-async function seedListings(count: number, random: () => number): Promise<LocalDocumentStore> {
-  const store = new LocalDocumentStore();
-  for (let start = 0; start < count; start += 500) {
-    const batch = store.batch();
-    for (let i = start; i < Math.min(count, start + 500); i++) {
-      const first = SERVICES[Math.floor(random() * SERVICES.length)]!;
-      const second = SERVICES[Math.floor(random() * SERVICES.length)]!;
-      batch.set(`yelmiks/provider${i}`, {
-        summary: `Listing ${i}`,
-        services: first === second ? [first] : [first, second],
-        geoLoc: aroundAddis(random).pointData(),
-        approvedUser: true,
-      });
-    }
-    await batch.commit();
-  }
-  return store;
-}
 
 async function timedSearch(store: LocalDocumentStore, random: () => number) {
   const base = collectionQuery('yelmiks')
@@ -71,18 +30,18 @@ async function timedSearch(store: LocalDocumentStore, random: () => number) {
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
 export async function run(): Promise<Row[]> {
   const rows: Row[] = [];
   const medians: number[] = [];
   let mostReads = 0;
   for (const size of SIZES) {
     const random = mulberry32(size);
-    const store = await seedListings(size, random);
+    const store = await seedListings(size, random, (i, services, position) => ({
+      summary: `Listing ${i}`,
+      services,
+      geoLoc: position.pointData(),
+      approvedUser: true,
+    }));
     // The first search in a store also builds its ordered indexes; it is reported apart.
     const cold = await timedSearch(store, random);
     const warm = [];
