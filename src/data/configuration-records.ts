@@ -1,4 +1,4 @@
-import { StoreGeoPoint, StoreTimestamp } from '../platform/store';
+import { FieldReader } from './records/fields';
 
 /**
  * The two records decoded from the operator's configuration: the referral offer and one
@@ -6,55 +6,6 @@ import { StoreGeoPoint, StoreTimestamp } from '../platform/store';
  * another kind is a TypeError naming the record and the key, so a mistyped configuration
  * document fails loudly instead of showing half an offer.
  */
-
-type PlainMap = Readonly<Record<string, unknown>>;
-
-function isPlainMap(value: unknown): value is PlainMap {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof StoreTimestamp) &&
-    !(value instanceof StoreGeoPoint) &&
-    !(value instanceof Date)
-  );
-}
-
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'object') return 'a map';
-  if (typeof value === 'string') return `the text ${JSON.stringify(value.slice(0, 40))}`;
-  return `${typeof value} ${String(value)}`;
-}
-
-function mapOf(data: unknown, record: string): PlainMap {
-  if (!isPlainMap(data)) throw new TypeError(`${record}: expected a map, found ${describe(data)}`);
-  return data;
-}
-
-function present(data: PlainMap, key: string): unknown {
-  const value = data[key];
-  return value === null ? undefined : value;
-}
-
-function text(data: PlainMap, record: string, key: string): string | undefined {
-  const value = present(data, key);
-  if (value === undefined || typeof value === 'string') return value;
-  throw new TypeError(`${record}.${key}: expected a text, found ${describe(value)}`);
-}
-
-function bool(data: PlainMap, record: string, key: string): boolean | undefined {
-  const value = present(data, key);
-  if (value === undefined || typeof value === 'boolean') return value;
-  throw new TypeError(`${record}.${key}: expected a truth value, found ${describe(value)}`);
-}
-
-function whole(data: PlainMap, record: string, key: string): number | undefined {
-  const value = present(data, key);
-  if (value === undefined || (typeof value === 'number' && Number.isInteger(value))) return value;
-  throw new TypeError(`${record}.${key}: expected a whole number, found ${describe(value)}`);
-}
 
 /** The referral offer of `configuration/referal`. */
 export class ReferralConfig {
@@ -68,12 +19,12 @@ export class ReferralConfig {
 
   /** Reads the data map of `configuration/referal`; no data at all is a TypeError. */
   static fromDocument(data: unknown): ReferralConfig {
-    const map = mapOf(data, 'ReferralConfig');
+    const read = new FieldReader(data, 'ReferralConfig');
     return new ReferralConfig(
-      text(map, 'ReferralConfig', 'message'),
-      text(map, 'ReferralConfig', 'invitation'),
-      whole(map, 'ReferralConfig', 'amount'),
-      bool(map, 'ReferralConfig', 'active'),
+      read.text('message'),
+      read.text('invitation'),
+      read.whole('amount'),
+      read.bool('active'),
     );
   }
 }
@@ -94,13 +45,8 @@ export class TrainingPartnerRecord {
    * still checked: a partner document of the wrong shape is rejected as a whole.
    */
   static fromDocument(data: unknown): TrainingPartnerRecord {
-    const record = 'TrainingPartnerRecord';
-    const map = mapOf(data, record);
-    for (const key of ['name', 'facebook', 'telegram']) text(map, record, key);
-    return new TrainingPartnerRecord(
-      text(map, record, 'id'),
-      text(map, record, 'logo'),
-      text(map, record, 'website'),
-    );
+    const read = new FieldReader(data, 'TrainingPartnerRecord');
+    for (const key of ['name', 'facebook', 'telegram']) read.text(key);
+    return new TrainingPartnerRecord(read.text('id'), read.text('logo'), read.text('website'));
   }
 }
