@@ -3,6 +3,7 @@ import { FieldReader } from '../../data/records/fields';
 import { logLine } from '../../platform/logger';
 import { port } from '../../platform/platform';
 import { ChangeNotifier } from '../change-notifier';
+import { readStoredObject } from '../stored-object';
 import { clockNow, localDayText, localIsoText, parseStoredTime } from './local-time';
 
 export const DAILY_TRACKER_KEY = 'dailyTracker';
@@ -22,20 +23,6 @@ export class ConnectionLimitConfig {
     read.text('description');
     return new ConnectionLimitConfig(read.whole('connections'));
   }
-}
-
-/** A JSON object from the preferences, or undefined when the text is not one. */
-function storedObject(text: string | null): Record<string, unknown> | 'unreadable' | undefined {
-  if (text === null) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-      return value as Record<string, unknown>;
-    }
-  } catch {
-    // Not JSON: as unreadable as JSON of the wrong shape.
-  }
-  return 'unreadable';
 }
 
 function warnUnreadable(operation: string, key: string): void {
@@ -122,7 +109,7 @@ export class DailyConnectionLimit extends ChangeNotifier {
 
   /** The cached limit and its fetch time; they replace the in-memory ones when both are readable. */
   private async getConnectionsLimit(): Promise<void> {
-    const stored = storedObject(await port('preferences').get(CONNECTIONS_LIMIT_KEY));
+    const stored = await readStoredObject(CONNECTIONS_LIMIT_KEY);
     if (stored === 'unreadable') {
       warnUnreadable('_getConnectionsLimit', CONNECTIONS_LIMIT_KEY);
     } else if (stored) {
@@ -145,7 +132,7 @@ export class DailyConnectionLimit extends ChangeNotifier {
    */
   private async getConnectionsCount(): Promise<void> {
     const today = localDayText(clockNow());
-    const entry = storedObject(await port('preferences').get(DAILY_TRACKER_KEY));
+    const entry = await readStoredObject(DAILY_TRACKER_KEY);
     const stored = entry === 'unreadable' ? undefined : entry;
     const storedCount = countValue(stored?.todaysCount);
     const storedDay = stored?.dateString;

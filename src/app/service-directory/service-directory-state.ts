@@ -11,6 +11,7 @@ import { collectionQuery } from '../../platform/store';
 import type { DocSnapshot } from '../../platform/store';
 import { ChangeNotifier } from '../change-notifier';
 import { clockNow, localIsoText, parseStoredTime } from '../daily-limit/local-time';
+import { readStoredObject } from '../stored-object';
 import { collectUntilTimeout } from './collect-hits';
 import { SearchRadiusConfig, ServiceCatalogue, categoriesFrom } from './service-records';
 import type { ServiceCategory } from './service-records';
@@ -43,18 +44,19 @@ const FETCHED_TAIL = '  nearby yelmiks -------))))))) ....)))))';
  * absent, so the next refresh reads the cloud and replaces it, instead of failing every start.
  */
 async function storedObject(key: string): Promise<Record<string, unknown> | undefined> {
-  const text = await port('preferences').get(key);
-  if (text === null) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-      return value as Record<string, unknown>;
-    }
-  } catch {
-    // Reported below like JSON of the wrong shape.
-  }
+  const stored = await readStoredObject(key);
+  if (stored !== 'unreadable') return stored;
   logLine('ServiceDirectoryState', `unreadable ${key} entry ignored`);
   return undefined;
+}
+
+/** A refresh time kept as `{[key]: local ISO text}`; undefined when absent or unreadable. */
+async function storedRefreshTime(key: string): Promise<Date | undefined> {
+  return parseStoredTime((await storedObject(key))?.[key]);
+}
+
+async function storeRefreshTime(key: string, time: Date | undefined): Promise<void> {
+  await port('preferences').set(key, JSON.stringify({ [key]: time ? localIsoText(time) : null }));
 }
 
 function storedNumber(value: unknown): number | undefined {
@@ -164,8 +166,7 @@ export class ServiceDirectoryState extends ChangeNotifier {
   }
 
   private async getLastServiceRefreshTime(): Promise<void> {
-    const stored = await storedObject(CATALOGUE_REFRESH_TIME_KEY);
-    const time = parseStoredTime(stored?.[CATALOGUE_REFRESH_TIME_KEY]);
+    const time = await storedRefreshTime(CATALOGUE_REFRESH_TIME_KEY);
     if (time) {
       this.catalogueRefreshTime = time;
       this.notifyListeners();
@@ -174,11 +175,7 @@ export class ServiceDirectoryState extends ChangeNotifier {
   }
 
   private async storeServiceRefreshTime(): Promise<void> {
-    const time = this.catalogueRefreshTime;
-    await port('preferences').set(
-      CATALOGUE_REFRESH_TIME_KEY,
-      JSON.stringify({ [CATALOGUE_REFRESH_TIME_KEY]: time ? localIsoText(time) : null }),
-    );
+    await storeRefreshTime(CATALOGUE_REFRESH_TIME_KEY, this.catalogueRefreshTime);
     logLine('_storeServiceRefreshTime', 'got last services refresh time');
   }
 
@@ -248,8 +245,7 @@ export class ServiceDirectoryState extends ChangeNotifier {
   }
 
   private async getLastConfigRefreshTime(): Promise<void> {
-    const stored = await storedObject(CONFIG_REFRESH_TIME_KEY);
-    const time = parseStoredTime(stored?.[CONFIG_REFRESH_TIME_KEY]);
+    const time = await storedRefreshTime(CONFIG_REFRESH_TIME_KEY);
     if (time) {
       this.configRefreshTime = time;
       this.notifyListeners();
@@ -273,11 +269,7 @@ export class ServiceDirectoryState extends ChangeNotifier {
   }
 
   private async storeConfigRefreshTime(): Promise<void> {
-    const time = this.configRefreshTime;
-    await port('preferences').set(
-      CONFIG_REFRESH_TIME_KEY,
-      JSON.stringify({ [CONFIG_REFRESH_TIME_KEY]: time ? localIsoText(time) : null }),
-    );
+    await storeRefreshTime(CONFIG_REFRESH_TIME_KEY, this.configRefreshTime);
     logLine('_storeConfigrefreshTime', 'got last config refresh time');
   }
 
