@@ -2,8 +2,11 @@
 import { afterAll, beforeEach, describe, expect, test } from 'vitest';
 import { lastValueFrom, take, toArray } from 'rxjs';
 // These tests exist to run the operations over the real adapter, so they reach past the port.
-import { getFirebaseApp } from '../platform/firebase/app';
-import { FirestoreDocumentStore } from '../platform/firebase/store';
+import {
+  firestoreEmulatorHost,
+  openEmulatorStore,
+} from '../platform/firebase/emulator-test-support';
+import type { FirestoreDocumentStore } from '../platform/firebase/store';
 import { captureLog } from '../platform/logger';
 import { StoreTimestamp, collectionQuery } from '../platform/store';
 import { CloudDataService } from './cloud-data-service';
@@ -31,30 +34,15 @@ import {
 // (scripts/with-emulator.mjs starts one and sets FIRESTORE_EMULATOR_HOST). Every test seeds its
 // own people under a fresh id suffix, so runs and tests never meet in the shared emulator; a
 // "demo-" project id never reaches the cloud.
-const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
-
-describe.skipIf(!emulatorHost)(
+describe.skipIf(!firestoreEmulatorHost)(
   'CloudDataService on the Firestore emulator',
   { timeout: 30_000 },
   () => {
-    // A client of its own for each case: a limited live query that loses a document now and then
-    // makes the emulator send a frame the SDK reads as oversized, and the SDK then waits a minute
-    // before it listens again, which would stall later cases on a shared client.
+    // A client of its own for each case (see openEmulatorStore).
     const opened: FirestoreDocumentStore[] = [];
     afterAll(() => Promise.all(opened.map((client) => client.close())));
     function freshStore(): FirestoreDocumentStore {
-      const app = getFirebaseApp(
-        {
-          apiKey: 'demo-api-key',
-          authDomain: 'demo-yelmik.firebaseapp.com',
-          projectId: 'demo-yelmik',
-          storageBucket: 'demo-yelmik.appspot.com',
-          messagingSenderId: '0',
-          appId: 'demo-app',
-        },
-        `data-service-${Math.random().toString(36).slice(2)}`,
-      );
-      const client = new FirestoreDocumentStore({ app, ...(emulatorHost ? { emulatorHost } : {}) });
+      const client = openEmulatorStore(`data-service-${Math.random().toString(36).slice(2)}`);
       opened.push(client);
       return client;
     }

@@ -1,8 +1,11 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getFirebaseApp } from '../platform/firebase/app';
-import { FirestoreDocumentStore } from '../platform/firebase/store';
+import {
+  firestoreEmulatorHost,
+  openEmulatorStore,
+} from '../platform/firebase/emulator-test-support';
+import type { FirestoreDocumentStore } from '../platform/firebase/store';
 import { LocalDocumentStore } from '../platform/local/store';
 import { captureLog } from '../platform/logger';
 import { configurePlatform } from '../platform/platform';
@@ -22,24 +25,12 @@ const unreachable = {
  * the Firestore emulator, in a "demo-" project of this file's own; the configuration paths are
  * fixed, so every case starts by deleting the documents the cases write.
  */
-const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
 let emulator: FirestoreDocumentStore | undefined;
 
 function emulatorStore(): FirestoreDocumentStore {
   if (emulator) return emulator;
   const id = Math.random().toString(36).slice(2);
-  const app = getFirebaseApp(
-    {
-      apiKey: 'demo-api-key',
-      authDomain: 'demo-yelmik.firebaseapp.com',
-      projectId: `demo-yelmik-config-${id}`,
-      storageBucket: 'demo-yelmik.appspot.com',
-      messagingSenderId: '0',
-      appId: 'demo-app',
-    },
-    `configuration-${id}`,
-  );
-  emulator = new FirestoreDocumentStore({ app, ...(emulatorHost ? { emulatorHost } : {}) });
+  emulator = openEmulatorStore(`configuration-${id}`, `demo-yelmik-config-${id}`);
   return emulator;
 }
 
@@ -64,7 +55,7 @@ const WRITTEN = [
 
 const backends = [
   { backend: 'the local store', skip: false, make: () => new LocalDocumentStore() },
-  { backend: 'the Firestore emulator', skip: !emulatorHost, make: emulatorStore },
+  { backend: 'the Firestore emulator', skip: !firestoreEmulatorHost, make: emulatorStore },
 ];
 
 describe.each(backends)(

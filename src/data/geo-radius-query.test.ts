@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { Observable, Subject, firstValueFrom, take, tap, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getFirebaseApp } from '../platform/firebase/app';
-import { FirestoreDocumentStore } from '../platform/firebase/store';
+import {
+  firestoreEmulatorHost,
+  openEmulatorStore,
+} from '../platform/firebase/emulator-test-support';
+import type { FirestoreDocumentStore } from '../platform/firebase/store';
 import { LocalDocumentStore } from '../platform/local/store';
 import { configurePlatform } from '../platform/platform';
 import { collectionQuery } from '../platform/store';
@@ -173,23 +176,11 @@ describe('radius query wiring', () => {
  * emulator now and then sends a frame the SDK reads as oversized and the SDK waits a minute before
  * it listens again, which would stall the next case on a shared client.
  */
-const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST;
 const emulators: FirestoreDocumentStore[] = [];
 
 function emulatorStore(): FirestoreDocumentStore {
   const id = Math.random().toString(36).slice(2);
-  const app = getFirebaseApp(
-    {
-      apiKey: 'demo-api-key',
-      authDomain: 'demo-yelmik.firebaseapp.com',
-      projectId: 'demo-yelmik-radius',
-      storageBucket: 'demo-yelmik.appspot.com',
-      messagingSenderId: '0',
-      appId: 'demo-app',
-    },
-    `radius-query-${id}`,
-  );
-  const store = new FirestoreDocumentStore({ app, ...(emulatorHost ? { emulatorHost } : {}) });
+  const store = openEmulatorStore(`radius-query-${id}`, 'demo-yelmik-radius');
   emulators.push(store);
   return store;
 }
@@ -206,7 +197,7 @@ const backends = [
   },
   {
     backend: 'the Firestore emulator',
-    skip: !emulatorHost,
+    skip: !firestoreEmulatorHost,
     world: () => ({
       store: emulatorStore() as DocumentStore,
       listings: `radius_${Math.random().toString(36).slice(2)}_yelmiks`,

@@ -1,0 +1,32 @@
+import { getFirebaseApp } from './app';
+import { FirestoreDocumentStore } from './store';
+
+/** "host:port" of the Firestore emulator scripts/with-emulator.mjs started; unset otherwise. */
+export const firestoreEmulatorHost: string | undefined = process.env.FIRESTORE_EMULATOR_HOST;
+
+/**
+ * A Firestore client on the emulator, under an app name of its own (the SDK keeps one app per
+ * name) in a "demo-" project, which never reaches the cloud. Tests that give each case a client
+ * of their own do so because, after a limited live query loses a document, the emulator now and
+ * then sends a frame the SDK reads as oversized (RESOURCE_EXHAUSTED), and the SDK then waits a
+ * minute before it listens again: a later case sharing that client would time out.
+ */
+export function openEmulatorStore(
+  appName: string,
+  projectId = 'demo-yelmik',
+): FirestoreDocumentStore {
+  const emulatorHost = firestoreEmulatorHost;
+  if (!emulatorHost) throw new Error('FIRESTORE_EMULATOR_HOST is not set: no emulator to open');
+  const app = getFirebaseApp(
+    {
+      apiKey: 'demo-api-key',
+      authDomain: 'demo-yelmik.firebaseapp.com',
+      projectId,
+      storageBucket: 'demo-yelmik.appspot.com',
+      messagingSenderId: '0',
+      appId: 'demo-app',
+    },
+    appName,
+  );
+  return new FirestoreDocumentStore({ app, emulatorHost });
+}
