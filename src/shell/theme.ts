@@ -31,7 +31,10 @@ export const appTheme = createTheme({
     fontFamily: fontFamilies.montserratAlternates,
   },
   components: {
-    MuiCssBaseline: { styleOverrides: fontFaceCss },
+    // Form controls take the system font unless told otherwise, and it has no Ethiopic glyphs.
+    MuiCssBaseline: {
+      styleOverrides: `${fontFaceCss}\nbutton, input, textarea, select { font-family: inherit; }`,
+    },
     MuiButton: {
       styleOverrides: {
         // Labels show exactly as the catalogue writes them, not in capitals.
