@@ -1,14 +1,17 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { catalogue } from '../src/l10n/catalogue';
 import { appUrl, launchBrowser, phoneViewport } from './browser';
 import {
+  customerTabs,
   demo,
   openFreshApp,
   openSignedInApp,
+  providerTabs,
   readPreference,
   readSavedDocumentPaths,
+  tabNames,
   takePhoneScreenshot,
+  textsIn,
 } from './support/app';
 
 let browser: Browser;
@@ -21,18 +24,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const am = (key: keyof typeof catalogue) => catalogue[key].am;
-const en = (key: keyof typeof catalogue) => catalogue[key].en;
+const am = textsIn('am');
+const en = textsIn('en');
 
 function tabs(page: Page) {
   return page.getByRole('tab');
-}
-
-async function tabNames(page: Page): Promise<string[]> {
-  await tabs(page).first().waitFor();
-  return tabs(page).evaluateAll((nodes) =>
-    nodes.map((node) => node.getAttribute('aria-label') ?? ''),
-  );
 }
 
 describe('start-up', () => {
@@ -82,12 +78,7 @@ describe('navigation frame', () => {
   test('a signed-in customer gets four tabs, home first, and the referral button on it', async () => {
     const app = await openSignedInApp(browser, demo.customer);
     const { page } = app;
-    expect(await tabNames(page)).toEqual([
-      am('YelmikNavigateHomeTitleText'),
-      am('YelmikUserRecentCallsTitleText'),
-      am('YelmikEmployerGigPostTitleText'),
-      am('YelmikNavigateSettingsTitleText'),
-    ]);
+    expect(await tabNames(page)).toEqual(customerTabs.map(am));
     const referral = page.getByRole('button', { name: am('YelmikReferalBonusText') });
     await referral.waitFor();
     await takePhoneScreenshot(page, 'frame-customer');
@@ -100,13 +91,7 @@ describe('navigation frame', () => {
   test('a signed-in provider gets five tabs, statistics first', async () => {
     const app = await openSignedInApp(browser, demo.provider);
     const { page } = app;
-    expect(await tabNames(page)).toEqual([
-      am('YelmikProviderStatsPageNameText'),
-      am('YelmikProspectsScreenTitleText'),
-      am('YelmikNavigatePostServiceTitleText'),
-      am('YelmikGigWorkerNearbyGigsTitleText'),
-      am('YelmikNavigateSettingsTitleText'),
-    ]);
+    expect(await tabNames(page)).toEqual(providerTabs.map(am));
     await page.locator('[data-placeholder="ProviderStatsScreen"]').waitFor();
     await takePhoneScreenshot(page, 'frame-provider');
     await app.close();

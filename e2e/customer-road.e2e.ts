@@ -5,7 +5,14 @@ import { catalogue } from '../src/l10n/catalogue';
 import { demoProviders } from '../src/shell/backends/demo-fixture';
 import type { DemoProvider } from '../src/shell/backends/demo-fixture';
 import { launchBrowser } from './browser';
-import { demo, openSignedInApp, readPhoneLog, takePhoneScreenshot } from './support/app';
+import {
+  demo,
+  openSignedInApp,
+  readPhoneLog,
+  readSavedDocuments,
+  takePhoneScreenshot,
+  textsIn,
+} from './support/app';
 
 /**
  * The customer's road on the embedded backend: a signed-in customer at a set browser position
@@ -23,9 +30,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-type Key = keyof typeof catalogue;
-const text = (language: 'en' | 'am') => (key: Key) => catalogue[key][language];
 
 /** A little north of the demo position, still in Bole. */
 const POSITION = { latitude: 9.0001, longitude: 38.7861 };
@@ -47,34 +51,6 @@ function plumberNamed(cardText: string): DemoProvider {
   );
   if (!provider) throw new Error(`No demo plumber on the card "${cardText}"`);
   return provider;
-}
-
-/** The documents the embedded store has saved in IndexedDB under a path prefix, with data. */
-function readSavedDocuments(page: Page, prefix: string): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    (under) =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const request = indexedDB.open('yelmik-local-store', 1);
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const get = db.transaction('snapshots').objectStore('snapshots').get('documents');
-          get.onerror = () => reject(get.error);
-          get.onsuccess = () => {
-            const snapshot = get.result as { documents?: Record<string, unknown> } | undefined;
-            db.close();
-            resolve(
-              Object.fromEntries(
-                Object.entries(snapshot?.documents ?? {}).filter(([path]) =>
-                  path.startsWith(under),
-                ),
-              ),
-            );
-          };
-        };
-      }),
-    prefix,
-  );
 }
 
 /** A screenshot once the pictures' 700 ms cross-fade has ended. */
@@ -100,7 +76,7 @@ async function resultCards(page: Page, kmAway: string) {
 
 describe('the customer road', () => {
   test('types "Plumb", picks Plumber, gets ranked cards, opens one and calls the provider', async () => {
-    const en = text('en');
+    const en = textsIn('en');
     const app = await openSignedInApp(browser, demo.customer, {
       position: POSITION,
       language: 'en',
@@ -168,7 +144,7 @@ describe('the customer road', () => {
   });
 
   test('the same search in Amharic', async () => {
-    const am = text('am');
+    const am = textsIn('am');
     const app = await openSignedInApp(browser, demo.customer, { position: POSITION });
     const { page } = app;
     const plumber = catalogue.ServicePlumberDisplayText.am;

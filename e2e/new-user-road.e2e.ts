@@ -1,16 +1,20 @@
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import jpeg from 'jpeg-js';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { catalogue } from '../src/l10n/catalogue';
 import { localUidFor } from '../src/platform/local/auth';
+import type { Rgba } from '../src/test-support/sample-pictures';
+import { crop, decodeRgba, encodeJpeg, samplePhotoFile } from '../src/test-support/sample-pictures';
 import { launchBrowser } from './browser';
+import type { CatalogueKey as Key } from './support/app';
 import {
+  customerTabs,
   openFreshApp,
+  providerTabs,
   readPreference,
   readSavedDocumentPaths,
+  tabNames,
   takePhoneScreenshot,
+  textsIn,
 } from './support/app';
 
 /**
@@ -19,29 +23,11 @@ import {
  * the real face detector checks, ending in the navigation frame of that kind of account.
  */
 
-type Key = keyof typeof catalogue;
-type Language = 'en' | 'am';
-
 let browser: Browser;
 /** A portrait with one face, cut at test time from the face library's own sample photo. */
 let portrait: Buffer;
 /** A picture without a face, standing in for an identification card. */
 let idCard: Buffer;
-
-interface Rgba {
-  width: number;
-  height: number;
-  data: Uint8Array;
-}
-
-function crop(image: Rgba, x: number, y: number, width: number, height: number): Rgba {
-  const data = new Uint8Array(width * height * 4);
-  for (let row = 0; row < height; row += 1) {
-    const from = ((y + row) * image.width + x) * 4;
-    data.set(image.data.subarray(from, from + width * 4), row * width * 4);
-  }
-  return { width, height, data };
-}
 
 /** A plain card: a light ground with a darker band, as a scanned document might look. */
 function card(width: number, height: number): Rgba {
@@ -54,25 +40,16 @@ function card(width: number, height: number): Rgba {
   return { width, height, data };
 }
 
-const asJpeg = (image: Rgba) => Buffer.from(jpeg.encode(image, 90).data);
-
 beforeAll(async () => {
   browser = await launchBrowser();
-  const sample = await readFile(
-    join(process.cwd(), 'node_modules', '@vladmandic', 'face-api', 'demo', 'sample1.jpg'),
-  );
-  const group = jpeg.decode(sample, { useTArray: true, formatAsRGBA: true });
-  portrait = asJpeg(crop(group, 1300, 0, 620, 900));
-  idCard = asJpeg(card(640, 400));
+  const group = decodeRgba(await samplePhotoFile(1));
+  portrait = encodeJpeg(crop(group, 1300, 0, 620, 900));
+  idCard = encodeJpeg(card(640, 400));
 });
 
 afterAll(async () => {
   await browser?.close();
 });
-
-function textsIn(language: Language) {
-  return (key: Key) => catalogue[key][language] ?? catalogue[key].en ?? '';
-}
 
 /** Answers the next file chooser the app opens with a picture. */
 async function choosePicture(
@@ -90,13 +67,6 @@ async function choosePicture(
       .click(),
   ]);
   await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: bytes });
-}
-
-async function tabNames(page: Page): Promise<string[]> {
-  await page.getByRole('tab').first().waitFor({ timeout: 30_000 });
-  return page
-    .getByRole('tab')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
 }
 
 /** The road up to the account-type choice; answers the new user's uid. */
@@ -160,12 +130,7 @@ describe('a new user', () => {
     await takePhoneScreenshot(page, 'new-employer-6-sign-up');
     await page.getByRole('button', { name: en('SignUpFormButtonDisplayText') }).click();
 
-    expect(await tabNames(page)).toEqual([
-      en('YelmikNavigateHomeTitleText'),
-      en('YelmikUserRecentCallsTitleText'),
-      en('YelmikEmployerGigPostTitleText'),
-      en('YelmikNavigateSettingsTitleText'),
-    ]);
+    expect(await tabNames(page)).toEqual(customerTabs.map(en));
     await takePhoneScreenshot(page, 'new-employer-7-home');
     await expect
       .poll(() => readSavedDocumentPaths(page, `users/${uid}`), { timeout: 10_000 })
@@ -193,13 +158,7 @@ describe('a new user', () => {
     await takePhoneScreenshot(page, 'new-worker-6-sign-up');
     await page.getByRole('button', { name: am('SignUpFormButtonDisplayText') }).click();
 
-    expect(await tabNames(page)).toEqual([
-      am('YelmikProviderStatsPageNameText'),
-      am('YelmikProspectsScreenTitleText'),
-      am('YelmikNavigatePostServiceTitleText'),
-      am('YelmikGigWorkerNearbyGigsTitleText'),
-      am('YelmikNavigateSettingsTitleText'),
-    ]);
+    expect(await tabNames(page)).toEqual(providerTabs.map(am));
     await takePhoneScreenshot(page, 'new-worker-7-dashboard');
     await expect
       .poll(() => readSavedDocumentPaths(page, `yelmiks/${uid}`), { timeout: 10_000 })

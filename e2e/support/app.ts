@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { catalogue } from '../../src/l10n/catalogue';
 import type { PhoneLog } from '../../src/platform/local/phone';
 import {
   DEMO_POSITION,
@@ -32,6 +33,36 @@ export const demo = {
   /** Where the app places the browser when the test grants no position. */
   position: DEMO_POSITION,
 } as const;
+
+export type CatalogueKey = keyof typeof catalogue;
+
+/** The catalogue's texts in one language, exactly as the app shows them. */
+export function textsIn(language: 'en' | 'am'): (key: CatalogueKey) => string {
+  return (key) => catalogue[key][language];
+}
+
+/** The labels of the navigation frame's tabs, in order, for each kind of account. */
+export const customerTabs: readonly CatalogueKey[] = [
+  'YelmikNavigateHomeTitleText',
+  'YelmikUserRecentCallsTitleText',
+  'YelmikEmployerGigPostTitleText',
+  'YelmikNavigateSettingsTitleText',
+];
+export const providerTabs: readonly CatalogueKey[] = [
+  'YelmikProviderStatsPageNameText',
+  'YelmikProspectsScreenTitleText',
+  'YelmikNavigatePostServiceTitleText',
+  'YelmikGigWorkerNearbyGigsTitleText',
+  'YelmikNavigateSettingsTitleText',
+];
+
+/** The names of the frame's tabs once they show (the frame may take a while after a sign-up). */
+export async function tabNames(page: Page): Promise<string[]> {
+  await page.getByRole('tab').first().waitFor({ timeout: 30_000 });
+  return page
+    .getByRole('tab')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+}
 
 export interface Position {
   readonly latitude: number;
@@ -136,13 +167,13 @@ export function readPreference(page: Page, key: string): Promise<string | null> 
 }
 
 /**
- * The paths of the documents the embedded store has saved in IndexedDB (saves follow writes
- * after 400 ms), optionally only those under a prefix.
+ * The documents the embedded store has saved in IndexedDB (saves follow writes after 400 ms)
+ * under a path prefix, with their data as saved.
  */
-export function readSavedDocumentPaths(page: Page, prefix = ''): Promise<string[]> {
+export function readSavedDocuments(page: Page, prefix = ''): Promise<Record<string, unknown>> {
   return page.evaluate(
     (under) =>
-      new Promise<string[]>((resolve, reject) => {
+      new Promise<Record<string, unknown>>((resolve, reject) => {
         const request = indexedDB.open('yelmik-local-store', 1);
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
@@ -153,13 +184,22 @@ export function readSavedDocumentPaths(page: Page, prefix = ''): Promise<string[
             const snapshot = get.result as { documents?: Record<string, unknown> } | undefined;
             db.close();
             resolve(
-              Object.keys(snapshot?.documents ?? {}).filter((path) => path.startsWith(under)),
+              Object.fromEntries(
+                Object.entries(snapshot?.documents ?? {}).filter(([path]) =>
+                  path.startsWith(under),
+                ),
+              ),
             );
           };
         };
       }),
     prefix,
   );
+}
+
+/** The paths of the saved documents, optionally only those under a prefix. */
+export async function readSavedDocumentPaths(page: Page, prefix = ''): Promise<string[]> {
+  return Object.keys(await readSavedDocuments(page, prefix));
 }
 
 /** Where phone-size screenshots go (the folder is not committed). */

@@ -5,36 +5,23 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import * as tf from '@tensorflow/tfjs-core';
-import jpeg from 'jpeg-js';
 import { beforeAll, describe, expect, it } from 'vitest';
+import type { Rgba } from '../../test-support/sample-pictures';
+import {
+  crop,
+  decodeRgba,
+  encodeJpeg,
+  faceApiDir,
+  samplePhotoFile as photoFile,
+} from '../../test-support/sample-pictures';
 import { FACE_MIN_CONFIDENCE, FaceApiDetector } from './face-detector';
 import type { FacePixels } from './face-engine';
 
 const require = createRequire(import.meta.url);
-const faceApiDir = dirname(require.resolve('@vladmandic/face-api/package.json'));
 const modelDir = join(faceApiDir, 'model');
 const wasmDir = dirname(
   require.resolve('@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm.wasm'),
 );
-
-interface Rgba {
-  width: number;
-  height: number;
-  data: Uint8Array;
-}
-
-function photoFile(n: number): Promise<Buffer> {
-  return readFile(join(faceApiDir, 'demo', `sample${n}.jpg`));
-}
-
-function crop(image: Rgba, x: number, y: number, width: number, height: number): Rgba {
-  const data = new Uint8Array(width * height * 4);
-  for (let row = 0; row < height; row += 1) {
-    const from = ((y + row) * image.width + x) * 4;
-    data.set(image.data.subarray(from, from + width * 4), row * width * 4);
-  }
-  return { width, height, data };
-}
 
 /** `image` shrunk by a whole factor and centred on a grey square of `side`. */
 function smallOnGrey(image: Rgba, factor: number, side: number): Rgba {
@@ -71,14 +58,11 @@ function landscape(width: number, height: number): Rgba {
 }
 
 function asJpeg(image: Rgba): Blob {
-  return new Blob([new Uint8Array(jpeg.encode(image, 90).data)], { type: 'image/jpeg' });
+  return new Blob([new Uint8Array(encodeJpeg(image))], { type: 'image/jpeg' });
 }
 
 async function decodeJpeg(picture: Blob): Promise<FacePixels> {
-  const image = jpeg.decode(new Uint8Array(await picture.arrayBuffer()), {
-    useTArray: true,
-    formatAsRGBA: true,
-  });
+  const image = decodeRgba(new Uint8Array(await picture.arrayBuffer()));
   return { width: image.width, height: image.height, channels: 4, data: image.data };
 }
 
@@ -100,7 +84,7 @@ describe('FaceApiDetector on real photos', { timeout: 60_000 }, () => {
 
   beforeAll(async () => {
     for (const n of [1, 3]) {
-      group[n] = jpeg.decode(await photoFile(n), { useTArray: true, formatAsRGBA: true });
+      group[n] = decodeRgba(await photoFile(n));
     }
   });
 
