@@ -1,12 +1,11 @@
 import { CloudDataService } from '../../data/cloud-data-service';
 import type { LocalizedTexts } from '../../l10n/localized-texts';
 import { telAddress } from '../../platform/phone';
-import { port } from '../../platform/platform';
 import { dialableNumber } from '../../platform/safety';
 import { SessionState } from '../session/session-state';
 import type { UiContext } from '../ui-context';
 import { messageDialog } from './contact-dialogs';
-import { callNumberDirectly } from './direct-call';
+import { callNumberDirectly, cloudCustomerServiceNumber, launchOrFail } from './direct-call';
 
 /**
  * Calls placed outside the contact flows: none counts against the daily limit, redirects, files
@@ -60,12 +59,7 @@ export async function callProspect(
   }
   await CloudDataService.markProspectReachedOut(providerId, prospectId);
   const number = dialableNumber(prospectPhoneNumber);
-  const address = number ? telAddress(number) : null;
-  const phone = port('phone');
-  if (address === null || !(await phone.canLaunch(address))) {
-    throw new Error('Could not make a phone call');
-  }
-  await phone.launch(address);
+  await launchOrFail(number ? telAddress(number) : null, 'Could not make a phone call');
 }
 
 /**
@@ -78,12 +72,8 @@ export async function callCustomerService(
   texts: LocalizedTexts = context.texts,
 ): Promise<void> {
   try {
-    const snapshot = await CloudDataService.customerService();
-    const number: unknown = snapshot.exists ? snapshot.data()?.phoneNumber : undefined;
-    if (number === undefined || number === null || number === '') return;
-    if (typeof number !== 'string') {
-      throw new TypeError('the customer-service phoneNumber is not a text');
-    }
+    const number = await cloudCustomerServiceNumber();
+    if (number === undefined) return;
     if (!(await callNumberDirectly(number))) {
       messageDialog(
         context,

@@ -15,7 +15,7 @@ import { DailyConnectionLimit } from '../daily-limit/daily-connection-limit';
 import { SessionState } from '../session/session-state';
 import type { UiContext } from '../ui-context';
 import { messageDialog, showDialFailedDialog, showRedirectNotice } from './contact-dialogs';
-import { callNumberDirectly } from './direct-call';
+import { callNumberDirectly, cloudCustomerServiceNumber, launchOrFail } from './direct-call';
 import {
   CallTrackingIssueFields,
   IssueProjectRef,
@@ -188,12 +188,7 @@ async function runContactFlow(
 async function findCustomerServiceNumber(): Promise<string> {
   let number = defaultCustomerServiceNumber();
   try {
-    const snapshot = await CloudDataService.customerService();
-    const value: unknown = snapshot.exists ? snapshot.data()?.phoneNumber : undefined;
-    if (value !== undefined && value !== null && value !== '') {
-      if (typeof value !== 'string') throw new TypeError('phoneNumber is not a text');
-      number = value;
-    }
+    number = (await cloudCustomerServiceNumber()) ?? number;
   } catch {
     logText('failed to find CS number from db');
   }
@@ -270,10 +265,5 @@ export async function notifyVas(notification: VasNotification): Promise<void> {
 /** Opens the SMS composer for the provider; an unusable number or composer fails the flow. */
 async function openSmsComposer(number: string | undefined): Promise<void> {
   const dialable = dialableNumber(number);
-  const address = dialable ? smsAddress(dialable) : null;
-  const phone = port('phone');
-  if (address === null || !(await phone.canLaunch(address))) {
-    throw new Error('Could not send SMS');
-  }
-  await phone.launch(address);
+  await launchOrFail(dialable ? smsAddress(dialable) : null, 'Could not send SMS');
 }

@@ -1,3 +1,4 @@
+import { CloudDataService } from '../../data/cloud-data-service';
 import { logLine } from '../../platform/logger';
 import { port } from '../../platform/platform';
 import { dialableNumber } from '../../platform/safety';
@@ -15,4 +16,28 @@ export async function callNumberDirectly(number: string | null | undefined): Pro
     return false;
   }
   return (await port('phone').callDirectly(dialable)) === true;
+}
+
+/**
+ * Opens `address` ("tel:…", "sms:…") with the phone's launcher; no address (the number was not
+ * dialable) or one the phone cannot open fails with `failure`.
+ */
+export async function launchOrFail(address: string | null, failure: string): Promise<void> {
+  const phone = port('phone');
+  if (address === null || !(await phone.canLaunch(address))) throw new Error(failure);
+  await phone.launch(address);
+}
+
+/**
+ * The number of `services/customer_service`: undefined when there is no document or no number
+ * (null or empty included); a number of another kind is a TypeError, a failed read rejects.
+ */
+export async function cloudCustomerServiceNumber(): Promise<string | undefined> {
+  const snapshot = await CloudDataService.customerService();
+  const number: unknown = snapshot.exists ? snapshot.data()?.phoneNumber : undefined;
+  if (number === undefined || number === null || number === '') return undefined;
+  if (typeof number !== 'string') {
+    throw new TypeError('the customer-service phoneNumber is not a text');
+  }
+  return number;
 }
