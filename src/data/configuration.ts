@@ -2,6 +2,7 @@ import { logLine } from '../platform/logger';
 import { port } from '../platform/platform';
 import { collectionQuery } from '../platform/store';
 import type { DocData, DocSnapshot } from '../platform/store';
+import { dataText } from './cloud-data-service-support';
 
 /**
  * Reads of the operator's configuration documents, the service catalogue, the customer-service
@@ -20,16 +21,6 @@ export const DEFAULT_VAS_ENABLED = true;
 
 export const TRAINING_PARTNERS_COLLECTION = 'yelmikTrainingPartners';
 
-/** The text form of a data map or value in log lines; "null" for a missing one. */
-function mapText(data: unknown): string {
-  if (data === undefined || data === null) return 'null';
-  try {
-    return JSON.stringify(data);
-  } catch {
-    return String(data);
-  }
-}
-
 function readDoc(path: string): Promise<DocSnapshot> {
   return port('store').getDoc(path);
 }
@@ -39,7 +30,7 @@ async function getYelmikRadiusConfig(): Promise<DocSnapshot> {
   const snapshot = await readDoc('configuration/searchRadius');
   logLine(
     'getYelmikRadiusConfig',
-    `checking if Config : ${snapshot.exists} data ${mapText(snapshot.data())}`,
+    `checking if Config : ${snapshot.exists} data ${dataText(snapshot.data())}`,
   );
   return snapshot;
 }
@@ -49,7 +40,7 @@ async function getYelmikLimitsConfig(): Promise<DocSnapshot> {
   const snapshot = await readDoc('configuration/yelmikLimits');
   logLine(
     'getYelmikLimitsConfig',
-    `checking if userDataExists : ${snapshot.exists} data ${mapText(snapshot.data())}`,
+    `checking if userDataExists : ${snapshot.exists} data ${dataText(snapshot.data())}`,
   );
   return snapshot;
 }
@@ -102,7 +93,7 @@ async function getGeoTrackingFrequency(): Promise<number | undefined> {
     const value = snapshot.data()?.frequencySeconds;
     logLine(
       'getGeoTrackingFrequency',
-      `checking if config exists : ${snapshot.exists} frequencySeconds ${mapText(value)}`,
+      `checking if config exists : ${snapshot.exists} frequencySeconds ${dataText(value)}`,
     );
     if (value === undefined || value === null) return undefined;
     // One number type here: a stored 30 and 30.0 both read as 30.
@@ -121,7 +112,7 @@ async function getConnectionVASConfig(): Promise<boolean | undefined> {
   try {
     const snapshot = await readDoc('configuration/ridArozeruVAS');
     const data = snapshot.data();
-    logLine('getConnectionVASConfig', mapText(data));
+    logLine('getConnectionVASConfig', dataText(data));
     if (!snapshot.exists) return DEFAULT_VAS_ENABLED;
     const value = data?.enabled;
     if (value === undefined || value === null) return undefined;
