@@ -81,17 +81,19 @@ class HitCollection {
 
   /**
    * Each listing once, with the distance of its first appearance. A listing that is not
-   * accepted is not taken, so a later emission (after an update) examines it again.
+   * accepted is not taken, so a later emission (after an update) examines it again. Every
+   * emission repeats the listings already taken; they are skipped before any decoding (the
+   * radius query has already placed each one, so none of them can fail here).
    */
   examine(docs: readonly DocSnapshot[]): void {
     for (const doc of docs) {
       logLine(this.operation, `docID - ${doc.id}`);
-      const data = doc.data();
-      const { latitude, longitude } = geoPositionFromPointMap(data?.geoLoc).toCoordinates();
-      const distance = this.point.distanceTo(latitude, longitude);
       if (this.taken.has(doc.id)) continue;
+      const data = doc.data();
       const listing = ListingRecord.fromDocument(data);
       if (!this.accept(listing)) continue;
+      const { latitude, longitude } = geoPositionFromPointMap(data?.geoLoc).toCoordinates();
+      const distance = this.point.distanceTo(latitude, longitude);
       this.results.push(new NearbyResult({ providerID: doc.id, yelmikPost: listing, distance }));
       this.taken.add(doc.id);
     }
