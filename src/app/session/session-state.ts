@@ -158,9 +158,8 @@ export class SessionState extends ChangeNotifier implements SessionLike {
     try {
       const snapshot = await CloudDataService.getUserDocument(id);
       if (!snapshot.exists) return;
-      this.userRecord = UserRecord.fromDocument(snapshot.data());
-      this.notifyListeners();
-      await this.saveYelmikUserData(this.userRecord);
+      // Saving sets the record and notifies the listeners.
+      await this.saveYelmikUserData(UserRecord.fromDocument(snapshot.data()));
     } catch (error) {
       const code = platformCode(error);
       if (code === undefined) throw error;
