@@ -119,13 +119,7 @@ describe('navigation frame', () => {
   });
 
   test('a reload keeps the session and the documents written before it', async () => {
-    const app = await openSignedInApp(browser, demo.customer);
-    const { page } = app;
-    await tabs(page).first().waitFor();
-    const tracking = `userGeoLoc/${demo.customer.uid}/geo_tracking/`;
-    await expect
-      .poll(() => readSavedDocumentPaths(page, tracking), { timeout: 10_000 })
-      .toHaveLength(1);
+    const { app, page, tracking } = await openTrackedCustomer();
     const before = await readSavedDocumentPaths(page, tracking);
     await page.reload();
     expect(await tabNames(page)).toHaveLength(4);
@@ -141,13 +135,7 @@ describe('navigation frame', () => {
 
 describe('demo data', () => {
   test('?reset-demo signs out and seeds the demo world afresh', async () => {
-    const app = await openSignedInApp(browser, demo.customer);
-    const { page } = app;
-    await tabs(page).first().waitFor();
-    const tracking = `userGeoLoc/${demo.customer.uid}/geo_tracking/`;
-    await expect
-      .poll(() => readSavedDocumentPaths(page, tracking), { timeout: 10_000 })
-      .toHaveLength(1);
+    const { app, page, tracking } = await openTrackedCustomer();
     await page.goto(appUrl('/?reset-demo'));
     await page.getByText(am('YelmikIntroPage1TitleText')).waitFor();
     expect(new URL(page.url()).search).toBe('');
@@ -159,6 +147,21 @@ describe('demo data', () => {
     await app.close();
   });
 });
+
+/**
+ * The signed-in customer's app once the frame shows and the first tracked position is saved;
+ * `tracking` is the prefix of the tracking documents.
+ */
+async function openTrackedCustomer() {
+  const app = await openSignedInApp(browser, demo.customer);
+  const { page } = app;
+  await tabs(page).first().waitFor();
+  const tracking = `userGeoLoc/${demo.customer.uid}/geo_tracking/`;
+  await expect
+    .poll(() => readSavedDocumentPaths(page, tracking), { timeout: 10_000 })
+    .toHaveLength(1);
+  return { app, page, tracking };
+}
 
 /** A fresh app whose intro chunk is held until `release()`. */
 async function openWithIntroHeld() {
