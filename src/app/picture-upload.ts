@@ -1,5 +1,6 @@
 import { CloudDataService } from '../data/cloud-data-service';
 import type { SessionLike } from '../data/session-like';
+import { pictureStoragePath } from '../data/users-listings';
 import type { PictureFolder } from '../data/users-listings';
 import { port } from '../platform/platform';
 import { docId } from '../platform/safety';
@@ -15,7 +16,7 @@ export interface FinishedUpload {
  * so each new picture of a kind replaces the previous one.
  */
 export function userPicturePath(folder: PictureFolder, userId: string | null | undefined): string {
-  return `${folder}/${docId(userId, 'user id')}/userData.jpeg`;
+  return pictureStoragePath(folder, docId(userId, 'user id'));
 }
 
 /** The address from which a finished upload's file can be downloaded. */

@@ -1,6 +1,7 @@
 import { logLine } from '../platform/logger';
 import { port } from '../platform/platform';
 import { docId } from '../platform/safety';
+import type { DocId } from '../platform/safety';
 import { StoreError } from '../platform/store';
 import type { DocData, DocSnapshot } from '../platform/store';
 import type { UploadFile, UploadTask } from '../platform/storage';
@@ -305,6 +306,11 @@ function updateRegisteredUser(
   });
 }
 
+/** Where one of a user's pictures is stored: one file per kind, so a new one replaces the last. */
+export function pictureStoragePath(folder: PictureFolder, userId: DocId): string {
+  return `${folder}/${userId}/userData.jpeg`;
+}
+
 /**
  * Starts uploading one of the signed-in user's pictures, replacing the previous one of the same
  * kind, and answers the running task at once; upload errors reach the caller through the task.
@@ -314,7 +320,7 @@ function uploadUserPicture(
   file: UploadFile,
   session: SessionLike,
 ): UploadTask {
-  return port('storage').upload(`${folder}/${sessionUserId(session)}/userData.jpeg`, file);
+  return port('storage').upload(pictureStoragePath(folder, sessionUserId(session)), file);
 }
 
 export const usersListingsOperations = {
