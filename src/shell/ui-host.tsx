@@ -12,9 +12,10 @@ import type { LocalizedTexts } from '../l10n/localized-texts';
 import { DialogHost, DialogStack } from './dialog-host';
 import { installBackButton } from './navigation/back-button';
 import type { BackButtonPlatform } from './navigation/back-button';
+import type { HistoryKind } from './navigation/history-mirror';
 import type { RouteTable } from './navigation/route-table';
+import { RouterHistory } from './navigation/router-history';
 import { StackNavigator } from './navigation/stack-navigator';
-import type { HistoryKind } from './navigation/stack-navigator';
 import { StackView } from './navigation/stack-view';
 import { SnackBarHost, SnackBarQueue } from './snackbar-host';
 import { appTheme } from './theme';
@@ -55,7 +56,7 @@ export interface UiHostProps {
   readonly home: ComponentType;
   /** The app's theme, with the toolkit's own texts in the current language; `appTheme` unless given. */
   readonly theme?: Theme;
-  /** Read once, when the host mounts; memory unless told. */
+  /** Where react-router keeps the navigator's history. Read once, when the host mounts; memory unless told. */
   readonly history?: HistoryKind;
   /** For tests: stands in for the Capacitor back button. */
   readonly backButtonPlatform?: BackButtonPlatform;
@@ -78,11 +79,12 @@ export function UiHost({
   onReady,
 }: UiHostProps) {
   const [machinery] = useState<UiMachinery>(() => ({
-    navigator: new StackNavigator({ routes, history: history ?? 'memory' }),
+    navigator: new StackNavigator({ routes }),
     dialogs: new DialogStack(),
     snackBars: new SnackBarQueue(),
   }));
   const [homeScreen] = useState(() => home);
+  const [historyKind] = useState<HistoryKind>(history ?? 'memory');
   const services = useMemo<UiServices>(
     () => ({
       navigator: machinery.navigator,
@@ -114,6 +116,7 @@ export function UiHost({
       <HoldersProvider holders={holders}>
         <TextsProvider texts={texts}>
           <UiServicesProvider services={services}>
+            <RouterHistory target={machinery.navigator} kind={historyKind} />
             <StackView navigator={machinery.navigator} home={homeScreen} />
             <DialogHost stack={machinery.dialogs} />
             <SnackBarHost queue={machinery.snackBars} />

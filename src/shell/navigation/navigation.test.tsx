@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useRouteArguments } from '../../app/route-arguments';
@@ -8,6 +8,7 @@ import { renderWithApp } from '../../test-support/render';
 import { installBackButton } from './back-button';
 import type { BackButtonPlatform } from './back-button';
 import type { RouteTable } from './route-table';
+import { RouterHistory } from './router-history';
 import { StackNavigator } from './stack-navigator';
 
 interface DetailArgs {
@@ -205,17 +206,38 @@ describe('system back action', () => {
   });
 
   it('folds the browser back step of a hash history into the stack', async () => {
-    const navigator = new StackNavigator({ routes, history: 'hash' });
-    void navigator.pushNamed('/signin');
-    void navigator.pushNamed('/detail', detailArgs());
-    await navigator.settled();
+    const navigator = new StackNavigator({ routes });
+    render(<RouterHistory target={navigator} kind="hash" />);
+    act(() => {
+      void navigator.pushNamed('/signin');
+      void navigator.pushNamed('/detail', detailArgs());
+    });
+    await act(() => navigator.settled());
     expect(window.location.hash).toBe('#/detail');
     window.history.back();
     await waitFor(() => expect(navigator.current().name).toBe('/signin'));
-    navigator.pop();
-    await navigator.settled();
+    act(() => navigator.pop());
+    await act(() => navigator.settled());
     expect(window.location.hash).toBe('#/');
     expect(navigator.canPop()).toBe(false);
+    navigator.dispose();
+  });
+
+  it('keeps the history in step with calls made in one go, and with calls made before it was there', async () => {
+    const navigator = new StackNavigator({ routes });
+    // Before the history is rendered: these wait for it, after the start at the home.
+    void navigator.pushNamed('/signin');
+    render(<RouterHistory target={navigator} kind="memory" />);
+    act(() => {
+      navigator.pop();
+      void navigator.pushNamed('/detail', detailArgs());
+      navigator.pop();
+      void navigator.pushNamed('/signin');
+    });
+    await waitFor(() => expect(navigator.locationPath).toBe('/signin'));
+    expect(navigator.getEntries().map((entry) => entry.name)).toEqual(['/', '/signin']);
+    act(() => navigator.pop());
+    await waitFor(() => expect(navigator.locationPath).toBe('/'));
     navigator.dispose();
   });
 });

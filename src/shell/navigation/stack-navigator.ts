@@ -1,8 +1,7 @@
 import type { AppNavigator, PageBuilder } from '../../app/ui-context';
 import type { RouteEntryInfo } from '../../app/route-arguments';
 import { logLine } from '../../platform/logger';
-import { HashHistoryMirror, MemoryHistoryMirror } from './history-mirror';
-import type { HistoryMirror } from './history-mirror';
+import type { HistoryMirror, MirrorLocation } from './history-mirror';
 import { HOME_ROUTE, UNNAMED_PAGE_PATH, routeAcceptsArguments } from './route-table';
 import type { AppRoute, RouteTable } from './route-table';
 
@@ -18,52 +17,49 @@ export interface StackEntry {
   readonly info: RouteEntryInfo;
 }
 
-/**
- * Where the history lives: 'memory' keeps it inside the app (the phone app: there is no address
- * bar, and the system back button comes from Capacitor); 'hash' shows the route in the address
- * and lets the browser's back and forward move through the stack (handy with `npm start`).
- */
-export type HistoryKind = 'memory' | 'hash';
+export type { HistoryKind } from './history-mirror';
 
 export interface StackNavigatorOptions {
   readonly routes: RouteTable;
-  readonly history?: HistoryKind;
 }
 
 interface Pending {
   settle(result: unknown): void;
 }
 
-interface EntryState {
-  readonly entryKey?: unknown;
-}
+type MirrorStep = (history: HistoryMirror) => Promise<void> | void;
 
 /** How long a pop waits for the history to report it before the mirror moves on. */
 const POP_MIRROR_TIMEOUT_MS = 1000;
 
 /**
- * The app's navigator: a stack of entries kept in memory, mirrored into a history (memory, or
- * the address's hash).
+ * The app's navigator: a stack of entries kept in memory, mirrored into react-router's history
+ * (memory, or the address's hash), which the UI host attaches (`RouterHistory`).
  *
  * The stack itself is the truth: every call changes it synchronously, so `canPop()` right after a
  * push is correct, and arguments stay the very objects that were pushed (Dates, Blobs, records).
  * The history only carries each entry's key in its state; it is updated by a serial queue so
- * that a pop waiting for its back step never crosses a later call. A back or forward
+ * that a pop waiting for its back step never crosses a later call (a step with nothing ahead
+ * of it runs at once). Steps made before a history is attached wait for it. A back or forward
  * step of the browser (hash history) arrives as a POP and is folded back into the stack.
  * Entries below the top stay mounted (hidden), so a screen keeps its state while another is
  * pushed over it.
  */
 export class StackNavigator implements AppNavigator {
   private readonly routes = new Map<string, AppRoute>();
-  private readonly history: HistoryMirror;
+  private readonly homeKey: string;
+  private history: HistoryMirror | null = null;
+  private historyStarted = false;
+  private whenAttached: (() => void)[] = [];
+  private detachHistory: () => void = () => {};
   private readonly pending = new Map<string, Pending>();
   private readonly listeners = new Set<() => void>();
   private entries: readonly StackEntry[];
   private nextKey = 0;
   private mirrorQueue: Promise<void> = Promise.resolve();
-  private awaitingOwnPop: (() => void) | null = null;
+  /** History steps asked for and not yet done (waiting ones included). */
+  private unfinishedSteps = 0;
   private disposed = false;
-  private readonly unsubscribeHistory: () => void;
 
   constructor(options: StackNavigatorOptions) {
     for (const route of options.routes) {
@@ -75,30 +71,42 @@ export class StackNavigator implements AppNavigator {
     }
     const home = this.makeEntry(HOME_ROUTE, null, null, undefined, true);
     this.entries = [home];
+    this.homeKey = home.key;
+  }
 
-    const rootState: EntryState = { entryKey: home.key };
-    this.history =
-      options.history === 'hash'
-        ? new HashHistoryMirror()
-        : new MemoryHistoryMirror({ pathname: HOME_ROUTE, state: rootState });
-    this.unsubscribeHistory = this.history.listen((location) => {
-      if (this.awaitingOwnPop) {
-        const done = this.awaitingOwnPop;
-        this.awaitingOwnPop = null;
-        done();
-        return;
+  /**
+   * Starts mirroring into `history` (the UI host's `RouterHistory` calls it once it is rendered);
+   * the function returned stops it. Steps asked for before then are applied now, in order.
+   */
+  attachHistory(history: HistoryMirror): () => void {
+    if (this.disposed) return () => {};
+    this.detachHistory();
+    this.history = history;
+    const unsubscribe = history.listen((location) => this.foldExternalPop(location));
+    const detach = () => {
+      unsubscribe();
+      if (this.history === history) this.history = null;
+      if (this.detachHistory === detach) this.detachHistory = () => {};
+    };
+    this.detachHistory = detach;
+    if (!this.historyStarted) {
+      this.historyStarted = true;
+      // The app always starts at its home; a reloaded address (hash history) cannot bring back
+      // the arguments of the route it showed.
+      const { pathname, entryKey } = history.location;
+      if (pathname !== HOME_ROUTE || entryKey !== this.homeKey) {
+        // Ahead of every step that waited for the history.
+        try {
+          history.replace(HOME_ROUTE, this.homeKey);
+        } catch (error) {
+          logLine('navigatorMirror', 'history update failed', error);
+        }
       }
-      this.foldExternalPop(location.pathname, (location.state as EntryState | undefined)?.entryKey);
-    });
-    // The app always starts at its home; a reloaded address (hash history) cannot bring back the
-    // arguments of the route it showed.
-    const location = this.history.location;
-    if (
-      location.pathname !== HOME_ROUTE ||
-      (location.state as EntryState | undefined)?.entryKey !== home.key
-    ) {
-      this.mirror(() => this.history.replace(HOME_ROUTE, rootState));
     }
+    const waiting = this.whenAttached;
+    this.whenAttached = [];
+    for (const resume of waiting) resume();
+    return detach;
   }
 
   // ---- AppNavigator ----
@@ -126,18 +134,13 @@ export class StackNavigator implements AppNavigator {
     const top = this.entries[this.entries.length - 1];
     this.setEntries(this.entries.slice(0, -1));
     if (top) this.settle(top.key, result);
-    this.mirror(
-      () =>
-        new Promise<void>((resolve) => {
-          const timer = globalThis.setTimeout(finish, POP_MIRROR_TIMEOUT_MS);
-          function finish() {
-            globalThis.clearTimeout(timer);
-            resolve();
-          }
-          this.awaitingOwnPop = () => finish();
-          this.history.back();
-        }),
-    );
+    this.mirror((history) => {
+      let timer: ReturnType<typeof globalThis.setTimeout> | undefined;
+      const timedOut = new Promise<void>((resolve) => {
+        timer = globalThis.setTimeout(resolve, POP_MIRROR_TIMEOUT_MS);
+      });
+      return Promise.race([history.back(), timedOut]).finally(() => globalThis.clearTimeout(timer));
+    });
   }
 
   canPop(): boolean {
@@ -163,7 +166,7 @@ export class StackNavigator implements AppNavigator {
 
   /** The path the history shows (route name, "/" or the unnamed-page path). */
   get locationPath(): string {
-    return this.history.location.pathname;
+    return this.history?.location.pathname ?? HOME_ROUTE;
   }
 
   /** Resolves once every pending history update has been applied (tests, and an orderly stop). */
@@ -173,8 +176,9 @@ export class StackNavigator implements AppNavigator {
 
   dispose(): void {
     this.disposed = true;
-    this.unsubscribeHistory();
-    this.history.dispose();
+    this.detachHistory();
+    for (const resume of this.whenAttached) resume();
+    this.whenAttached = [];
   }
 
   // ---- internals ----
@@ -207,7 +211,7 @@ export class StackNavigator implements AppNavigator {
   private pushEntry<R>(entry: StackEntry): Promise<R | undefined> {
     const done = this.track<R>(entry.key);
     this.setEntries([...this.entries, entry]);
-    this.mirror(() => this.history.push(this.pathOf(entry), { entryKey: entry.key }));
+    this.mirror((history) => history.push(this.pathOf(entry), entry.key));
     return done;
   }
 
@@ -216,7 +220,7 @@ export class StackNavigator implements AppNavigator {
     const replaced = this.entries[this.entries.length - 1];
     this.setEntries([...this.entries.slice(0, -1), entry]);
     if (replaced) this.settle(replaced.key, undefined);
-    this.mirror(() => this.history.replace(this.pathOf(entry), { entryKey: entry.key }));
+    this.mirror((history) => history.replace(this.pathOf(entry), entry.key));
     return done;
   }
 
@@ -237,7 +241,7 @@ export class StackNavigator implements AppNavigator {
   }
 
   /** A history step the app did not make (browser back or forward). */
-  private foldExternalPop(pathname: string, entryKey: unknown): void {
+  private foldExternalPop({ pathname, entryKey }: MirrorLocation): void {
     const index = this.entries.findIndex((entry) => entry.key === entryKey);
     if (index >= 0) {
       const dropped = this.entries.slice(index + 1);
@@ -251,18 +255,55 @@ export class StackNavigator implements AppNavigator {
     const target = known
       ? this.resolveNamed('historyPop', known, undefined)
       : { name: HOME_ROUTE, route: null, args: undefined };
-    const key = typeof entryKey === 'string' ? entryKey : `e${this.nextKey++}`;
+    const key = entryKey ?? `e${this.nextKey++}`;
     const entry = this.makeEntry(target.name, target.route, null, undefined, true, key);
     this.setEntries([...this.entries, entry]);
     if (target.name !== pathname) {
-      this.mirror(() => this.history.replace(target.name, { entryKey: key }));
+      this.mirror((history) => history.replace(target.name, key));
     }
   }
 
-  private mirror(step: () => Promise<void> | void): void {
+  /**
+   * Applies a history step in its turn: at once when a history is attached and nothing is ahead
+   * of it (so the history follows a call made in an event at once), else after the steps before.
+   */
+  private mirror(step: MirrorStep): void {
+    if (this.disposed) return;
+    this.unfinishedSteps += 1;
+    const history = this.history;
+    if (history && this.unfinishedSteps === 1) {
+      const running = this.runStep(step, history);
+      if (running) this.mirrorQueue = running;
+      return;
+    }
     this.mirrorQueue = this.mirrorQueue
-      .then(() => (this.disposed ? undefined : step()))
-      .catch((error: unknown) => logLine('navigatorMirror', 'history update failed', error));
+      .then(() => this.attached())
+      .then((attached) => this.runStep(step, attached));
+  }
+
+  /** Runs one step; a step that goes on (a back step) answers the promise of its end. */
+  private runStep(step: MirrorStep, history: HistoryMirror | null): Promise<void> | undefined {
+    let running: Promise<void> | void;
+    try {
+      running = history && !this.disposed ? step(history) : undefined;
+    } catch (error) {
+      running = Promise.reject(error);
+    }
+    if (!running) {
+      this.unfinishedSteps -= 1;
+      return undefined;
+    }
+    return running
+      .catch((error: unknown) => logLine('navigatorMirror', 'history update failed', error))
+      .finally(() => {
+        this.unfinishedSteps -= 1;
+      });
+  }
+
+  /** The attached history; null once the navigator is disposed. */
+  private attached(): Promise<HistoryMirror | null> | HistoryMirror | null {
+    if (this.history || this.disposed) return this.history;
+    return new Promise((resolve) => this.whenAttached.push(() => resolve(this.history)));
   }
 
   private setEntries(next: readonly StackEntry[]): void {
