@@ -1,12 +1,11 @@
-import Autocomplete from '@mui/material/Autocomplete';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
-import { ServiceDirectoryState } from '../../../app';
-import { useRead } from '../../../app/holders';
+import Box from '@mui/material/Box';
+import { useCallback, useRef, useState } from 'react';
+import type { ChangeEvent } from 'react';
 import { useTexts } from '../../../app/ui-context-provider';
 import { currentLocaleName } from '../../../l10n/message-lookup';
-import { serviceAutocompleteOptions } from './service-suggestions';
+import { logLine } from '../../../platform/logger';
+import type * as TypeAheadModule from './service-autocomplete';
+import type { FieldFocus } from './service-autocomplete';
 
 export interface ServiceSearchFieldProps {
   /** The text to start from (kept by the home while the field was away). */
@@ -22,10 +21,37 @@ export function appLanguageCode(): string {
   return currentLocaleName().split(/[-_]/)[0] ?? '';
 }
 
+type TypeAhead = typeof TypeAheadModule;
+
+// Loaded once per run, on the first visit to a search field; later homes show it at once.
+let typeAhead: TypeAhead | null = null;
+let typeAheadLoad: Promise<TypeAhead> | null = null;
+
+function loadTypeAhead(): Promise<TypeAhead> {
+  typeAheadLoad ??= import('./service-autocomplete').then(
+    (module) => (typeAhead = module),
+    (error: unknown) => {
+      typeAheadLoad = null; // the next visit to the field tries again
+      throw error;
+    },
+  );
+  return typeAheadLoad;
+}
+
+interface Shown {
+  readonly typeAhead: TypeAhead | null;
+  readonly takeOverFocus: FieldFocus | null;
+}
+
 /**
  * The type-ahead search: suggests catalogue services while the customer types and searches
  * when one is chosen. There is no submit: only a chosen suggestion starts a search. The
  * catalogue is read when the suggestions are made, so the field does not re-render with it.
+ *
+ * The type-ahead (MUI Autocomplete with its text field and popper, some 35 KB gzipped) is not
+ * needed to paint the home, so the home first shows a plain input drawn like it. The first
+ * touch or focus loads it; it then takes the input's place with the typed text, the caret
+ * and the focus, and opens its list for what was typed meanwhile.
  */
 export function ServiceSearchField({
   initialText,
@@ -33,60 +59,80 @@ export function ServiceSearchField({
   onChoose,
 }: ServiceSearchFieldProps) {
   const texts = useTexts();
-  const directory = useRead(ServiceDirectoryState);
   const [input, setInput] = useState(initialText);
-  const [open, setOpen] = useState(false);
-  const field = useRef<HTMLInputElement>(null);
+  const [shown, setShown] = useState<Shown>(() => ({ typeAhead, takeOverFocus: null }));
+  const standIn = useRef<HTMLInputElement>(null);
   const language = appLanguageCode();
 
+  const changeText = useCallback(
+    (value: string) => {
+      onTextChange(value);
+      setInput(value);
+    },
+    [onTextChange],
+  );
+
+  const startTypeAhead = () => {
+    loadTypeAhead().then(
+      (module) => {
+        const field = standIn.current;
+        const focused = field !== null && field.ownerDocument.activeElement === field;
+        setShown({
+          typeAhead: module,
+          takeOverFocus: focused
+            ? { selectionStart: field.selectionStart, selectionEnd: field.selectionEnd }
+            : null,
+        });
+      },
+      (error: unknown) => logLine('ServiceSearchField', 'type-ahead not loaded', error),
+    );
+  };
+
+  if (shown.typeAhead) {
+    const { ServiceAutocomplete } = shown.typeAhead;
+    return (
+      <ServiceAutocomplete
+        input={input}
+        onInputChange={changeText}
+        onChoose={onChoose}
+        language={language}
+        takeOverFocus={shown.takeOverFocus}
+      />
+    );
+  }
   return (
-    <Autocomplete<string, false, true, false>
-      options={[]}
-      disableClearable
-      forcePopupIcon={false}
-      inputValue={input}
-      onInputChange={(_event, value) => {
-        onTextChange(value);
-        setInput(value);
+    <Box
+      component="input"
+      ref={standIn}
+      type="text"
+      role="combobox"
+      aria-expanded={false}
+      aria-autocomplete="list"
+      aria-label={texts.HomeScreenMainYelmikText}
+      placeholder={texts.HomeScreenMainYelmikText}
+      autoComplete="off"
+      value={input}
+      onChange={(event: ChangeEvent<HTMLInputElement>) => changeText(event.target.value)}
+      onPointerDown={startTypeAhead}
+      onFocus={startTypeAhead}
+      // Drawn as the type-ahead's outlined field: 56 high, text 14 from the left edge.
+      sx={{
+        width: '90%',
+        height: 56,
+        boxSizing: 'border-box',
+        m: 0,
+        px: '13px',
+        border: 1,
+        borderColor: 'common.black',
+        borderRadius: '4px',
+        bgcolor: 'transparent',
+        color: 'text.primary',
+        typography: 'body1',
+        lineHeight: '1.4375em',
+        fontStyle: 'italic',
+        '&::placeholder': { color: 'currentColor', opacity: 0.42 },
+        '&:focus': { outline: 'none', borderWidth: 2, borderColor: 'primary.main', px: '12px' },
       }}
-      open={open && input !== ''}
-      onOpen={() => setOpen(true)}
-      onClose={() => setOpen(false)}
-      filterOptions={() =>
-        serviceAutocompleteOptions(input, directory.getAvailableCategories(), language).filter(
-          (name) => name !== '',
-        )
-      }
-      onChange={(_event, value) => {
-        // Closes the soft keyboard whichever suggestion was taken.
-        field.current?.blur();
-        onChoose(value, language);
-      }}
-      noOptionsText={
-        <Typography sx={{ textAlign: 'center', p: 1.25 }}>
-          {`"${input}" ${texts.YelmikTextSearchNotFoundInfoText}`}
-        </Typography>
-      }
-      sx={{ width: '90%' }}
-      renderInput={(params) => (
-        <TextField
-          {...params}
-          inputRef={field}
-          placeholder={texts.HomeScreenMainYelmikText}
-          slotProps={{
-            ...params.slotProps,
-            htmlInput: {
-              ...params.slotProps.htmlInput,
-              'aria-label': texts.HomeScreenMainYelmikText,
-            },
-          }}
-          sx={{
-            '& input': { fontStyle: 'italic' },
-            '& .MuiOutlinedInput-notchedOutline': { borderColor: 'common.black', borderWidth: 1 },
-            '& .MuiOutlinedInput-root': { borderRadius: '4px' },
-          }}
-        />
-      )}
     />
   );
 }

@@ -1,0 +1,107 @@
+import Autocomplete from '@mui/material/Autocomplete';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ServiceDirectoryState } from '../../../app';
+import { useRead } from '../../../app/holders';
+import { useTexts } from '../../../app/ui-context-provider';
+import { serviceAutocompleteOptions } from './service-suggestions';
+
+/** Where the caret was in the stand-in field when this one took over. */
+export interface FieldFocus {
+  readonly selectionStart: number | null;
+  readonly selectionEnd: number | null;
+}
+
+export interface ServiceAutocompleteProps {
+  readonly input: string;
+  readonly onInputChange: (text: string) => void;
+  /** A suggestion was chosen, in the app's language. */
+  readonly onChoose: (suggestion: string, languageCode: string) => void;
+  readonly language: string;
+  /** Given when the customer is in the field already: focus and caret move over, the list opens. */
+  readonly takeOverFocus: FieldFocus | null;
+}
+
+/**
+ * The type-ahead itself (MUI Autocomplete, with its text field and popper): a chunk of its own,
+ * loaded when the customer first goes to the search field.
+ */
+export function ServiceAutocomplete({
+  input,
+  onInputChange,
+  onChoose,
+  language,
+  takeOverFocus,
+}: ServiceAutocompleteProps) {
+  const texts = useTexts();
+  const directory = useRead(ServiceDirectoryState);
+  const [open, setOpen] = useState(takeOverFocus !== null);
+  const field = useRef<HTMLInputElement>(null);
+
+  // Once, when it replaces the stand-in: the customer keeps typing where they were. The
+  // Autocomplete empties its text when it mounts without a chosen value; that must not take
+  // away what the customer typed into the stand-in.
+  const handedOver = useRef(takeOverFocus);
+  const keepHandedText = useRef(takeOverFocus !== null);
+  useLayoutEffect(() => {
+    const focus = handedOver.current;
+    const element = field.current;
+    if (!focus || !element) return;
+    element.focus();
+    const end = element.value.length;
+    element.setSelectionRange(focus.selectionStart ?? end, focus.selectionEnd ?? end);
+  }, []);
+
+  return (
+    <Autocomplete<string, false, true, false>
+      options={[]}
+      disableClearable
+      forcePopupIcon={false}
+      inputValue={input}
+      onInputChange={(_event, value, reason) => {
+        const mountReset = keepHandedText.current && reason === 'reset' && value === '';
+        keepHandedText.current = false;
+        if (!mountReset) onInputChange(value);
+      }}
+      open={open && input !== ''}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      filterOptions={() =>
+        serviceAutocompleteOptions(input, directory.getAvailableCategories(), language).filter(
+          (name) => name !== '',
+        )
+      }
+      onChange={(_event, value) => {
+        // Closes the soft keyboard whichever suggestion was taken.
+        field.current?.blur();
+        onChoose(value, language);
+      }}
+      noOptionsText={
+        <Typography sx={{ textAlign: 'center', p: 1.25 }}>
+          {`"${input}" ${texts.YelmikTextSearchNotFoundInfoText}`}
+        </Typography>
+      }
+      sx={{ width: '90%' }}
+      renderInput={(params) => (
+        <TextField
+          {...params}
+          inputRef={field}
+          placeholder={texts.HomeScreenMainYelmikText}
+          slotProps={{
+            ...params.slotProps,
+            htmlInput: {
+              ...params.slotProps.htmlInput,
+              'aria-label': texts.HomeScreenMainYelmikText,
+            },
+          }}
+          sx={{
+            '& input': { fontStyle: 'italic' },
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: 'common.black', borderWidth: 1 },
+            '& .MuiOutlinedInput-root': { borderRadius: '4px' },
+          }}
+        />
+      )}
+    />
+  );
+}
