@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import { useAppNavigator, useTexts } from '../app/ui-context-provider';
-import { codePointIcon } from './icons';
+import { codePointIcon } from './icon-sets/back';
 import { toolkitText } from './toolkit-texts';
 
 const BackArrow = codePointIcon(0xe092);

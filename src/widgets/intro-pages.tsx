@@ -3,7 +3,7 @@ import type { PointerEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { codePointIcon } from './icons';
+import { codePointIcon } from './icon-sets/intro';
 
 /** The pink of the intro's buttons and dots. */
 export const INTRO_ACCENT = '#F48FB1';

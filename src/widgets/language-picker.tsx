@@ -8,7 +8,7 @@ import type { LanguageChangedNotice, LocaleChangeContext } from '../l10n/local-h
 import { currentLocaleName } from '../l10n/message-lookup';
 import { useSetAppLocale } from './app-locale';
 import { fontFamilies } from './font-families';
-import { codePointIcon } from './icons';
+import { codePointIcon } from './icon-sets/intro';
 
 // The root provides the setter; screens that host the picker need not know about it.
 export { AppLocaleProvider, useSetAppLocale } from './app-locale';

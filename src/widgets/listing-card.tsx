@@ -6,7 +6,7 @@ import { useAppNavigator, useTexts } from '../app/ui-context-provider';
 import type { AppNavigator } from '../app/ui-context';
 import type { NearbyResult } from '../data/records/user-records';
 import { formatDistance } from './distance';
-import { codePointIcon } from './icons';
+import { codePointIcon } from './icon-sets/listing-card';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { ProfilePictureCircle } from './profile-picture-circle';
 import { ServiceRow } from './service-row';

@@ -11,7 +11,7 @@ import type { PickedPicture, PictureSource } from '../platform/image-picker';
 import { logLine } from '../platform/logger';
 import { port } from '../platform/platform';
 import { assetUrl } from './asset-url';
-import { codePointIcon } from './icons';
+import { codePointIcon } from './icon-sets/account';
 import { showMessageDialog } from './message-dialog';
 import { NetworkPicture } from './network-picture';
 

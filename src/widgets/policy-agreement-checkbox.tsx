@@ -7,7 +7,7 @@ import { useTexts } from '../app/ui-context-provider';
 import { port } from '../platform/platform';
 import { appSettings } from '../platform/settings';
 import { fontFamilies } from './font-families';
-import { codePointIcon } from './icons';
+import { codePointIcon } from './icon-sets/account';
 
 /**
  * Opens the privacy-policy page in the default browser. When no browser can take the address

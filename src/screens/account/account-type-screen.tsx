@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
 import { catalogue } from '../../l10n/catalogue';
 import { lookupText } from '../../l10n/message-lookup';
-import { codePointIcon } from '../../widgets/icons';
+import { codePointIcon } from '../../widgets/icon-sets/account';
 import { JumpingDots } from '../../widgets/jumping-dots';
 
 // The form, its picture chooser and policy row load only once a type is chosen: the frame

@@ -7,7 +7,7 @@ import type { AppNavigator } from '../../app/ui-context';
 import { currentLocaleName } from '../../l10n/message-lookup';
 import { appSettings } from '../../platform/settings';
 import { assetUrl } from '../../widgets/asset-url';
-import { codePointIcon } from '../../widgets/icons';
+import { codePointIcon } from '../../widgets/icon-sets/intro';
 import { IntroPages } from '../../widgets/intro-pages';
 import type { IntroPage } from '../../widgets/intro-pages';
 import { LanguagePicker } from '../../widgets/language-picker';

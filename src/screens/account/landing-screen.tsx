@@ -13,7 +13,7 @@ import { port } from '../../platform/platform';
 import { appSettings } from '../../platform/settings';
 import { assetUrl } from '../../widgets/asset-url';
 import { fontFamilies } from '../../widgets/font-families';
-import { codePointIcon } from '../../widgets/icons';
+import { codePointIcon } from '../../widgets/icon-sets/account';
 import { showMessageDialog } from '../../widgets/message-dialog';
 import { CircleBox } from './circle-box';
 

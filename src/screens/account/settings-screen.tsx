@@ -3,7 +3,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
-import { codePointIcon } from '../../widgets/icons';
+import { codePointIcon } from '../../widgets/icon-sets/account';
 import { PlaceholderScreen } from '../placeholder-screen';
 import { LanguageSettingsScreen } from './language-settings-screen';
 

@@ -5,7 +5,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
 import { fontFamilies } from '../../widgets/font-families';
-import { codePointIcon } from '../../widgets/icons';
+import { codePointIcon } from '../../widgets/icon-sets/back';
 import { PhoneSignInForm } from './sign-in/phone-sign-in-form';
 
 const BackIcon = codePointIcon(0xe092);

@@ -17,7 +17,7 @@ import type { PickedPicture } from '../../platform/image-picker';
 import { logText } from '../../platform/logger';
 import { dismissKeyboard } from '../../widgets/dismiss-keyboard';
 import { fontFamilies } from '../../widgets/font-families';
-import { codePointIcon } from '../../widgets/icons';
+import { codePointIcon } from '../../widgets/icon-sets/account';
 import { JumpingDots } from '../../widgets/jumping-dots';
 import { showMessageDialog } from '../../widgets/message-dialog';
 import { PictureChooser } from '../../widgets/picture-chooser';

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useRouteArguments } from '../../app/route-arguments';
 import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
 import { serviceLabel } from '../../l10n/service-names';
-import { codePointIcon } from '../../widgets/icons';
+import { codePointIcon } from '../../widgets/icon-sets/back';
 import { mirrored } from '../../widgets/mirrored';
 import { CategoryServicesGrid } from './category/category-services-grid';
 import type { CategoryVariant } from './category/category-variant';

@@ -8,7 +8,7 @@ import { useRouteArguments } from '../../app/route-arguments';
 import { useAppNavigator, useUiContext } from '../../app/ui-context-provider';
 import { NearbyResult } from '../../data/records/user-records';
 import { assetUrl } from '../../widgets/asset-url';
-import { codePointIcon } from '../../widgets/icons';
+import { codePointIcon } from '../../widgets/icon-sets/back';
 import { mirrored } from '../../widgets/mirrored';
 import { ListingDetailBody } from './listing-detail/listing-detail-body';
 import { useListingLoad } from './listing-detail/use-listing-load';

@@ -7,7 +7,7 @@ import { ServiceDirectoryState } from '../../app';
 import { useRead, useWatch } from '../../app/holders';
 import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
 import { serviceLabel } from '../../l10n/service-names';
-import { codePointIcon } from '../../widgets/icons';
+import { codePointIcon } from '../../widgets/icon-sets/back';
 import { JumpingDots } from '../../widgets/jumping-dots';
 import { ListingCard } from '../../widgets/listing-card';
 import { mirrored } from '../../widgets/mirrored';

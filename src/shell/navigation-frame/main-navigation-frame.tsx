@@ -6,7 +6,7 @@ import { ReferralConfigState, SessionState } from '../../app';
 import { useTexts, useUiContext } from '../../app/ui-context-provider';
 import { currentLocaleName } from '../../l10n/message-lookup';
 import { logText } from '../../platform/logger';
-import { codePointIcon } from '../../widgets/icons';
+import { codePointIcon } from '../../widgets/icon-sets/frame';
 import { ScreenLoading } from '../navigation/stack-view';
 import { YELMIK_PRIMARY } from '../theme';
 import { runFrameLoads, runLocationChain, runVersionChain } from './frame-set-up';

@@ -8,7 +8,7 @@ import { useUiContext } from '../../../app/ui-context-provider';
 import { catalogue, examplePhoneNumber } from '../../../l10n';
 import { dismissKeyboard } from '../../../widgets/dismiss-keyboard';
 import { fontFamilies } from '../../../widgets/font-families';
-import { codePointIcon } from '../../../widgets/icons';
+import { codePointIcon } from '../../../widgets/icon-sets/account';
 import { JumpingDots } from '../../../widgets/jumping-dots';
 import { CircleBox } from '../circle-box';
 import {

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useTexts } from '../../../app/ui-context-provider';
 import { assetUrl } from '../../../widgets/asset-url';
 import { fontFamilies } from '../../../widgets/font-families';
-import { codePointIcon } from '../../../widgets/icons';
+import { codePointIcon } from '../../../widgets/icon-sets/home';
 import { ACCENT } from './category-sections';
 
 const GREY = '#9E9E9E';

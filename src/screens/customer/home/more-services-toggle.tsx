@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { ServiceDirectoryState } from '../../../app';
 import { useWatch } from '../../../app/holders';
 import { useTexts } from '../../../app/ui-context-provider';
-import { codePointIcon } from '../../../widgets/icons';
+import { codePointIcon } from '../../../widgets/icon-sets/home';
 import { ACCENT, CategoryCarousel } from './category-sections';
 
 const ShowLessIcon = codePointIcon(0xe245);

@@ -4,7 +4,7 @@ import { LocationState } from '../../../app';
 import { useWatch } from '../../../app/holders';
 import { useTexts } from '../../../app/ui-context-provider';
 import type { Placemark } from '../../../platform/geocoder';
-import { codePointIcon } from '../../../widgets/icons';
+import { codePointIcon } from '../../../widgets/icon-sets/home';
 import { VERIFIED_GREEN } from '../../../widgets/listing-card';
 
 const PlaceIcon = codePointIcon(0xe3ab);

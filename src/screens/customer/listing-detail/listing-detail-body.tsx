@@ -18,7 +18,7 @@ import { logLine } from '../../../platform/logger';
 import { assetUrl } from '../../../widgets/asset-url';
 import { formatDistance } from '../../../widgets/distance';
 import { fontFamilies } from '../../../widgets/font-families';
-import { codePointIcon } from '../../../widgets/icons';
+import { codePointIcon } from '../../../widgets/icon-sets/listing-detail';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { JumpingDots } from '../../../widgets/jumping-dots';
 import { CERTIFICATE_COLOR, QUALITY_COLOR, VERIFIED_GREEN } from '../../../widgets/listing-card';

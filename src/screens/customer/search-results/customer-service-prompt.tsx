@@ -8,7 +8,7 @@ import type { UiContext } from '../../../app/ui-context';
 import { useTexts, useUiContext } from '../../../app/ui-context-provider';
 import { logLine } from '../../../platform/logger';
 import { assetUrl } from '../../../widgets/asset-url';
-import { codePointIcon } from '../../../widgets/icons';
+import { codePointIcon } from '../../../widgets/icon-sets/search-results';
 
 const MapSearchIcon = codePointIcon(0xf608);
 
