@@ -223,6 +223,35 @@ describe('system back action', () => {
     navigator.dispose();
   });
 
+  it.each([
+    ['', false],
+    [', also when development mode runs the effects twice', true],
+  ])('folds addresses typed into the browser into the stack%s', async (_case, strict) => {
+    window.history.replaceState(null, '', '#/');
+    const navigator = new StackNavigator({ routes });
+    render(<RouterHistory target={navigator} kind="hash" />, { reactStrictMode: strict });
+    const log = captureLog();
+    // An unknown route, and one that needs an argument, open the home.
+    for (const route of ['/no-such-route', '/detail']) {
+      act(() => {
+        window.location.hash = route;
+      });
+      await waitFor(() => expect(window.location.hash).toBe('#/'));
+      expect(navigator.current().name).toBe('/');
+    }
+    log.stop();
+    // Two steps in a row to addresses the app never wrote.
+    act(() => {
+      window.location.hash = '/signin';
+    });
+    await waitFor(() => expect(navigator.current().name).toBe('/signin'));
+    act(() => {
+      window.location.hash = '/later';
+    });
+    await waitFor(() => expect(navigator.current().name).toBe('/later'));
+    navigator.dispose();
+  });
+
   it('keeps the history in step with calls made in one go, and with calls made before it was there', async () => {
     const navigator = new StackNavigator({ routes });
     // Before the history is rendered: these wait for it, after the start at the home.

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import {
   HashRouter,
   MemoryRouter,
@@ -82,9 +82,10 @@ export class RouterHistoryMirror implements HistoryMirror {
   show(location: Location, type: NavigationType, navigate: NavigateFunction): void {
     this.navigate = navigate;
     if (location === this.shown) return;
-    const from = this.shown;
     this.shown = location;
-    if (type === NavigationType.Pop && location.key !== from.key) {
+    // A new location object: the router has moved (a browser step to an address the app
+    // never wrote has no state, so all such locations share one key).
+    if (type === NavigationType.Pop) {
       const arrived = this.arrivedBack;
       this.arrivedBack = null;
       if (arrived) arrived();
@@ -120,10 +121,12 @@ const HistoryBridge = memo(function HistoryBridge({ target }: { target: HistoryT
   const location = useLocation();
   const navigationType = useNavigationType();
   const [mirror] = useState(() => new RouterHistoryMirror(location));
-  // Layout effects: the mirror knows the router's location before anything paints or the
-  // navigator's next step runs, and `navigate` is usable from the first one on.
+  // A layout effect: the mirror knows the router's location before anything paints or the
+  // navigator's next step runs.
   useLayoutEffect(() => mirror.show(location, navigationType, navigate));
-  useLayoutEffect(() => target.attachHistory(mirror), [target, mirror]);
+  // Not a layout effect: the router subscribes to its history in a layout effect of its own,
+  // which runs after its children's, and a step made before then would never reach it.
+  useEffect(() => target.attachHistory(mirror), [target, mirror]);
   return null;
 });
 

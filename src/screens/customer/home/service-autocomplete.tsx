@@ -37,16 +37,13 @@ export function ServiceAutocomplete({
   const texts = useTexts();
   const directory = useRead(ServiceDirectoryState);
   const [open, setOpen] = useState(takeOverFocus !== null);
-  const field = useRef<HTMLInputElement>(null);
+  const fieldElement = useRef<HTMLInputElement>(null);
 
-  // Once, when it replaces the stand-in: the customer keeps typing where they were. The
-  // Autocomplete empties its text when it mounts without a chosen value; that must not take
-  // away what the customer typed into the stand-in.
+  // Once, when it replaces the stand-in: the customer keeps typing where they were.
   const handedOver = useRef(takeOverFocus);
-  const keepHandedText = useRef(takeOverFocus !== null);
   useLayoutEffect(() => {
     const focus = handedOver.current;
-    const element = field.current;
+    const element = fieldElement.current;
     if (!focus || !element) return;
     element.focus();
     const end = element.value.length;
@@ -60,9 +57,14 @@ export function ServiceAutocomplete({
       forcePopupIcon={false}
       inputValue={input}
       onInputChange={(_event, value, reason) => {
-        const mountReset = keepHandedText.current && reason === 'reset' && value === '';
-        keepHandedText.current = false;
-        if (!mountReset) onInputChange(value);
+        // The Autocomplete empties its text when it mounts without a chosen value, before it
+        // has seen the focus (and again when development mode re-runs its effects). While the
+        // customer is in the field that would take away what they typed into the stand-in;
+        // nothing else resets to empty text here (leaving the field still clears it).
+        const field = fieldElement.current;
+        const typing = field !== null && field.ownerDocument.activeElement === field;
+        if (reason === 'reset' && value === '' && typing) return;
+        onInputChange(value);
       }}
       open={open && input !== ''}
       onOpen={() => setOpen(true)}
@@ -74,7 +76,7 @@ export function ServiceAutocomplete({
       }
       onChange={(_event, value) => {
         // Closes the soft keyboard whichever suggestion was taken.
-        field.current?.blur();
+        fieldElement.current?.blur();
         onChoose(value, language);
       }}
       noOptionsText={
@@ -86,7 +88,7 @@ export function ServiceAutocomplete({
       renderInput={(params) => (
         <TextField
           {...params}
-          inputRef={field}
+          inputRef={fieldElement}
           placeholder={texts.HomeScreenMainYelmikText}
           slotProps={{
             ...params.slotProps,

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { LocalizedTexts } from '../../../l10n/localized-texts';
@@ -20,6 +20,9 @@ vi.mock('./service-autocomplete', async (importOriginal) => {
 });
 
 const texts = new LocalizedTexts();
+
+// As the app runs in development: effects run, are undone and run again.
+configure({ reactStrictMode: true });
 
 async function renderField() {
   const world = await customerWorld();
