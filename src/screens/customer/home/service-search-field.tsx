@@ -48,7 +48,7 @@ interface Shown {
  * when one is chosen. There is no submit: only a chosen suggestion starts a search. The
  * catalogue is read when the suggestions are made, so the field does not re-render with it.
  *
- * The type-ahead (MUI Autocomplete with its text field and popper, some 35 KB gzipped) is not
+ * The type-ahead (MUI Autocomplete with its text field and popper, some 38 KB gzipped) is not
  * needed to paint the home, so the home first shows a plain input drawn like it. The first
  * touch or focus loads it; it then takes the input's place with the typed text, the caret
  * and the focus, and opens its list for what was typed meanwhile.
