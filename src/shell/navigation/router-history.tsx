@@ -91,11 +91,12 @@ export class RouterHistoryMirror implements HistoryMirror {
       if (arrived) arrived();
       else for (const listener of [...this.listeners]) listener(this.location);
     }
+    // The last write has been rendered, or a later browser step has overtaken it.
     const shown = this.location;
     if (
       this.written &&
-      shown.pathname === this.written.pathname &&
-      shown.entryKey === this.written.entryKey
+      (type === NavigationType.Pop ||
+        (shown.pathname === this.written.pathname && shown.entryKey === this.written.entryKey))
     ) {
       this.written = null;
       const waiting = this.whenRendered;
