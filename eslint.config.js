@@ -9,6 +9,11 @@ const firebaseOnlyInAdapter = {
   regex: '^@?firebase(/.*)?$',
   message: 'The Firebase SDK is imported only in src/platform/firebase/.',
 };
+// Screens move through the app's own navigator; react-router is its history, nothing more.
+const reactRouterOnlyInNavigation = {
+  regex: '^react-router(/.*)?$',
+  message: 'react-router is used only by src/shell/navigation/; use the app navigator.',
+};
 const layer = (files, forbidden) => ({
   files,
   rules: {
@@ -17,6 +22,7 @@ const layer = (files, forbidden) => ({
       {
         patterns: [
           firebaseOnlyInAdapter,
+          reactRouterOnlyInNavigation,
           // Relative imports only, so that packages such as @capacitor/app are not caught.
           ...forbidden.map((dir) => ({
             regex: `^(\\.{1,2}/)+(.*/)?${dir.replace('/', '\\/')}(/.*)?$`,
@@ -60,6 +66,16 @@ export default tseslint.config(
     ['platform/firebase', 'platform/local', 'platform/capacitor', 'platform/http'],
   ),
   // src/shell (root app, routes, navigation frame) sits on top and may import every layer.
+  {
+    files: ['src/shell/**/*.{ts,tsx}'],
+    ignores: ['src/shell/navigation/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [firebaseOnlyInAdapter, reactRouterOnlyInNavigation] },
+      ],
+    },
+  },
   // Tests wire real adapters (the Firestore emulator cases, say), so only the SDK rule holds there.
   {
     files: ['src/**/*.test.{ts,tsx}', 'src/test-support/**', 'src/data/test-support.ts'],
