@@ -4,6 +4,7 @@ import { appUrl, launchBrowser, phoneViewport } from './browser';
 import {
   customerTabs,
   demo,
+  ethiopicTextsWithoutAppFont,
   openFreshApp,
   openSignedInApp,
   providerTabs,
@@ -40,6 +41,7 @@ describe('start-up', () => {
     held.release();
     await held.page.getByText(am('YelmikIntroPage1TitleText')).waitFor();
     await takePhoneScreenshot(held.page, 'intro');
+    expect(await ethiopicTextsWithoutAppFont(held.page)).toEqual([]);
     expect(await readPreference(held.page, 'yelmikAuthData')).toBeNull();
     await held.close();
   });
@@ -81,6 +83,7 @@ describe('navigation frame', () => {
     expect(await tabNames(page)).toEqual(customerTabs.map(am));
     const referral = page.getByRole('button', { name: am('YelmikReferalBonusText') });
     await referral.waitFor();
+    expect(await ethiopicTextsWithoutAppFont(page)).toEqual([]);
     await takePhoneScreenshot(page, 'frame-customer');
     await tabs(page).nth(1).click();
     await expect(tabs(page).nth(1).getAttribute('aria-selected')).resolves.toBe('true');
@@ -93,6 +96,7 @@ describe('navigation frame', () => {
     const { page } = app;
     expect(await tabNames(page)).toEqual(providerTabs.map(am));
     await page.locator('[data-placeholder="ProviderStatsScreen"]').waitFor();
+    expect(await ethiopicTextsWithoutAppFont(page)).toEqual([]);
     await takePhoneScreenshot(page, 'frame-provider');
     await app.close();
   });

@@ -215,3 +215,24 @@ export async function takePhoneScreenshot(page: Page, name: string): Promise<str
   await page.screenshot({ path });
   return path;
 }
+
+/**
+ * The Ethiopic texts on the page whose element does not ask for one of the app's font families.
+ * Such text falls back to the system font, which on many phones (and in Debian's chromium) has
+ * no Ethiopic glyphs and draws empty boxes.
+ */
+export async function ethiopicTextsWithoutAppFont(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const appFamilies = ['MontserratAlternates', 'roboto', 'Aleme', 'Noto Sans Ethiopic'];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const offenders: string[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const element = node.parentElement;
+      if (!element || !/[\u1200-\u139F\u2D80-\u2DDF]/.test(text)) continue;
+      const family = getComputedStyle(element).fontFamily;
+      if (!appFamilies.some((name) => family.includes(name))) offenders.push(text.trim());
+    }
+    return offenders;
+  });
+}
