@@ -15,6 +15,7 @@ import {
   GeoQueryHelper,
   GeoRadiusQuery,
   cellQuery,
+  compareHitDistance,
   geohashPrecisionForRadius,
   radiusCells,
 } from './geo-radius-query';
@@ -121,6 +122,17 @@ describe('radius query wiring', () => {
 
     cells[8]?.results.next(result());
     expect(emitted).toEqual([['near', 'far'], ['far']]);
+  });
+
+  it.each([
+    // 1.005 × 1000 is just below 1005 in floating point, so both fall in metre 1004.
+    { first: 1.005, second: 1.004, order: 0 },
+    { first: 1.004, second: 1.006, order: -1 },
+    { first: 1.006, second: 1.004, order: 1 },
+    { first: 0, second: 0.0009, order: 0 },
+  ])('orders $first km against $second km by whole metres', ({ first, second, order }) => {
+    const hit = (distance: number) => ({ snapshot: doc('x', {}), distance });
+    expect(Math.sign(compareHitDistance(hit(first), hit(second)))).toBe(order);
   });
 
   it('opens the nine listeners with the first subscriber and closes them with the last', () => {
