@@ -7,6 +7,7 @@ import type { DemoProvider } from '../src/shell/backends/demo-fixture';
 import { launchBrowser } from './browser';
 import {
   demo,
+  fadedTextsThatFit,
   openSignedInApp,
   readPhoneLog,
   readSavedDocuments,
@@ -85,11 +86,13 @@ describe('the customer road', () => {
     await page.getByText(en('YelmikPullToUpdateLocationDisplayText')).waitFor();
     await page.getByText(en('HomeScreenPopularTitleText')).waitFor();
     await screenshot(page, 'customer-home');
+    expect(await fadedTextsThatFit(page)).toEqual([]);
 
     await searchFromHome(page, 'Plumb', 'Plumber');
     await page.getByRole('heading', { name: 'Plumber' }).waitFor();
     const cards = await resultCards(page, en('YelmikPostItemKiloMetersAway'));
     await screenshot(page, 'customer-results');
+    expect(await fadedTextsThatFit(page)).toEqual([]);
 
     const shown = cards.map(plumberNamed);
     expect(shown.length).toBeGreaterThan(1);

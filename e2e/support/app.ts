@@ -236,3 +236,21 @@ export async function ethiopicTextsWithoutAppFont(page: Page): Promise<string[]>
     return offenders;
   });
 }
+
+/**
+ * The texts drawn with a fading end although they fit their box. The fade is for a line cut
+ * off at its box's end; on a line that fits it only hides the last letters of a name.
+ */
+export async function fadedTextsThatFit(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('body *')]
+      .filter((element) => {
+        const style = getComputedStyle(element);
+        const mask = style.maskImage || style.getPropertyValue('-webkit-mask-image');
+        // Screens below the top one are hidden: nothing of them is drawn.
+        if (element.clientWidth === 0) return false;
+        return mask.includes('gradient') && element.scrollWidth <= element.clientWidth;
+      })
+      .map((element) => element.textContent ?? ''),
+  );
+}

@@ -7,6 +7,7 @@ import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
 import { fontFamilies } from '../../widgets/font-families';
 import { codePointIcon } from '../../widgets/icon-sets/back';
 import { PhoneSignInForm } from './sign-in/phone-sign-in-form';
+import { toolkitText } from '../../widgets/toolkit-texts';
 
 const BackIcon = codePointIcon(0xe092);
 
@@ -34,7 +35,12 @@ export function SignInScreen() {
           >
             {texts.PhoneSignInWelcomeHeader}
           </Typography>
-          <IconButton color="inherit" edge="end" onClick={leaveSignIn}>
+          <IconButton
+            color="inherit"
+            edge="end"
+            aria-label={toolkitText('backButtonTooltip')}
+            onClick={leaveSignIn}
+          >
             <BackIcon sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
           </IconButton>
         </Toolbar>

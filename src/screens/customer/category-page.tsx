@@ -10,6 +10,7 @@ import { codePointIcon } from '../../widgets/icon-sets/back';
 import { mirrored } from '../../widgets/mirrored';
 import { CategoryServicesGrid } from './category/category-services-grid';
 import type { CategoryVariant } from './category/category-variant';
+import { toolkitText } from '../../widgets/toolkit-texts';
 
 export type { CategoryVariant } from './category/category-variant';
 
@@ -32,7 +33,12 @@ export function CategoryPage(props: CategoryPageProps) {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" color="inherit" onClick={() => navigator.pop()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={toolkitText('backButtonTooltip')}
+            onClick={() => navigator.pop()}
+          >
             <BackIcon sx={mirrored} />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap>

@@ -12,6 +12,7 @@ import { codePointIcon } from '../../widgets/icon-sets/back';
 import { mirrored } from '../../widgets/mirrored';
 import { ListingDetailBody } from './listing-detail/listing-detail-body';
 import { useListingLoad } from './listing-detail/use-listing-load';
+import { toolkitText } from '../../widgets/toolkit-texts';
 
 const BackIcon = codePointIcon(0xe093);
 
@@ -49,7 +50,12 @@ export function ListingDetailScreen() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" color="inherit" onClick={() => navigator.pop()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={toolkitText('backButtonTooltip')}
+            onClick={() => navigator.pop()}
+          >
             <BackIcon sx={mirrored} />
           </IconButton>
         </Toolbar>

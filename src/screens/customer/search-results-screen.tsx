@@ -13,6 +13,7 @@ import { ListingCard } from '../../widgets/listing-card';
 import { mirrored } from '../../widgets/mirrored';
 import { CustomerServicePrompt } from './search-results/customer-service-prompt';
 import { rankSearchResults } from './search-results/rank-search-results';
+import { toolkitText } from '../../widgets/toolkit-texts';
 
 export { rankSearchResults } from './search-results/rank-search-results';
 
@@ -27,7 +28,12 @@ export function SearchResultsScreen() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" color="inherit" onClick={() => navigator.pop()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={toolkitText('backButtonTooltip')}
+            onClick={() => navigator.pop()}
+          >
             <BackIcon sx={mirrored} />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap>

@@ -12,7 +12,6 @@ import { useTexts, useUiContext } from '../../../app/ui-context-provider';
 import type { TrainingPartnerRecord } from '../../../data/configuration-records';
 import type { NearbyResult } from '../../../data/records/user-records';
 import { catalogue } from '../../../l10n/catalogue';
-import { lookupText } from '../../../l10n/message-lookup';
 import { serviceLabel } from '../../../l10n/service-names';
 import { logLine } from '../../../platform/logger';
 import { assetUrl } from '../../../widgets/asset-url';
@@ -241,9 +240,8 @@ function GigCalls({ count }: { count: number }) {
       >
         {count}
       </Typography>
-      <Typography sx={{ fontSize: 12 }}>
-        {lookupText(catalogue.YelmikGigCallsDisplayText.en, 'YelmikGigCallsDisplayText')}
-      </Typography>
+      {/* The same words in every language, as the count above them is. */}
+      <Typography sx={{ fontSize: 12 }}>{catalogue.YelmikGigCallsDisplayText.en}</Typography>
     </>
   );
 }
