@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { codePointIcon } from './icon-sets/intro';
+import { toolkitText } from './toolkit-texts';
 
 /** The pink of the intro's buttons and dots. */
 export const INTRO_ACCENT = '#F48FB1';
@@ -23,7 +24,7 @@ export interface IntroPagesProps {
   readonly pages: readonly IntroPage[];
   readonly skipLabel: string;
   readonly doneLabel: string;
-  /** Read to screen readers for the arrow that goes to the next page. */
+  /** Read to screen readers for the arrow that goes to the next page; the pager's own "Next". */
   readonly nextLabel?: string;
   readonly onSkip: () => void;
   readonly onDone: () => void;
@@ -137,7 +138,10 @@ export function IntroPages({
         </Box>
         <Box sx={{ justifySelf: 'end' }}>
           {index < last ? (
-            <IconButton aria-label={nextLabel} onClick={() => turnTo(index + 1)}>
+            <IconButton
+              aria-label={nextLabel ?? toolkitText('nextPageTooltip')}
+              onClick={() => turnTo(index + 1)}
+            >
               <NextIcon sx={{ color: INTRO_ACCENT, '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
             </IconButton>
           ) : (

@@ -6,6 +6,7 @@ import { currentLocaleName } from '../l10n/message-lookup';
  */
 const toolkitTexts = {
   backButtonTooltip: { en: 'Back', am: 'ተመለስ' },
+  nextPageTooltip: { en: 'Next', am: 'ቀጣይ' },
 } as const;
 
 export type ToolkitText = keyof typeof toolkitTexts;
