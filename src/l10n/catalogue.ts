@@ -1034,7 +1034,7 @@ export const catalogue = {
     am: 'የስልክ ማውጫዎን በማምጣት ላይ',
   },
   YelmikGigCallsDisplayText: {
-    en: 'Gig calls',
+    en: 'Gig Calls',
     am: 'የስራ ጥሪዎች',
   },
   YelmikGigCancelText: {

@@ -11,7 +11,6 @@ import { useRead } from '../../../app/holders';
 import { useTexts, useUiContext } from '../../../app/ui-context-provider';
 import type { TrainingPartnerRecord } from '../../../data/configuration-records';
 import type { NearbyResult } from '../../../data/records/user-records';
-import { catalogue } from '../../../l10n/catalogue';
 import { serviceLabel } from '../../../l10n/service-names';
 import { logLine } from '../../../platform/logger';
 import { assetUrl } from '../../../widgets/asset-url';
@@ -33,6 +32,12 @@ import {
   openTrainingPartnerSite,
 } from './listing-detail-actions';
 import { useContactButtons } from './use-contact-buttons';
+
+/**
+ * The caption under the gig-call count: the same words in every language, like the count itself,
+ * and not a catalogue text.
+ */
+export const GIG_CALLS_LABEL = 'Gig Calls';
 
 const GREY = '#9E9E9E';
 const PARTNER_TITLE_COLOR = '#FF834A';
@@ -240,8 +245,7 @@ function GigCalls({ count }: { count: number }) {
       >
         {count}
       </Typography>
-      {/* The same words in every language, as the count above them is. */}
-      <Typography sx={{ fontSize: 12 }}>{catalogue.YelmikGigCallsDisplayText.en}</Typography>
+      <Typography sx={{ fontSize: 12 }}>{GIG_CALLS_LABEL}</Typography>
     </>
   );
 }
