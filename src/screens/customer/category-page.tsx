@@ -1,20 +1,15 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useRouteArguments } from '../../app/route-arguments';
-import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
+import { useTexts } from '../../app/ui-context-provider';
 import { serviceLabel } from '../../l10n/service-names';
-import { codePointIcon } from '../../widgets/icon-sets/back';
-import { mirrored } from '../../widgets/mirrored';
+import { AppBarBackButton } from '../../widgets/app-bar-back-button';
 import { CategoryServicesGrid } from './category/category-services-grid';
 import type { CategoryVariant } from './category/category-variant';
-import { toolkitText } from '../../widgets/toolkit-texts';
 
 export type { CategoryVariant } from './category/category-variant';
-
-const BackIcon = codePointIcon(0xe093);
 
 export interface CategoryPageProps {
   /** The English category name; taken from the page's arguments when not given. */
@@ -28,19 +23,11 @@ export function CategoryPage(props: CategoryPageProps) {
   const category = props.category ?? args?.category ?? '';
   const variant = props.variant ?? args?.variant ?? 'full';
   const texts = useTexts();
-  const navigator = useAppNavigator();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={toolkitText('backButtonTooltip')}
-            onClick={() => navigator.pop()}
-          >
-            <BackIcon sx={mirrored} />
-          </IconButton>
+          <AppBarBackButton codePoint={0xe093} mirror />
           <Typography variant="h6" component="h1" noWrap>
             {serviceLabel(texts, category)}
           </Typography>

@@ -1,26 +1,20 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import { useMemo } from 'react';
 import { useRouteArguments } from '../../app/route-arguments';
-import { useAppNavigator, useUiContext } from '../../app/ui-context-provider';
+import { useUiContext } from '../../app/ui-context-provider';
 import { NearbyResult } from '../../data/records/user-records';
 import { assetUrl } from '../../widgets/asset-url';
-import { codePointIcon } from '../../widgets/icon-sets/back';
-import { mirrored } from '../../widgets/mirrored';
+import { AppBarBackButton } from '../../widgets/app-bar-back-button';
 import { ListingDetailBody } from './listing-detail/listing-detail-body';
 import { useListingLoad } from './listing-detail/use-listing-load';
-import { toolkitText } from '../../widgets/toolkit-texts';
-
-const BackIcon = codePointIcon(0xe093);
 
 /** "/yelmik-detail": one provider's listing, opened with the route map of a nearby result. */
 export function ListingDetailScreen() {
   const args = useRouteArguments<unknown>();
   const context = useUiContext();
-  const navigator = useAppNavigator();
   const result = useMemo(() => NearbyResult.fromRouteMap(args), [args]);
   const load = useListingLoad(result, context);
 
@@ -50,14 +44,7 @@ export function ListingDetailScreen() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={toolkitText('backButtonTooltip')}
-            onClick={() => navigator.pop()}
-          >
-            <BackIcon sx={mirrored} />
-          </IconButton>
+          <AppBarBackButton codePoint={0xe093} mirror />
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>

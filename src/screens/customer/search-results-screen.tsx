@@ -1,41 +1,28 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { ServiceDirectoryState } from '../../app';
 import { useRead, useWatch } from '../../app/holders';
-import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
+import { useTexts } from '../../app/ui-context-provider';
 import { serviceLabel } from '../../l10n/service-names';
-import { codePointIcon } from '../../widgets/icon-sets/back';
+import { AppBarBackButton } from '../../widgets/app-bar-back-button';
 import { JumpingDots } from '../../widgets/jumping-dots';
 import { ListingCard } from '../../widgets/listing-card';
-import { mirrored } from '../../widgets/mirrored';
 import { CustomerServicePrompt } from './search-results/customer-service-prompt';
 import { rankSearchResults } from './search-results/rank-search-results';
-import { toolkitText } from '../../widgets/toolkit-texts';
 
 export { rankSearchResults } from './search-results/rank-search-results';
-
-const BackIcon = codePointIcon(0xe093);
 
 /** "/search-result": the providers the latest nearby search found, ranked by their badges. */
 export function SearchResultsScreen() {
   const directory = useRead(ServiceDirectoryState);
-  const navigator = useAppNavigator();
   const texts = useTexts();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={toolkitText('backButtonTooltip')}
-            onClick={() => navigator.pop()}
-          >
-            <BackIcon sx={mirrored} />
-          </IconButton>
+          <AppBarBackButton codePoint={0xe093} mirror />
           <Typography variant="h6" component="h1" noWrap>
             {serviceLabel(texts, directory.searchedService ?? '')}
           </Typography>
