@@ -331,9 +331,10 @@ function positionOf(someone: { latitude: number; longitude: number }): GeoPositi
   return new GeoPosition(someone.latitude, someone.longitude);
 }
 
-/** The users document of a demo person, as the sign-up form would have written it. */
-function registration(someone: DemoPerson, now: Date, provider?: DemoProvider): RegistrationRecord {
-  return new RegistrationRecord({
+/** The fields of a demo person's user, the same in the users document and on the device. */
+function userFields(someone: DemoPerson, now: Date) {
+  const provider = demoProviders.find((p) => p.uid === someone.uid);
+  return {
     firstName: someone.firstName,
     lastName: someone.lastName,
     age: someone.age,
@@ -354,34 +355,17 @@ function registration(someone: DemoPerson, now: Date, provider?: DemoProvider): 
     trainingPartners: provider ? [...provider.trainingPartners] : [],
     policyAgree: true,
     createdAt: daysBefore(now, someone.ageDays),
-  });
+  };
+}
+
+/** The users document of a demo person, as the sign-up form would have written it. */
+function registration(someone: DemoPerson, now: Date): RegistrationRecord {
+  return new RegistrationRecord(userFields(someone, now));
 }
 
 /** The record a demo person's device keeps under "yelmikUserData", as after a sign-in. */
 export function demoUserRecord(someone: DemoPerson, now: Date = new Date()): UserRecord {
-  const provider = demoProviders.find((p) => p.uid === someone.uid);
-  return new UserRecord({
-    firstName: someone.firstName,
-    lastName: someone.lastName,
-    age: someone.age,
-    sex: someone.sex,
-    email: DEFAULT_SETTINGS.placeholderEmail,
-    phoneNumber: someone.phoneNumber,
-    geoLoc: positionOf(someone),
-    identificationPic: provider ? provider.picture : '',
-    profilePic: someone.picture,
-    rating: provider?.rating ?? 0,
-    reportingCount: 0,
-    reviewingCount: 0,
-    verifiedUser: provider?.approved ?? true,
-    coc: provider?.coc ?? false,
-    qualityProvider: provider?.quality ?? false,
-    premiumProvider: provider?.premium ?? false,
-    serviceProvider: provider !== undefined,
-    trainingPartners: provider ? [...provider.trainingPartners] : [],
-    policyAgree: true,
-    createdAt: daysBefore(now, someone.ageDays),
-  });
+  return new UserRecord(userFields(someone, now));
 }
 
 function summaryOf(provider: DemoProvider, index: number): string {
@@ -507,7 +491,7 @@ export function demoDocuments(now: Date = new Date()): DemoDocument[] {
     add(`users/${customer.uid}`, registration(customer, now).toDocument());
   }
   demoProviders.forEach((provider, index) => {
-    add(`users/${provider.uid}`, registration(provider, now, provider).toDocument());
+    add(`users/${provider.uid}`, registration(provider, now).toDocument());
     add(`yelmiks/${provider.uid}`, listingOf(provider, index, now).toDocument());
     add(`providerStarRating/${provider.uid}`, { rating: provider.rating });
     // New providers have a free period; a few are past it, to show the due notice.
