@@ -2,16 +2,15 @@
 // Android phone): time from navigation to the first screen a user can act on, and the gzipped
 // JavaScript the page loaded before it. Two roads: a first start (empty storage, the embedded
 // store is seeded, the intro tutorial opens) and a returning signed-in customer (the frame).
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 import { build } from 'vite';
+import { launchChromium } from '../scripts/chromium';
 import { catalogue } from '../src/l10n/catalogue';
 import { demoCustomers, demoUserRecord } from '../src/shell/backends/demo-fixture';
 
@@ -33,19 +32,6 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
   '.webmanifest': 'application/manifest+json',
 };
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error('No Chromium found: install one or set CHROMIUM_PATH');
-}
 
 /** Serves a build folder on a free loopback port, with the app's page for unknown paths. */
 async function serve(root: string): Promise<{ url: string; close: () => Promise<void> }> {
@@ -174,11 +160,7 @@ export async function run(): Promise<Row[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'yelmik-startup-'));
   await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
   const server = await serve(outDir);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   const rows: Row[] = [];
   try {
     for (const road of ['first-start', 'returning'] as const) {

@@ -19,7 +19,8 @@
  * colours, best row filter, maximum deflate) because the browser's own PNGs are several
  * times larger than flat artwork needs, and these ship inside a phone app.
  */
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { launchChromium } from './chromium';
 import { existsSync } from 'node:fs';
 import { copyFile, mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -165,13 +166,6 @@ async function collectJobs(): Promise<Job[]> {
 // ---------------------------------------------------------------------------------------------
 // Browser
 
-function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  const found = candidates.find((c): c is string => !!c && existsSync(c));
-  if (!found) throw new Error('No Chromium found: install Debian chromium or set CHROMIUM_PATH');
-  return found;
-}
-
 async function fontFaces(): Promise<string> {
   const dir = path.join(root, 'node_modules', '@fontsource');
   const faces: [family: string, file: string, weight: number, range: string][] = [
@@ -212,18 +206,7 @@ async function fontFaces(): Promise<string> {
 }
 
 async function openPage(): Promise<{ page: Page; close: () => Promise<void> }> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   // The artwork is self-contained: refuse any request it might make by mistake.
   await page.route('**/*', (route) => route.abort());
