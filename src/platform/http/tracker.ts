@@ -58,9 +58,12 @@ class FetchIssueTrackerClient implements IssueTrackerClient {
 
   async createIssue(fields: Readonly<Record<string, unknown>>): Promise<CreatedIssue> {
     if (this.closed) throw new TrackerError('The issue-tracker client is closed');
-    const url = `${this.baseUrl()}/rest/api/3/issue`;
+    const { base, secrets: inBase } = this.baseUrl();
+    const url = `${base}/rest/api/3/issue`;
     const { user = '', apiToken = '' } = this.credentials;
     const authorization = `Basic ${base64(`${user}:${apiToken}`)}`;
+    // Every form the credentials could come back in (an echoing server, a failing request's text).
+    const hide = scrubber([apiToken, `${user}:${apiToken}`, ...inBase]);
     let status: number;
     let text: string;
     try {
@@ -80,12 +83,12 @@ class FetchIssueTrackerClient implements IssueTrackerClient {
         return { status: response.status, text: await response.text() };
       }));
     } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
+      const reason = hide(error instanceof Error ? error.message : String(error));
       logLine('createIssue', 'tracker not reachable', reason);
       throw new TrackerError(`The issue tracker could not be reached: ${reason}`);
     }
     if (status < 200 || status > 299) {
-      const excerpt = scrub(text, [apiToken, authorization.slice('Basic '.length)]);
+      const excerpt = shorten(hide(text));
       logLine('createIssue', 'tracker refused the issue, status', status);
       throw new TrackerError(`The issue tracker answered HTTP ${status}: ${excerpt}`, status);
     }
@@ -97,13 +100,21 @@ class FetchIssueTrackerClient implements IssueTrackerClient {
     return issue;
   }
 
-  /** "https://{site}" (any user part dropped: the header carries the credentials) or the override. */
-  private baseUrl(): string {
+  /**
+   * "https://{site}" or the override, without any user part: the header carries the
+   * credentials, and an address holding them would reach error texts. The parts dropped are
+   * answered too, to be kept out of every text.
+   */
+  private baseUrl(): { base: string; secrets: string[] } {
     const override = this.options.baseUrl;
     if (override !== undefined) {
       const checked = vasEndpointUrl(override);
       if (!checked) throw new TrackerError('The tracker base address must be an https address');
-      return checked.replace(/\/+$/, '');
+      const url = new URL(checked);
+      const secrets = [url.username, url.password].map(safeDecode);
+      url.username = '';
+      url.password = '';
+      return { base: url.href.replace(/\/+$/, ''), secrets };
     }
     const site = this.credentials.site?.trim();
     if (!site) throw new TrackerError('The issue tracker has no address (APP_CALL_TRACK_ADD)');
@@ -116,7 +127,7 @@ class FetchIssueTrackerClient implements IssueTrackerClient {
     if (url.pathname !== '/' || url.search || url.hash) {
       throw new TrackerError('The issue tracker address (APP_CALL_TRACK_ADD) must be a host only');
     }
-    return url.origin;
+    return { base: url.origin, secrets: [url.username, url.password].map(safeDecode) };
   }
 }
 
@@ -138,13 +149,43 @@ function parseCreatedIssue(text: string): CreatedIssue | null {
   };
 }
 
-/** A short, single-line excerpt of an answer with the secrets blanked out. */
-function scrub(text: string, secrets: string[]): string {
-  let excerpt = text.replace(/\s+/g, ' ').trim();
-  for (const secret of secrets) {
-    if (secret.length >= 4) excerpt = excerpt.split(secret).join('***');
-  }
+/** A short, single-line excerpt of an answer. */
+function shorten(text: string): string {
+  const excerpt = text.replace(/\s+/g, ' ').trim();
   return excerpt.length > EXCERPT_LENGTH ? `${excerpt.slice(0, EXCERPT_LENGTH)}…` : excerpt;
+}
+
+/**
+ * Blanks the secrets out of a text in every form a server or a failing request may give them
+ * back: as they are, URL-encoded (either case of hex), and in base64 (standard or
+ * URL-safe, with or without padding, itself URL-encoded). Very short values are left, since
+ * blanking them would blank ordinary words.
+ */
+function scrubber(secrets: readonly string[]): (text: string) => string {
+  const forms = new Set<string>();
+  for (const secret of secrets) {
+    if (secret.length < 4) continue;
+    const encoded = base64(secret);
+    const unpadded = encoded.replace(/=+$/, '');
+    const urlSafe = unpadded.replace(/\+/g, '-').replace(/\//g, '_');
+    for (const form of [secret, encoded, unpadded, urlSafe]) {
+      forms.add(form);
+      forms.add(encodeURIComponent(form));
+    }
+  }
+  // Longest first, so that a form containing a shorter one is blanked whole.
+  const patterns = [...forms]
+    .sort((a, b) => b.length - a.length)
+    .map((form) => new RegExp(form.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'), 'gi'));
+  return (text) => patterns.reduce((hidden, pattern) => hidden.replace(pattern, '***'), text);
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }
 
 /** Base64 of the UTF-8 bytes (btoa alone accepts Latin-1 only). */
