@@ -16,10 +16,15 @@ const sdk = vi.hoisted(() => ({
   signInWithPhoneNumber: vi.fn(),
   signInWithCredential: vi.fn(),
   verifiers: [] as { container: HTMLElement; cleared: boolean }[],
+  getAuth: vi.fn(),
+  initializeAuth: vi.fn(),
+  indexedDBLocalPersistence: { type: 'LOCAL', name: 'indexedDB' },
 }));
 
 vi.mock('firebase/auth', () => ({
-  getAuth: () => sdk.auth,
+  getAuth: sdk.getAuth.mockImplementation(() => sdk.auth),
+  initializeAuth: sdk.initializeAuth.mockImplementation(() => sdk.auth),
+  indexedDBLocalPersistence: sdk.indexedDBLocalPersistence,
   connectAuthEmulator: vi.fn(),
   signInWithPhoneNumber: sdk.signInWithPhoneNumber,
   signInWithCredential: sdk.signInWithCredential,
@@ -37,6 +42,8 @@ vi.mock('firebase/auth', () => ({
       sdk.verifiers.push(this.record);
     }
     clear() {
+      // The SDK refuses to clear a verifier twice.
+      if (this.record.cleared) throw new Error('RecaptchaVerifier instance has been destroyed');
       this.record.cleared = true;
     }
   },
@@ -60,13 +67,19 @@ describe('FirebasePhoneAuth', () => {
     vi.useFakeTimers();
     sdk.verifiers.length = 0;
     sdk.auth.currentUser = null;
+    sdk.getAuth.mockClear();
+    sdk.initializeAuth.mockClear();
   });
   afterEach(() => {
     vi.useRealTimers();
   });
 
   it('sends the code with an invisible reCAPTCHA and times out like a phone would', async () => {
-    sdk.signInWithPhoneNumber.mockResolvedValueOnce({ verificationId: 'v-1' });
+    sdk.signInWithPhoneNumber.mockImplementationOnce(async () => {
+      // The invisible reCAPTCHA renders into an element of the page while the request runs.
+      expect(sdk.verifiers[0]!.container.isConnected).toBe(true);
+      return { verificationId: 'v-1' };
+    });
     const auth = new FirebasePhoneAuth({} as FirebaseApp);
     const { events, callbacks } = recorder();
     await auth.verifyPhoneNumber('+251911234567', 60, callbacks);
@@ -75,9 +88,10 @@ describe('FirebasePhoneAuth', () => {
       '+251911234567',
       expect.anything(),
     );
-    expect(sdk.verifiers[0]!.container.isConnected).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(events).toEqual(['codeSent v-1']);
+    expect(sdk.verifiers[0]).toMatchObject({ cleared: true });
+    expect(sdk.verifiers[0]!.container.isConnected).toBe(false);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(events).toEqual(['codeSent v-1', 'timeout v-1']);
   });
@@ -102,6 +116,49 @@ describe('FirebasePhoneAuth', () => {
     sdk.signInWithPhoneNumber.mockResolvedValueOnce({ verificationId: 'v-2' });
     await auth.verifyPhoneNumber('+251911234567', 60, callbacks);
     expect(sdk.verifiers).toHaveLength(2);
+  });
+
+  it('a failed request clears its own reCAPTCHA, not the one of a request started after it', async () => {
+    let failFirst!: (error: unknown) => void;
+    let answerSecond!: (confirmation: { verificationId: string }) => void;
+    sdk.signInWithPhoneNumber
+      .mockReturnValueOnce(new Promise((_, reject) => (failFirst = reject)))
+      .mockReturnValueOnce(new Promise((resolve) => (answerSecond = resolve)));
+    const auth = new FirebasePhoneAuth({} as FirebaseApp);
+    const first = recorder();
+    const second = recorder();
+    await auth.verifyPhoneNumber('+251911234567', 60, first.callbacks);
+    await auth.verifyPhoneNumber('+251911234567', 60, second.callbacks);
+    const [own, later] = sdk.verifiers;
+
+    failFirst(new FirebaseError('auth/network-request-failed', 'offline'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(first.events).toEqual(['failed network-request-failed: offline']);
+    expect(own).toMatchObject({ cleared: true });
+    expect(later).toMatchObject({ cleared: false });
+    expect(later!.container.isConnected).toBe(true);
+
+    answerSecond({ verificationId: 'v-2' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(second.events).toEqual(['codeSent v-2']);
+    expect(later).toMatchObject({ cleared: true });
+  });
+
+  it.each([
+    ['the phone shell keeps the session in IndexedDB, without the popup resolver', true],
+    ['a browser uses the default auth', false],
+  ])('%s', (_, native) => {
+    const app = { name: 'app' } as FirebaseApp;
+    new FirebasePhoneAuth(app, { native });
+    if (native) {
+      expect(sdk.initializeAuth).toHaveBeenCalledWith(app, {
+        persistence: sdk.indexedDBLocalPersistence,
+      });
+      expect(sdk.getAuth).not.toHaveBeenCalled();
+    } else {
+      expect(sdk.getAuth).toHaveBeenCalledWith(app);
+      expect(sdk.initializeAuth).not.toHaveBeenCalled();
+    }
   });
 
   it('signs in with the verification id and code; a wrong code is invalid-verification-code', async () => {

@@ -5,6 +5,8 @@ import {
   RecaptchaVerifier,
   connectAuthEmulator,
   getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
   signInWithCredential,
   signInWithPhoneNumber,
   signOut,
@@ -28,6 +30,18 @@ export interface FirebasePhoneAuthOptions {
   readonly clock?: Clock;
   /** Where the invisible reCAPTCHA's container goes; default the page's body. */
   readonly host?: () => HTMLElement;
+  /**
+   * In the phone shell: the session is kept in IndexedDB and auth is made without the popup and
+   * redirect resolver, whose hidden iframe the web view would load for nothing (the native
+   * plugin verifies the number there, so no reCAPTCHA runs either).
+   */
+  readonly native?: boolean;
+}
+
+/** One code request's invisible reCAPTCHA and the element it renders into. */
+interface Challenge {
+  readonly verifier: RecaptchaVerifier;
+  readonly container: HTMLElement;
 }
 
 /** The web SDK's error codes carry an "auth/" prefix that the phone SDKs do not. */
@@ -52,12 +66,14 @@ export class FirebasePhoneAuth implements PhoneAuth {
   private readonly auth: Auth;
   private readonly clock: Clock;
   private readonly host: () => HTMLElement;
-  private verifier: RecaptchaVerifier | null = null;
-  private container: HTMLElement | null = null;
+  /** The reCAPTCHAs of the requests under way: each request owns one and drops it when it settles. */
+  private readonly challenges = new Set<Challenge>();
   private timer: TimerHandle | null = null;
 
   constructor(app: FirebaseApp, options: FirebasePhoneAuthOptions = {}) {
-    this.auth = getAuth(app);
+    this.auth = options.native
+      ? initializeAuth(app, { persistence: indexedDBLocalPersistence })
+      : getAuth(app);
     this.auth.useDeviceLanguage();
     if (options.emulator) {
       const { host, port } = parseEmulatorHost(options.emulator);
@@ -74,9 +90,9 @@ export class FirebasePhoneAuth implements PhoneAuth {
     callbacks: PhoneVerificationCallbacks,
   ): Promise<void> {
     this.stopTimer();
-    let verifier: RecaptchaVerifier;
+    let challenge: Challenge;
     try {
-      verifier = this.freshVerifier();
+      challenge = this.newChallenge();
     } catch (error) {
       throw new PlatformCallError(
         'recaptcha-unavailable',
@@ -84,8 +100,9 @@ export class FirebasePhoneAuth implements PhoneAuth {
       );
     }
     // Returns once the request is under way, as on a phone; the outcome comes as a callback.
-    signInWithPhoneNumber(this.auth, phoneNumber, verifier).then(
+    signInWithPhoneNumber(this.auth, phoneNumber, challenge.verifier).then(
       (confirmation) => {
+        this.drop(challenge);
         callbacks.codeSent(confirmation.verificationId);
         this.timer = this.clock.setTimeout(() => {
           this.timer = null;
@@ -93,8 +110,9 @@ export class FirebasePhoneAuth implements PhoneAuth {
         }, timeoutSeconds * 1000);
       },
       (error: unknown) => {
-        // A used or failed reCAPTCHA cannot be run again: the next attempt builds a new one.
-        this.dropVerifier();
+        // A used or failed reCAPTCHA cannot be run again: the next attempt builds a new one. Only
+        // this request's own is dropped; a later request may have its own under way.
+        this.drop(challenge);
         callbacks.failed(
           authErrorOf(error) ??
             new PhoneAuthError(
@@ -131,25 +149,30 @@ export class FirebasePhoneAuth implements PhoneAuth {
 
   async signOut(): Promise<void> {
     this.stopTimer();
-    this.dropVerifier();
+    for (const challenge of [...this.challenges]) this.drop(challenge);
     await signOut(this.auth);
   }
 
-  private freshVerifier(): RecaptchaVerifier {
-    this.dropVerifier();
+  private newChallenge(): Challenge {
     const container = document.createElement('div');
     container.dataset.role = 'phone-sign-in-recaptcha';
     this.host().appendChild(container);
-    this.container = container;
-    this.verifier = new RecaptchaVerifier(this.auth, container, { size: 'invisible' });
-    return this.verifier;
+    try {
+      const verifier = new RecaptchaVerifier(this.auth, container, { size: 'invisible' });
+      const challenge: Challenge = { verifier, container };
+      this.challenges.add(challenge);
+      return challenge;
+    } catch (error) {
+      container.remove();
+      throw error;
+    }
   }
 
-  private dropVerifier(): void {
-    this.verifier?.clear();
-    this.verifier = null;
-    this.container?.remove();
-    this.container = null;
+  /** Clears a reCAPTCHA once (the SDK refuses a second clear) and removes its element. */
+  private drop(challenge: Challenge): void {
+    if (!this.challenges.delete(challenge)) return;
+    challenge.container.remove();
+    challenge.verifier.clear();
   }
 
   private stopTimer(): void {
