@@ -14,9 +14,24 @@ const REQUIRED = [
 
 type Env = Readonly<Record<string, string | undefined>>;
 
+export interface FirebaseConfigOptions {
+  /**
+   * True where the app subscribes to web push (the browser build): the Web Push key is then
+   * required, since the push service refuses any other. The phone shell's push goes through the
+   * native SDK and needs no key.
+   */
+  readonly webPush?: boolean;
+}
+
 /** The Firebase web configuration of a real project, from the VITE_FIREBASE_* build variables. */
-export function firebaseConfigFromEnv(env: Env = import.meta.env): FirebaseWebConfig {
-  const missing = REQUIRED.filter(([, key]) => !env[key]?.trim()).map(([, key]) => key);
+export function firebaseConfigFromEnv(
+  env: Env = import.meta.env,
+  { webPush = false }: FirebaseConfigOptions = {},
+): FirebaseWebConfig {
+  const required = webPush
+    ? [...REQUIRED, ['vapidKey', 'VITE_FIREBASE_VAPID_KEY'] as const]
+    : REQUIRED;
+  const missing = required.filter(([, key]) => !env[key]?.trim()).map(([, key]) => key);
   if (missing.length > 0) {
     throw new Error(
       `VITE_BACKEND=firebase needs the project's web configuration; missing: ${missing.join(', ')}`,

@@ -24,11 +24,13 @@ import { firebaseConfigFromEnv } from './firebase-config';
  * native shell and their browser stand-ins on the web, the tracker and VAS over HTTP.
  */
 export async function configureFirebaseBackend(): Promise<Backend> {
-  const config = firebaseConfigFromEnv();
-  // The default cloud app exists before any other cloud call.
-  const app = getFirebaseApp(config);
   const native = Capacitor.isNativePlatform();
-  const webAuth = new FirebasePhoneAuth(app);
+  // In a browser push goes through the web SDK, which needs the project's Web Push key.
+  const config = firebaseConfigFromEnv(import.meta.env, { webPush: !native });
+  // The default cloud app exists before any other cloud call, and auth before the first store
+  // call, which would otherwise create auth with the browser's defaults.
+  const app = getFirebaseApp(config);
+  const webAuth = new FirebasePhoneAuth(app, { native });
   configurePlatform({
     ...deviceAdapters(),
     store: FirestoreDocumentStore.fromConfig(config),
