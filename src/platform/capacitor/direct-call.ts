@@ -1,9 +1,10 @@
 import { registerPlugin } from '@capacitor/core';
 
 /**
- * The app's own native plugin (native/android/DirectCallPlugin.java): places a call without the
- * dialer screen, asking for the CALL_PHONE permission first. It answers `placed: false` when the
- * permission is refused or the phone cannot call.
+ * The app's own native plugin (android/app/src/main/java/et/yelmik/app/DirectCallPlugin.java,
+ * registered in MainActivity): places a call without the dialer screen, asking for the
+ * CALL_PHONE permission first. It answers `placed: false` when the permission is refused or the
+ * phone cannot call.
  */
 export interface DirectCallPlugin {
   call(options: { number: string }): Promise<{ placed: boolean }>;
