@@ -18,6 +18,7 @@ import {
   orderBy,
   query,
   setDoc,
+  setLogLevel,
   updateDoc,
   where,
   writeBatch,
@@ -136,6 +137,10 @@ const lead = (fields: Partial<ProspectRecord> = {}) =>
       ...fields,
     }).toDocument(),
   );
+const reachedOut = () => ({
+  serviceProviderReachedOut: true,
+  serviceProviderReachOutTime: Timestamp.now(),
+});
 const gig = (fields: Partial<GigRecord> = {}) =>
   sdk(
     new GigRecord({
@@ -598,10 +603,10 @@ const writeCases: WriteCase[] = [
       { why: 'by the provider', as: ABEBE },
       { why: 'by another user', as: MALLORY },
       {
-        why: 'already reached out',
+        why: 'new and already reached out',
         run: set(
-          `prospects/${ABEBE}/prospects/${SARA}`,
-          lead({ serviceProviderReachedOut: true }),
+          `prospects/${MALLORY}/prospects/${SARA}`,
+          lead({ serviceProviderId: MALLORY, serviceProviderReachedOut: true }),
           true,
         ),
       },
@@ -618,17 +623,24 @@ const writeCases: WriteCase[] = [
   {
     write: 'a lead marked reached out by its provider',
     by: ABEBE,
-    run: set(
-      `prospects/${ABEBE}/prospects/${SARA}`,
-      { serviceProviderReachedOut: true, serviceProviderReachOutTime: Timestamp.now() },
-      true,
-    ),
+    run: set(`prospects/${ABEBE}/prospects/${SARA}`, reachedOut(), true),
     refused: [
-      { why: 'by the customer', as: SARA },
       otherUser,
       {
         why: 'changing the customer',
         run: set(`prospects/${ABEBE}/prospects/${SARA}`, { prospectPhoneNumber: '+2519' }, true),
+      },
+    ],
+  },
+  {
+    write: 'a lead marked reached out by its customer calling again from the recent calls',
+    by: SARA,
+    run: set(`prospects/${ABEBE}/prospects/${SARA}`, reachedOut(), true),
+    refused: [
+      otherUser,
+      {
+        why: 'making up a lead',
+        run: set(`prospects/${MALLORY}/prospects/${SARA}`, reachedOut(), true),
       },
     ],
   },
@@ -926,6 +938,8 @@ describe.skipIf(!firestoreEmulatorHost)('firestore.rules', { timeout: 30_000 }, 
   }
 
   beforeAll(async () => {
+    // Every refused write would print the SDK's warning about its stream.
+    setLogLevel('error');
     env = await initializeTestEnvironment({
       projectId: 'demo-yelmik-rules',
       firestore: { rules: readFileSync(new URL('../../firestore.rules', import.meta.url), 'utf8') },
