@@ -98,7 +98,7 @@ try {
   process.exit(1);
 }
 
-// The emulator starts even when the rules do not compile (and then refuses every request), so
+// The emulator starts even when the rules do not compile (and then fails every request), so
 // the file is compiled once more through its rules endpoint, where errors and warnings show.
 async function checkRules() {
   const response = await fetch(`http://${host}/emulator/v1/projects/rules-check:securityRules`, {
