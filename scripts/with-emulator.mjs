@@ -1,15 +1,26 @@
 #!/usr/bin/env node
-// Runs a command with Google's Firestore emulator on a free loopback port.
-// Usage: node scripts/with-emulator.mjs <command> [args…]
+// Runs a command with Google's Firestore emulator on a free loopback port, enforcing the
+// security rules of firestore.rules (for every project id), as a deployed project would.
+// Usage: node scripts/with-emulator.mjs [--no-rules] <command> [args…]
+// --no-rules starts it open to every request, for a client that cannot sign its requests (the
+// emulator mode has no Auth emulator to sign in with).
 // The gcloud wrapper leaves its Java child running when only the wrapper dies, so the emulator
 // gets a process group of its own and the whole group is stopped afterwards.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
-import { mkdirSync, openSync } from 'node:fs';
+import { existsSync, mkdirSync, openSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
-const [command, ...args] = process.argv.slice(2);
+const argv = process.argv.slice(2);
+const withRules = argv[0] !== '--no-rules';
+const [command, ...args] = withRules ? argv : argv.slice(1);
 if (!command) {
-  console.error('usage: node scripts/with-emulator.mjs <command> [args…]');
+  console.error('usage: node scripts/with-emulator.mjs [--no-rules] <command> [args…]');
+  process.exit(2);
+}
+const rulesFile = fileURLToPath(new URL('../firestore.rules', import.meta.url));
+if (withRules && !existsSync(rulesFile)) {
+  console.error(`no security rules at ${rulesFile}`);
   process.exit(2);
 }
 
@@ -46,7 +57,14 @@ mkdirSync('.emulator', { recursive: true });
 const logFd = openSync('.emulator/firestore.log', 'w');
 const emulator = spawn(
   'gcloud',
-  ['emulators', 'firestore', 'start', `--host-port=${host}`, '--quiet'],
+  [
+    'emulators',
+    'firestore',
+    'start',
+    `--host-port=${host}`,
+    ...(withRules ? [`--rules=${rulesFile}`] : []),
+    '--quiet',
+  ],
   {
     detached: true,
     stdio: ['ignore', logFd, logFd],
@@ -79,7 +97,36 @@ try {
   stopEmulator();
   process.exit(1);
 }
-console.log(`Firestore emulator running on ${host} (pid ${emulator.pid})`);
+
+// The emulator starts even when the rules do not compile (and then fails every request), so
+// the file is compiled once more through its rules endpoint, where errors and warnings show.
+async function checkRules() {
+  const response = await fetch(`http://${host}/emulator/v1/projects/rules-check:securityRules`, {
+    method: 'PUT',
+    body: JSON.stringify({
+      rules: { files: [{ name: 'firestore.rules', content: readFileSync(rulesFile, 'utf8') }] },
+    }),
+  });
+  const answer = await response.text();
+  if (!response.ok) throw new Error(`firestore.rules does not compile: ${answer}`);
+  const issues = JSON.parse(answer).issues ?? [];
+  for (const issue of issues) {
+    const at = issue.sourcePosition ?? {};
+    console.error(`firestore.rules:${at.line}:${at.column} ${issue.severity} ${issue.description}`);
+  }
+}
+if (withRules) {
+  try {
+    await checkRules();
+  } catch (error) {
+    console.error(error.message);
+    stopEmulator();
+    process.exit(1);
+  }
+}
+console.log(
+  `Firestore emulator running on ${host} (pid ${emulator.pid})${withRules ? ' with firestore.rules' : ', no rules'}`,
+);
 
 const child = spawn(command, args, {
   stdio: 'inherit',

@@ -6,8 +6,9 @@ import {
   firestoreEmulatorHost,
   openEmulatorStore,
 } from '../platform/firebase/emulator-test-support';
-import type { FirestoreDocumentStore } from '../platform/firebase/store';
+import type { EmulatorAuth, FirestoreDocumentStore } from '../platform/firebase/store';
 import { captureLog } from '../platform/logger';
+import { configurePlatform } from '../platform/platform';
 import { StoreTimestamp, collectionQuery } from '../platform/store';
 import { CloudDataService } from './cloud-data-service';
 import { GeoPosition } from './geo-position';
@@ -31,9 +32,11 @@ import {
 } from './test-support';
 
 // The main reads, writes and live queries against Google's Firestore emulator
-// (scripts/with-emulator.mjs starts one and sets FIRESTORE_EMULATOR_HOST). Every test seeds its
-// own people under a fresh id suffix, so runs and tests never meet in the shared emulator; a
-// "demo-" project id never reaches the cloud.
+// (scripts/with-emulator.mjs starts one with firestore.rules and sets FIRESTORE_EMULATOR_HOST).
+// Every test seeds its own people under a fresh id suffix, so runs and tests never meet in the
+// shared emulator; a "demo-" project id never reaches the cloud. The operator's client seeds
+// and checks the documents; the operations run signed in as the user who makes them, so the
+// security rules see the app's own writes.
 describe.skipIf(!firestoreEmulatorHost)(
   'CloudDataService on the Firestore emulator',
   { timeout: 30_000 },
@@ -41,10 +44,15 @@ describe.skipIf(!firestoreEmulatorHost)(
     // A client of its own for each case (see openEmulatorStore).
     const opened: FirestoreDocumentStore[] = [];
     afterAll(() => Promise.all(opened.map((client) => client.close())));
-    function freshStore(): FirestoreDocumentStore {
-      const client = openEmulatorStore(`data-service-${Math.random().toString(36).slice(2)}`);
+    function freshStore(auth: EmulatorAuth = 'operator'): FirestoreDocumentStore {
+      const name = `data-service-${Math.random().toString(36).slice(2)}`;
+      const client = openEmulatorStore(name, undefined, auth);
       opened.push(client);
       return client;
+    }
+    /** From here on the operations run signed in as `userId`. */
+    function actAs(userId: string): void {
+      configurePlatform({ store: freshStore({ userId }) });
     }
 
     let store: FirestoreDocumentStore;
@@ -59,8 +67,17 @@ describe.skipIf(!firestoreEmulatorHost)(
 
     test('registration writes the documents and the session reads the user back', async () => {
       const id = `new${suffix}`;
+      actAs(id);
       const session = new TestSession(id);
-      const registration = createRegistrationRecord({ ...world.provider.registration });
+      // What the sign-up form registers: the starting rating and counters, no badges.
+      const registration = createRegistrationRecord({
+        ...world.provider.registration,
+        rating: 5,
+        reviewingCount: 0,
+        verifiedUser: false,
+        premiumProvider: false,
+        trainingPartners: [],
+      });
       await CloudDataService.fireStoreRegisterNewUser(registration, session);
       // Timestamps and points come back as the port's own values, to the millisecond.
       expect(UserRecord.fromDocument(await data(`users/${id}`))).toEqual(
@@ -75,6 +92,7 @@ describe.skipIf(!firestoreEmulatorHost)(
 
     test('a profile update of a missing users document writes no listing (atomic batch)', async () => {
       const id = `ghost${suffix}`;
+      actAs(id);
       const log = captureLog();
       try {
         await expect(
@@ -92,12 +110,21 @@ describe.skipIf(!firestoreEmulatorHost)(
 
     test('publish after disabling the ad, then a position update reaches the listing', async () => {
       const { provider } = world;
+      actAs(provider.id);
       const session = world.session(provider.id);
       await CloudDataService.disableAd(session);
-      await CloudDataService.saveListing(provider.listing, session);
-      expect(ListingRecord.fromDocument(await data(`yelmiks/${provider.id}`))).toEqual(
-        provider.listing,
-      );
+      // The ad editor takes approval and badges from the user record (the deleted listing's
+      // own values are gone).
+      const listing = new ListingRecord({
+        ...provider.listing,
+        approvedUser: provider.user.verifiedUser,
+        coc: provider.user.coc,
+        qualityProvider: provider.user.qualityProvider,
+        premiumProvider: provider.user.premiumProvider,
+        trainingPartners: provider.user.trainingPartners,
+      });
+      await CloudDataService.saveListing(listing, session);
+      expect(ListingRecord.fromDocument(await data(`yelmiks/${provider.id}`))).toEqual(listing);
 
       const moved = new GeoPosition(9.05, 38.76);
       await CloudDataService.fireStoreUpdateGeoLocation(moved, session);
@@ -107,6 +134,7 @@ describe.skipIf(!firestoreEmulatorHost)(
     test('a provider without a listing is tracked and gets no listing', async () => {
       const { provider } = world;
       await store.deleteDoc(`yelmiks/${provider.id}`);
+      actAs(provider.id);
       await CloudDataService.fireStoreUpdateGeoLocation(SEED_POSITION, world.session(provider.id));
       expect((await store.getDoc(`yelmiks/${provider.id}`)).exists).toBe(false);
       const tracking = await collectionData(
@@ -118,6 +146,7 @@ describe.skipIf(!firestoreEmulatorHost)(
 
     test('two reviews sent together both count', async () => {
       const { provider, customer } = world;
+      actAs(customer.id);
       const session = world.session(customer.id);
       const review = new ReviewRecord({
         reviewerId: customer.id,
@@ -137,6 +166,7 @@ describe.skipIf(!firestoreEmulatorHost)(
 
     test('recent calls are the newest shown ones, live', async () => {
       const { customer, provider } = world;
+      actAs(customer.id);
       const session = world.session(customer.id);
       const call = (seconds: number, shown = true) =>
         new ConnectionRecord({
@@ -167,26 +197,28 @@ describe.skipIf(!firestoreEmulatorHost)(
 
     test('leads: merge, reach out and the conversion figure', async () => {
       const { provider } = world;
-      const lead = (customerId: string, reachedOut: boolean) =>
-        new ProspectRecord({
-          prospectId: customerId,
-          serviceProviderId: provider.id,
-          serviceProviderReachedOut: reachedOut,
-          timeStamp: SEED_TIME,
-        });
-      for (const [id, flag] of [
-        ['a', true],
-        ['b', true],
-        ['c', true],
-        ['d', false],
-      ] as const) {
-        await CloudDataService.saveProspect(lead(id, flag));
+      // Four customers contact the provider, who calls three of them back.
+      const customers = ['a', 'b', 'c', 'd'].map((letter) => `${letter}${suffix}`);
+      for (const customerId of customers) {
+        actAs(customerId);
+        await CloudDataService.saveProspect(
+          new ProspectRecord({
+            prospectId: customerId,
+            serviceProviderId: provider.id,
+            serviceProviderReachedOut: false,
+            timeStamp: SEED_TIME,
+          }),
+        );
+      }
+      actAs(provider.id);
+      for (const customerId of customers.slice(0, 3)) {
+        await CloudDataService.markProspectReachedOut(provider.id, customerId);
       }
       expect(await CloudDataService.conversionProbability(provider.id)).toEqual({
         conversionProbability: (1 - 1 / 3) * 100,
         prospects: 4,
       });
-      await CloudDataService.markProspectReachedOut(provider.id, 'd');
+      await CloudDataService.markProspectReachedOut(provider.id, customers[3]!);
       const leads = await firstResult(CloudDataService.prospectsStream(provider.id));
       expect(
         leads.docs.map((doc) => ProspectRecord.fromDocument(doc.data()).serviceProviderReachedOut),
@@ -208,8 +240,11 @@ describe.skipIf(!firestoreEmulatorHost)(
         });
       const near = new GeoPosition(centre.latitude! + 0.005, centre.longitude!);
       const far = new GeoPosition(centre.latitude! + 0.05, centre.longitude!);
-      await store.addDoc('postedGigs', gig(1, near).toDocument() as never);
-      await store.addDoc('postedGigs', gig(2, far).toDocument() as never);
+      // Posted the way the gig post form does, straight into the store, as the customer.
+      const employer = freshStore({ userId: customer.id });
+      configurePlatform({ store: employer });
+      await employer.addDoc('postedGigs', gig(1, near).toDocument() as never);
+      await employer.addDoc('postedGigs', gig(2, far).toDocument() as never);
 
       const mine = await firstResult(CloudDataService.postedGigsOfEmployer(customer.id));
       expect(mine.docs.map((doc) => GigRecord.fromSnapshot(doc).postedAt?.getTime())).toEqual([
@@ -222,6 +257,7 @@ describe.skipIf(!firestoreEmulatorHost)(
 
     test('the star rating and the bill due date read what the operator stored', async () => {
       const { provider } = world;
+      actAs(provider.id);
       expect(await CloudDataService.serviceProviderRating(provider.id)).toBe(4.5);
       await store.setDoc(`providerStarRating/${provider.id}`, { rating: 3.5 });
       expect(await CloudDataService.serviceProviderRating(provider.id)).toBe(3.5);

@@ -1,5 +1,5 @@
 import { getFirebaseApp } from './app';
-import { FirestoreDocumentStore } from './store';
+import { FirestoreDocumentStore, type EmulatorAuth } from './store';
 
 /** "host:port" of the Firestore emulator scripts/with-emulator.mjs started; unset otherwise. */
 export const firestoreEmulatorHost: string | undefined = process.env.FIRESTORE_EMULATOR_HOST;
@@ -10,10 +10,14 @@ export const firestoreEmulatorHost: string | undefined = process.env.FIRESTORE_E
  * of their own do so because, after a limited live query loses a document, the emulator now and
  * then sends a frame the SDK reads as oversized (RESOURCE_EXHAUSTED), and the SDK then waits a
  * minute before it listens again: a later case sharing that client would time out.
+ *
+ * The emulator enforces firestore.rules in every project, so the client is the operator's,
+ * past the rules, unless `auth` names the signed-in user it speaks for.
  */
 export function openEmulatorStore(
   appName: string,
   projectId = 'demo-yelmik',
+  auth: EmulatorAuth = 'operator',
 ): FirestoreDocumentStore {
   const emulatorHost = firestoreEmulatorHost;
   if (!emulatorHost) throw new Error('FIRESTORE_EMULATOR_HOST is not set: no emulator to open');
@@ -28,5 +32,5 @@ export function openEmulatorStore(
     },
     appName,
   );
-  return new FirestoreDocumentStore({ app, emulatorHost });
+  return new FirestoreDocumentStore({ app, emulatorHost, emulatorAuth: auth });
 }

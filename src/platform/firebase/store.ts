@@ -194,11 +194,19 @@ function snapshots<S>(listen: (next: (s: S) => void, fail: (e: unknown) => void)
 // ---------------------------------------------------------------------------------------------
 // The adapter
 
+/**
+ * Whom the emulator's security rules see: a signed-in user, or the operator, whose requests the
+ * emulator lets past the rules (tests seed and check documents that way).
+ */
+export type EmulatorAuth = { readonly userId: string } | 'operator';
+
 export interface FirestoreStoreOptions {
   /** The Firebase app, or a function answering it at the store's first use. */
   readonly app: FirebaseApp | (() => FirebaseApp);
   /** "host:port" of a Firestore emulator to talk to instead of the cloud. */
   readonly emulatorHost?: string;
+  /** On the emulator: the requests come from this user (unsigned when not given). */
+  readonly emulatorAuth?: EmulatorAuth;
 }
 
 /**
@@ -235,7 +243,16 @@ export class FirestoreDocumentStore implements DocumentStore {
     }
     if (this.options.emulatorHost) {
       const { host, port } = parseEmulatorHost(this.options.emulatorHost);
-      connectFirestoreEmulator(db, host, port);
+      const auth = this.options.emulatorAuth;
+      connectFirestoreEmulator(
+        db,
+        host,
+        port,
+        auth === undefined
+          ? {}
+          : // "owner" is the emulator's own token for requests that skip the rules.
+            { mockUserToken: auth === 'operator' ? 'owner' : { sub: auth.userId } },
+      );
     }
     this.instance = db;
     return db;
