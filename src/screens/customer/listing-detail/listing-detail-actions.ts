@@ -12,7 +12,7 @@ import { logLine } from '../../../platform/logger';
 import { port } from '../../../platform/platform';
 import { safeWebUrl } from '../../../platform/safety';
 import { DEFAULT_SETTINGS, appSettings } from '../../../platform/settings';
-import { showMessageDialog } from '../../../widgets/message-dialog';
+import { showMessageDialog } from '../../../app/message-dialog';
 
 export const PROVIDER_REVIEW_ROUTE = '/review-screen';
 export const PROVIDER_REPORT_ROUTE = '/report-screen';
@@ -109,9 +109,9 @@ function openProviderRoute(
 ): void {
   if (context.read(SessionState).suspended) {
     showMessageDialog(
+      context,
       context.texts.YelmikAccountSuspendedTitleText,
       context.texts.YelmikAccountSuspendedNoConnectionText,
-      context,
     );
     return;
   }
