@@ -1,3 +1,4 @@
+import { systemClock } from '../../platform/clock';
 import { distanceBetween, GeoPosition } from '../../data/geo-position';
 import { ConnectionRecord, ProspectRecord } from '../../data/records/contact-records';
 import { gigRecordToDocument, GigRecord } from '../../data/records/gig-records';
@@ -364,7 +365,7 @@ function registration(someone: DemoPerson, now: Date): RegistrationRecord {
 }
 
 /** The record a demo person's device keeps under "yelmikUserData", as after a sign-in. */
-export function demoUserRecord(someone: DemoPerson, now: Date = new Date()): UserRecord {
+export function demoUserRecord(someone: DemoPerson, now: Date = systemClock.now()): UserRecord {
   return new UserRecord(userFields(someone, now));
 }
 
@@ -435,7 +436,7 @@ export interface DemoDocument {
 }
 
 /** Every document of the demo world, with times counted back from `now`. */
-export function demoDocuments(now: Date = new Date()): DemoDocument[] {
+export function demoDocuments(now: Date = systemClock.now()): DemoDocument[] {
   const docs: DemoDocument[] = [];
   const add = (path: string, data: object) => docs.push({ path, data: data as DocData });
 
