@@ -10,7 +10,6 @@ export * from './session/session-state';
 export * from './daily-limit/daily-connection-limit';
 export * from './daily-limit/local-time';
 export * from './location/location-state';
-export * from './service-directory/service-records';
 export * from './service-directory/service-directory-state';
 export * from './search/search-actions';
 export * from './contact';

@@ -1,5 +1,5 @@
 import { CloudDataService } from '../../data/cloud-data-service';
-import { FieldReader } from '../../data/records/fields';
+import { ConnectionLimitConfig } from '../../data/records/configuration-records';
 import { logLine } from '../../platform/logger';
 import { port } from '../../platform/platform';
 import { ChangeNotifier } from '../change-notifier';
@@ -12,18 +12,6 @@ export const CONNECTIONS_LIMIT_KEY = 'connectionsLimit';
 export const DEFAULT_CONNECTIONS_LIMIT = 10;
 /** The cached limit is read again from the cloud once it is older than this. */
 export const CONNECTIONS_LIMIT_MAX_AGE_MS = 60_000;
-
-/** The operator's `configuration/yelmikLimits`. */
-export class ConnectionLimitConfig {
-  constructor(readonly connections: number | undefined) {}
-
-  /** No data, a non-whole `connections` or a non-text `description` is a TypeError. */
-  static fromDocument(data: unknown): ConnectionLimitConfig {
-    const read = new FieldReader(data, 'ConnectionLimitConfig');
-    read.text('description');
-    return new ConnectionLimitConfig(read.whole('connections'));
-  }
-}
 
 function warnUnreadable(operation: string, key: string): void {
   logLine(operation, `unreadable ${key} entry ignored, it will be overwritten`);

@@ -2,7 +2,7 @@ import { CloudDataService } from '../../data/cloud-data-service';
 import { geoPositionFromPointMap } from '../../data/geo-position';
 import type { GeoPosition } from '../../data/geo-position';
 import { GeoQueryHelper } from '../../data/geo-radius-query';
-import { FieldReader } from '../../data/records/fields';
+import { GigPostTtlConfig, GigVisibilityConfig } from '../../data/records/configuration-records';
 import { ListingRecord, NearbyResult } from '../../data/records/user-records';
 import type { UserRecord } from '../../data/records/user-records';
 import { logLine, logText } from '../../platform/logger';
@@ -13,8 +13,12 @@ import { ChangeNotifier } from '../change-notifier';
 import { clockNow, localIsoText, parseStoredTime } from '../daily-limit/local-time';
 import { readStoredObject } from '../stored-object';
 import { collectUntilTimeout } from './collect-hits';
-import { SearchRadiusConfig, ServiceCatalogue, categoriesFrom } from './service-records';
-import type { ServiceCategory } from './service-records';
+import {
+  SearchRadiusConfig,
+  ServiceCatalogue,
+  categoriesFrom,
+} from '../../data/records/service-records';
+import type { ServiceCategory } from '../../data/records/service-records';
 
 export const CATALOGUE_REFRESH_TIME_KEY = 'refreshTime';
 export const AVAILABLE_SERVICES_KEY = 'availableServices';
@@ -292,17 +296,14 @@ export class ServiceDirectoryState extends ChangeNotifier {
   /** `hours` of `configuration/gigPostTTL`, fraction dropped; no default. */
   async loadGigPostTtlHours(): Promise<void> {
     const snapshot = await CloudDataService.getGigPostTTL();
-    const hours = new FieldReader(snapshot.data(), 'gigPostTTL').requiredDouble('hours');
-    this.gigPostTtlHours = Math.trunc(hours);
+    this.gigPostTtlHours = Math.trunc(GigPostTtlConfig.fromDocument(snapshot.data()).hours);
     this.notifyListeners();
   }
 
   /** `radius` (km) of `configuration/gigPostVisibility`; no default. */
   async loadGigVisibilityRadius(): Promise<void> {
     const snapshot = await CloudDataService.getGigPostVisibility();
-    this.gigVisibilityRadius = new FieldReader(snapshot.data(), 'gigPostVisibility').requiredDouble(
-      'radius',
-    );
+    this.gigVisibilityRadius = GigVisibilityConfig.fromDocument(snapshot.data()).radius;
     this.notifyListeners();
   }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TrainingPartnerRecord } from '../../data/configuration-records';
+import { TrainingPartnerRecord } from '../../data/records/configuration-records';
 import { NearbyResult } from '../../data/records/user-records';
 import { collectionData } from '../../data/test-support';
 import { LocalizedTexts } from '../../l10n/localized-texts';

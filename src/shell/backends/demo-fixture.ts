@@ -1,7 +1,7 @@
 import { systemClock } from '../../platform/clock';
 import { distanceBetween, GeoPosition } from '../../data/geo-position';
 import { ConnectionRecord, ProspectRecord } from '../../data/records/contact-records';
-import { gigRecordToDocument, GigRecord } from '../../data/records/gig-records';
+import { GigRecord } from '../../data/records/gig-records';
 import { ListingRecord, RegistrationRecord, UserRecord } from '../../data/records/user-records';
 import { localUidFor } from '../../platform/local/auth';
 import { ADDIS_NEIGHBOURHOODS } from '../../platform/local/geocoder-places';
@@ -518,7 +518,7 @@ export function demoDocuments(now: Date = systemClock.now()): DemoDocument[] {
       trackingId: `DEMO-${index + 1}`,
       cancelled: false,
     });
-    add(`postedGigs/demo-gig-${index + 1}`, gigRecordToDocument(record));
+    add(`postedGigs/demo-gig-${index + 1}`, record.toDocument());
   });
 
   // The first customer has called the first two providers: one recent call and one lead each.

@@ -1,7 +1,7 @@
 import { LocationState, ServiceDirectoryState, SessionState } from '../../../app';
 import type { UiContext } from '../../../app/ui-context';
 import { CloudDataService } from '../../../data/cloud-data-service';
-import type { TrainingPartnerRecord } from '../../../data/configuration-records';
+import type { TrainingPartnerRecord } from '../../../data/records/configuration-records';
 import {
   AdViewRecord,
   ConnectionRecord,

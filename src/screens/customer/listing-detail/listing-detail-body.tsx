@@ -10,7 +10,7 @@ import { SessionState, TrainingPartnersState } from '../../../app';
 import { useBusyAction } from '../../../app/busy-action';
 import { useRead } from '../../../app/holders';
 import { useTexts, useUiContext } from '../../../app/ui-context-provider';
-import type { TrainingPartnerRecord } from '../../../data/configuration-records';
+import type { TrainingPartnerRecord } from '../../../data/records/configuration-records';
 import type { NearbyResult } from '../../../data/records/user-records';
 import { serviceLabel } from '../../../l10n/service-names';
 import { logLine } from '../../../platform/logger';
