@@ -76,15 +76,22 @@ export class UserRecord {
   }
 }
 
-function userRecordFromDocument(data: unknown): UserRecord {
-  const read = new FieldReader(data, 'UserRecord');
-  return Object.assign(new UserRecord(), {
+/** The person's own fields, read alike from the users document and the device copy. */
+function readPerson(read: FieldReader) {
+  return {
     firstName: read.text('firstName'),
     lastName: read.text('lastName'),
     age: read.whole('age'),
     sex: read.text('sex'),
     email: read.text('email'),
     phoneNumber: read.text('phoneNumber'),
+  };
+}
+
+function userRecordFromDocument(data: unknown): UserRecord {
+  const read = new FieldReader(data, 'UserRecord');
+  return Object.assign(new UserRecord(), {
+    ...readPerson(read),
     geoLoc: readPointMap(read, 'geoLoc'),
     identificationPic: read.text('identificationPic') ?? '',
     profilePic: read.text('profilePic'),
@@ -105,12 +112,7 @@ function userRecordFromDocument(data: unknown): UserRecord {
 function userRecordFromJson(json: unknown): UserRecord {
   const read = new FieldReader(json, 'yelmikUserData');
   return new UserRecord({
-    firstName: read.text('firstName'),
-    lastName: read.text('lastName'),
-    age: read.whole('age'),
-    sex: read.text('sex'),
-    email: read.text('email'),
-    phoneNumber: read.text('phoneNumber'),
+    ...readPerson(read),
     geoLoc: readJsonPosition(read, 'geoLoc'),
     identificationPic: read.text('identificationPic'),
     profilePic: read.text('profilePic'),
