@@ -141,7 +141,7 @@ describe('useUiContext', () => {
     showSnackBar: () => {},
   };
 
-  it('reads holders, keeps one object per mount and reports unmounting', () => {
+  it('reads holders and keeps one object per mount', () => {
     const counter = new Counter();
     const texts = new LocalizedTexts();
     const seen: UiContext[] = [];
@@ -150,7 +150,7 @@ describe('useUiContext', () => {
       useWatch(Counter);
       return null;
     }
-    const { unmount } = render(
+    render(
       <HoldersProvider holders={holderSet(counter)}>
         <TextsProvider texts={texts}>
           <UiServicesProvider services={services}>
@@ -164,8 +164,5 @@ describe('useUiContext', () => {
     expect(first).toBe(second);
     expect(first?.read(Counter)).toBe(counter);
     expect(first?.texts).toBe(texts);
-    expect(first?.isMounted()).toBe(true);
-    unmount();
-    expect(first?.isMounted()).toBe(false);
   });
 });

@@ -24,9 +24,16 @@ function asElement(node: ReactNode): ReactNode {
 /**
  * The app's one dialog for messages and failures: the title, the message in a vertical scroll
  * view (long messages scroll inside the dialog while the button stays reachable), and a single
- * "Clear" button that closes this dialog only. Returns at once: no caller waits for it.
+ * "Clear" button that closes this dialog only. Texts and numbers get the body typography; any
+ * other node is shown as it is. Returns at once: no caller waits for it.
+ *
+ * `showMessageDialog(context, context.texts.SomeTitle, context.texts.SomeMessage)`
  */
-export function showMessageDialog(title: ReactNode, message: ReactNode, context: UiContext): void {
+export function showMessageDialog(
+  context: Pick<UiContext, 'showDialog'>,
+  title: ReactNode,
+  message: ReactNode,
+): void {
   context.showDialog((close) => (
     <>
       {/* A div, so callers may pass any element as the title. */}

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import type { LocalizedTexts } from '../l10n/localized-texts';
 import { readHolder, useOptionalHolderSet } from './holders';
@@ -57,23 +57,14 @@ export function useAppNavigator(): AppNavigator {
 /**
  * The UiContext of the calling component. The object is the same for the whole mount until the
  * holders, the texts or the services change (a language change gives a new one, as it gives new
- * holders); `isMounted()` turns false when the component unmounts, so flows that awaited
- * something can tell whether their screen is still shown.
+ * holders). It is the app's, not the component's: for a flow that should stop showing things
+ * once the component has gone, use `useBusyAction` or `useFlowContext`.
  */
 export function useUiContext(): UiContext {
   const holders = useOptionalHolderSet();
   if (!holders) throw new Error('useUiContext must be used inside the holders provider');
   const texts = useTexts();
   const services = useUiServices('useUiContext');
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    // Set again on mount: React's development double-mount runs the cleanup once in between.
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   return useMemo<UiContext>(
     () => ({
@@ -82,7 +73,6 @@ export function useUiContext(): UiContext {
       navigator: services.navigator,
       showDialog: (build, options) => services.showDialog(build, options),
       showSnackBar: (request) => services.showSnackBar(request),
-      isMounted: () => mounted.current,
     }),
     [holders, texts, services],
   );

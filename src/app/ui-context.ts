@@ -52,7 +52,9 @@ export type DialogBuilder = (close: () => void) => ReactNode;
 
 /**
  * What flows and dialogs need of the screen they run for. Components get it from
- * `useUiContext()`; tests build one directly.
+ * `useUiContext()`; a flow started by a button or a screen's own load gets the `FlowContext`
+ * form, which does nothing once its screen has gone (`busy-action.ts`); tests build one with
+ * `makeTestUiContext()`.
  */
 export interface UiContext {
   read<T extends ChangeNotifier>(holder: HolderClass<T>): T;
@@ -62,6 +64,4 @@ export interface UiContext {
   showDialog(build: DialogBuilder, options?: DialogOptions): void;
   /** Queues a bar; bars show one at a time. Returns at once. */
   showSnackBar(request: SnackBarRequest): void;
-  /** False once the screen that made this context is gone. */
-  isMounted(): boolean;
 }

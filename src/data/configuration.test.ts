@@ -11,7 +11,7 @@ import { captureLog } from '../platform/logger';
 import { configurePlatform } from '../platform/platform';
 import type { DocumentStore } from '../platform/store';
 import { configurationOperations as config } from './configuration';
-import { ReferralConfig, TrainingPartnerRecord } from './configuration-records';
+import { ReferralConfig, TrainingPartnerRecord } from './records/configuration-records';
 
 /** A store that cannot be reached: every read fails with `offline`. */
 const offline = new Error('unavailable');

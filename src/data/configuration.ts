@@ -3,15 +3,17 @@ import { port } from '../platform/platform';
 import { collectionQuery } from '../platform/store';
 import type { DocData, DocSnapshot } from '../platform/store';
 import { dataText } from './cloud-data-service-support';
+import { defaultingConfig } from './records/configuration-records';
 
 /**
  * Reads of the operator's configuration documents, the service catalogue, the customer-service
  * number and the training partners. The app never writes these; the operator changes them in
  * the console and each holder picks the change up at its next refresh.
  *
- * Most reads hand back the snapshot and leave decoding and defaults to the holder that owns the
- * value. The tracking frequency and the VAS switch are read on paths that must never fail, so
- * those two decode here and fall back to their defaults.
+ * Most reads hand back the snapshot and leave decoding (with the records of
+ * `records/configuration-records.ts`) and defaults to the holder that owns the value. The
+ * tracking frequency and the VAS switch are read on paths that must never fail, so those two
+ * are decoded here, by `defaultingConfig`, and fall back to their defaults.
  */
 
 /** Seconds between two cloud writes of the device position when the operator set nothing. */
@@ -89,16 +91,17 @@ async function customerService(): Promise<DocSnapshot> {
 async function getGeoTrackingFrequency(): Promise<number | undefined> {
   try {
     const snapshot = await readDoc('configuration/geoTracking');
-    if (!snapshot.exists) return DEFAULT_TRACKING_FREQUENCY_SECONDS;
-    const value = snapshot.data()?.frequencySeconds;
-    logLine(
-      'getGeoTrackingFrequency',
-      `checking if config exists : ${snapshot.exists} frequencySeconds ${dataText(value)}`,
+    if (snapshot.exists) {
+      logLine(
+        'getGeoTrackingFrequency',
+        `checking if config exists : ${snapshot.exists} frequencySeconds ${dataText(snapshot.data()?.frequencySeconds)}`,
+      );
+    }
+    return defaultingConfig.trackingFrequencySeconds(
+      snapshot.exists,
+      snapshot.data(),
+      DEFAULT_TRACKING_FREQUENCY_SECONDS,
     );
-    if (value === undefined || value === null) return undefined;
-    // One number type here: a stored 30 and 30.0 both read as 30.
-    if (typeof value === 'number' && Number.isFinite(value)) return value;
-    return DEFAULT_TRACKING_FREQUENCY_SECONDS;
   } catch {
     return DEFAULT_TRACKING_FREQUENCY_SECONDS;
   }
@@ -113,10 +116,7 @@ async function getConnectionVASConfig(): Promise<boolean | undefined> {
     const snapshot = await readDoc('configuration/ridArozeruVAS');
     const data = snapshot.data();
     logLine('getConnectionVASConfig', dataText(data));
-    if (!snapshot.exists) return DEFAULT_VAS_ENABLED;
-    const value = data?.enabled;
-    if (value === undefined || value === null) return undefined;
-    return typeof value === 'boolean' ? value : DEFAULT_VAS_ENABLED;
+    return defaultingConfig.vasEnabled(snapshot.exists, data, DEFAULT_VAS_ENABLED);
   } catch {
     return DEFAULT_VAS_ENABLED;
   }

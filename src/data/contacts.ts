@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 import { logText } from '../platform/logger';
 import { docId } from '../platform/safety';
 import { collectionQuery } from '../platform/store';
-import type { DocData, QuerySnapshot } from '../platform/store';
+import type { QuerySnapshot } from '../platform/store';
 import type { GeoPosition } from './geo-position';
 import type { AdViewRecord, ConnectionRecord, ProspectRecord } from './records/contact-records';
 import type { UserRecord } from './records/user-records';
@@ -44,7 +44,7 @@ export interface ConversionFigures {
 function saveConnection(record: ConnectionRecord, session: SessionLike): Promise<void> {
   return printingFailure(async () => {
     const path = newDocPath(`connections/${sessionUserId(session)}/calls`);
-    await store().setDoc(path, record.toDocument() as unknown as DocData);
+    await store().setDoc(path, record.toDocument());
   });
 }
 
@@ -93,7 +93,7 @@ function prospectPath(providerId: unknown, customerId: unknown): string {
  */
 async function saveProspect(record: ProspectRecord): Promise<void> {
   const path = prospectPath(record.serviceProviderId, record.prospectId);
-  await store().setDoc(path, record.toDocument() as unknown as DocData, { merge: true });
+  await store().setDoc(path, record.toDocument(), { merge: true });
 }
 
 /** The provider called the customer back. */
@@ -140,7 +140,7 @@ async function conversionProbability(providerId: string): Promise<ConversionFigu
 /** One opening of a provider's listing by someone else. */
 async function logAdView(record: AdViewRecord): Promise<void> {
   const providerId = docId(record.providerId, 'provider id');
-  await store().addDoc(`adViews/${providerId}/views`, record.toDocument() as unknown as DocData);
+  await store().addDoc(`adViews/${providerId}/views`, record.toDocument());
   logText('Ad view logged');
 }
 

@@ -66,12 +66,7 @@ function saveReview(record: ReviewRecord, providerId: string, session: SessionLi
   return printingFailure(async () => {
     const userId = sessionUserId(session);
     const path = `references/${docId(providerId, 'provider id')}/reviews/${userId}`;
-    await writeWithCounter(
-      path,
-      record.toDocument() as unknown as DocData,
-      userId,
-      'reviewingCount',
-    );
+    await writeWithCounter(path, record.toDocument(), userId, 'reviewingCount');
   });
 }
 
@@ -84,12 +79,7 @@ function reportListing(
   return printingFailure(async () => {
     const userId = sessionUserId(session);
     const path = `reports/${docId(providerId, 'provider id')}/reports/${userId}`;
-    await writeWithCounter(
-      path,
-      record.toDocument() as unknown as DocData,
-      userId,
-      'reportingCount',
-    );
+    await writeWithCounter(path, record.toDocument(), userId, 'reportingCount');
   });
 }
 
@@ -100,7 +90,7 @@ function reportCustomer(record: CustomerReportRecord, customerId: string): Promi
       record.reporterId,
       'reporter id',
     )}`;
-    await store().setDoc(path, record.toDocument() as unknown as DocData);
+    await store().setDoc(path, record.toDocument());
   });
 }
 
@@ -125,10 +115,7 @@ function serviceProviderRating(providerId: string): Promise<number | undefined> 
 /** A provider's call on a gig, let through or refused. */
 function saveGigResponse(record: GigResponseRecord): Promise<void> {
   return printingFailure(async () => {
-    await store().setDoc(
-      newDocPath('postedGigResponses'),
-      record.toDocument() as unknown as DocData,
-    );
+    await store().setDoc(newDocPath('postedGigResponses'), record.toDocument());
   });
 }
 
@@ -165,7 +152,7 @@ function saveReferral(record: ReferralRecord): Promise<void> {
     const document = record.toDocument();
     const path = newDocPath('appReferrals');
     logLine('saveReferral', `saving referral ${path}`);
-    await store().setDoc(path, document as unknown as DocData);
+    await store().setDoc(path, document);
   });
 }
 

@@ -1,6 +1,5 @@
 export * from './geo-position';
 export * from './geo-radius-query';
-export * from './configuration-records';
 export {
   DEFAULT_TRACKING_FREQUENCY_SECONDS,
   DEFAULT_VAS_ENABLED,

@@ -211,15 +211,9 @@ export async function seedDataWorld(options: SeedOptions = {}): Promise<DataWorl
 
   const customerId = `customer1${suffix}`;
   const providerId = `provider1${suffix}`;
-  await store.setDoc(
-    `users/${customerId}`,
-    customerRegistration.toDocument() as unknown as DocData,
-  );
-  await store.setDoc(
-    `users/${providerId}`,
-    providerRegistration.toDocument() as unknown as DocData,
-  );
-  await store.setDoc(`yelmiks/${providerId}`, listing.toDocument() as unknown as DocData);
+  await store.setDoc(`users/${customerId}`, customerRegistration.toDocument());
+  await store.setDoc(`users/${providerId}`, providerRegistration.toDocument());
+  await store.setDoc(`yelmiks/${providerId}`, listing.toDocument());
 
   const customer: SeededPerson = {
     id: customerId,

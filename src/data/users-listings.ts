@@ -151,7 +151,7 @@ function saveListing(listing: ListingRecord, session: SessionLike): Promise<void
     await store()
       .batch()
       .update(`users/${userId}`, { geoLoc: document.geoLoc })
-      .set(`yelmiks/${userId}`, document as unknown as DocData, { merge: true })
+      .set(`yelmiks/${userId}`, document, { merge: true })
       .commit();
   });
 }
@@ -237,7 +237,7 @@ function fireStoreRegisterNewUser(
     const user = registration.toDocument();
     const batch = store()
       .batch()
-      .set(`users/${userId}`, user as unknown as DocData)
+      .set(`users/${userId}`, user)
       .set(newDocPath(`userGeoLoc/${userId}/geo_tracking`), {
         seenAt: timestamp(now),
         location: user.geoLoc,
@@ -278,9 +278,7 @@ function updateRegisteredUser(
     const own = session.ownListing;
     const now = deviceTime();
     const user = registration.toDocument();
-    const batch = store()
-      .batch()
-      .update(`users/${userId}`, user as unknown as DocData);
+    const batch = store().batch().update(`users/${userId}`, user);
     if (registration.serviceProvider === true) {
       batch.set(
         `yelmiks/${userId}`,

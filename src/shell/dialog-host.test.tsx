@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { useUiContext } from '../app/ui-context-provider';
 import type { UiContext } from '../app/ui-context';
 import { renderWithApp } from '../test-support/render';
-import { showMessageDialog } from '../widgets/message-dialog';
+import { showMessageDialog } from '../app/message-dialog';
 
 function Screen({ onContext }: { onContext: (context: UiContext) => void }) {
   onContext(useUiContext());
@@ -52,7 +52,7 @@ describe('showMessageDialog', () => {
     const { app, context } = renderScreen();
     const steps: string[] = [];
     act(() => {
-      showMessageDialog('Failed to dial', 'The call could not be placed.', context);
+      showMessageDialog(context, 'Failed to dial', 'The call could not be placed.');
       steps.push('next step ran');
     });
     expect(steps).toEqual(['next step ran']);
@@ -68,7 +68,7 @@ describe('showMessageDialog', () => {
   it('keeps the button below a long message that scrolls', () => {
     const { context } = renderScreen();
     const long = Array.from({ length: 200 }, (_, line) => `Line ${line}`).join('\n');
-    act(() => showMessageDialog(<strong>Title</strong>, long, context));
+    act(() => showMessageDialog(context, <strong>Title</strong>, long));
     const dialog = screen.getByRole('dialog', { name: 'Title' });
     const content = within(dialog)
       .getByText(/Line 199/)

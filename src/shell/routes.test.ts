@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GeoPosition } from '../data/geo-position';
 import { ProspectRecord } from '../data/records/contact-records';
 import { ListingRecord, NearbyResult } from '../data/records/user-records';
-import { registrationRecordToDocument, RegistrationRecord } from '../data/records/user-records';
+import { RegistrationRecord } from '../data/records/user-records';
 import { StackNavigator } from './navigation/stack-navigator';
 import { appRoutes } from './routes';
 
@@ -22,16 +22,14 @@ const prospectMap = new ProspectRecord({
   serviceProviderId: 'provider-1',
   timeStamp: new Date('2025-01-01T00:00:00Z'),
 }).toDocument();
-const userData = registrationRecordToDocument(
-  new RegistrationRecord({
-    firstName: 'Selam',
-    geoLoc: new GeoPosition(9, 38.78),
-    rating: 0,
-    reportingCount: 0,
-    reviewingCount: 0,
-    createdAt: new Date('2025-01-01T00:00:00Z'),
-  }),
-);
+const userData = new RegistrationRecord({
+  firstName: 'Selam',
+  geoLoc: new GeoPosition(9, 38.78),
+  rating: 0,
+  reportingCount: 0,
+  reviewingCount: 0,
+  createdAt: new Date('2025-01-01T00:00:00Z'),
+}).toDocument();
 
 const route = (path: string) => {
   const found = appRoutes.find((entry) => entry.path === path);

@@ -19,7 +19,6 @@ import { RecordingPhone } from '../platform/local/phone';
 import { MemoryPreferences } from '../platform/local/preferences';
 import { MemoryIssueTracker } from '../platform/local/tracker';
 import { configurePlatform } from '../platform/platform';
-import type { DocData } from '../platform/store';
 
 /** Where the customer's device is: Bole, Addis Ababa. */
 export const CUSTOMER_POSITION = { latitude: 8.9966, longitude: 38.7857 } as const;
@@ -116,7 +115,7 @@ export async function customerWorld(options: CustomerWorldOptions = {}): Promise
   await store.setDoc('configuration/gigPostTTL', { hours: 24 });
   await store.setDoc('services/customer_service', { phoneNumber: '+251116000000' });
   for (const [id, listing] of Object.entries(options.listings ?? {})) {
-    await store.setDoc(`yelmiks/${id}`, listing.toDocument() as unknown as DocData);
+    await store.setDoc(`yelmiks/${id}`, listing.toDocument());
   }
 
   const location = new FakeLocation({ position: { ...CUSTOMER_POSITION }, ...options.location });

@@ -1,4 +1,6 @@
 import type { ChangeNotifier } from '../app/change-notifier';
+import { ScreenScope } from '../app/flow-context';
+import type { FlowContext } from '../app/flow-context';
 import { holderSet, readHolder } from '../app/holders';
 import type { HolderSet } from '../app/holders';
 import type {
@@ -17,12 +19,15 @@ export type NavigationCall =
   | { readonly kind: 'push' | 'replace'; readonly page: PageBuilder; readonly args: unknown }
   | { readonly kind: 'pop'; readonly result: unknown };
 
-/** A UiContext for flow tests, without React: it records what the flow asked of the screen. */
-export interface TestUiContext extends UiContext {
+/**
+ * A flow's context for tests, without React: it records what the flow asked of the screen.
+ * Its waits and timers run on the clock port (a test's `ManualClock`).
+ */
+export interface TestUiContext extends FlowContext {
   readonly dialogs: { readonly build: DialogBuilder; readonly options?: DialogOptions }[];
   readonly snackBars: SnackBarRequest[];
   readonly navigation: NavigationCall[];
-  /** Makes `isMounted()` false, as when the screen has gone. */
+  /** The screen goes: nothing more is recorded, timers are cancelled and waits end. */
   unmount(): void;
 }
 
@@ -41,7 +46,6 @@ export function makeTestUiContext(
   const dialogs: TestUiContext['dialogs'] = [];
   const snackBars: SnackBarRequest[] = [];
   let depth = options.depth ?? 0;
-  let mounted = true;
   const navigator: AppNavigator = {
     pushNamed: (route, args) => {
       navigation.push({ kind: 'pushNamed', route, args });
@@ -67,7 +71,7 @@ export function makeTestUiContext(
     },
     canPop: () => depth > 0,
   };
-  return {
+  const recording: UiContext = {
     read: (holder) => readHolder(holders, holder),
     texts: options.texts ?? new LocalizedTexts(),
     navigator,
@@ -77,12 +81,12 @@ export function makeTestUiContext(
     showSnackBar: (request) => {
       snackBars.push(request);
     },
-    isMounted: () => mounted,
+  };
+  const scope = new ScreenScope();
+  return Object.assign(scope.bind(recording), {
     dialogs,
     snackBars,
     navigation,
-    unmount: () => {
-      mounted = false;
-    },
-  };
+    unmount: () => scope.close(),
+  });
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useUiContext } from '../app/ui-context-provider';
+import { useBusyAction } from '../app/busy-action';
 import type { UiContext } from '../app/ui-context';
 import { setLocale } from '../l10n/local-helper';
 import type { LanguageChangedNotice, LocaleChangeContext } from '../l10n/local-helper';
@@ -90,14 +90,15 @@ function LanguageBadge({ label, countryCode, fontFamily, fontSize, inEffect, onT
  * in a row.
  */
 export function LanguagePicker({ direction }: { direction: string }) {
-  const context = useUiContext();
   const setAppLocale = useSetAppLocale();
   // Read at every build: the texts object changes with the language, which re-renders this.
   const amharicInEffect = currentLocaleName() === 'am';
-  const choose = (languageCode: 'en' | 'am') => {
-    // A failed change rejects before anything changed; it is left to the uncaught-error report.
-    void setLocale(noticeContext(context), { languageCode }, setAppLocale);
-  };
+  // One change at a time, whichever badge started it.
+  const change = useBusyAction((context, languageCode: 'en' | 'am') =>
+    setLocale(noticeContext(context), { languageCode }, setAppLocale),
+  );
+  // A failed change rejects before anything changed; it is left to the uncaught-error report.
+  const choose = (languageCode: 'en' | 'am') => void change.run(languageCode);
   const vertical = direction === 'vertical';
   return (
     <Box

@@ -4,15 +4,16 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useUiContext } from '../app/ui-context-provider';
-import type { UiContext } from '../app/ui-context';
+import { useBusyAction } from '../app/busy-action';
+import type { FlowContext } from '../app/flow-context';
+import { useTexts } from '../app/ui-context-provider';
 import { PictureCopyError } from '../platform/image-picker';
 import type { PickedPicture, PictureSource } from '../platform/image-picker';
 import { logLine } from '../platform/logger';
 import { port } from '../platform/platform';
 import { assetUrl } from './asset-url';
 import { codePointIcon } from './icon-sets/account';
-import { showMessageDialog } from './message-dialog';
+import { showMessageDialog } from '../app/message-dialog';
 import { NetworkPicture } from './network-picture';
 
 /** Shown under a rectangular picture until it has loaded, and when it cannot be loaded. */
@@ -39,7 +40,7 @@ export interface PictureChooserProps {
  */
 export async function choosePicture(
   source: PictureSource,
-  context: UiContext,
+  context: FlowContext,
   accept: (picture: PickedPicture) => void,
 ): Promise<void> {
   const maxWidth = Math.round(window.innerWidth * MAX_WIDTH_SHARE);
@@ -49,13 +50,11 @@ export async function choosePicture(
   } catch (error) {
     if (!(error instanceof PictureCopyError)) throw error;
     logLine('choosePicture', 'the picture could not be kept:', error);
-    if (context.isMounted()) {
-      // The catalogue has no sentence for this; the title alone says the picture did not come.
-      showMessageDialog(context.texts.MyYelmikMissingPictureTitle, null, context);
-    }
+    // The catalogue has no sentence for this; the title alone says the picture did not come.
+    showMessageDialog(context, context.texts.MyYelmikMissingPictureTitle, null);
     return;
   }
-  if (picture === null || !context.isMounted()) return;
+  if (picture === null) return;
   accept(picture);
 }
 
@@ -72,18 +71,19 @@ export function PictureChooser({
   circular,
   previewLabel = '',
 }: PictureChooserProps) {
-  const context = useUiContext();
-  const texts = context.texts;
+  const texts = useTexts();
   const [picked, setPicked] = useState<PickedPicture | null>(null);
 
-  const pick = (source: PictureSource) =>
+  // One action for both buttons: the picker takes one request at a time.
+  const pick = useBusyAction((context, source: PictureSource) =>
     choosePicture(source, context, (picture) => {
       setPicked(picture);
       onPicked(picture);
-    });
+    }),
+  );
   // Named as the two actions of this chooser, the way the forms describe them.
-  const takePictureWithCamera = () => pick('camera');
-  const pickPictureFromGallery = () => pick('gallery');
+  const takePictureWithCamera = () => pick.run('camera');
+  const pickPictureFromGallery = () => pick.run('gallery');
 
   const shown = picked?.previewUrl ?? currentPictureUrl;
   let preview = null;

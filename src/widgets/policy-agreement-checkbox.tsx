@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { useBusyAction } from '../app/busy-action';
 import { useTexts } from '../app/ui-context-provider';
 import { port } from '../platform/platform';
 import { appSettings } from '../platform/settings';
@@ -34,6 +35,7 @@ const InfoIcon = codePointIcon(0xe33d);
 export function PolicyAgreementCheckbox({ onChanged }: PolicyAgreementCheckboxProps) {
   const texts = useTexts();
   const [agreed, setAgreed] = useState(false);
+  const policy = useBusyAction(() => openPrivacyPolicy());
 
   // Every tap flips the row's own value; the box's reported value is not used.
   const toggle = () => {
@@ -65,7 +67,7 @@ export function PolicyAgreementCheckbox({ onChanged }: PolicyAgreementCheckboxPr
       </Typography>
       <IconButton
         aria-label={texts.YelmikSettingsPrivacyPolicyText}
-        onClick={() => void openPrivacyPolicy()}
+        onClick={() => void policy.run()}
       >
         <InfoIcon />
       </IconButton>

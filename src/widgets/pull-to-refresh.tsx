@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
+import { useBusyAction } from '../app/busy-action';
 import type { ReactNode, TouchEvent } from 'react';
 
 /** How far (in pixels, after damping) the page must be pulled before a release refreshes. */
@@ -33,15 +34,9 @@ export function PullToRefresh({
   const indicator = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
   const pulled = useRef(0);
-  const mounted = useRef(true);
-  const [refreshing, setRefreshing] = useState(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // A failed refresh only ends the indicator: the action reports its own failures.
+  const refresh = useBusyAction(() => onRefresh(), { onFailure: () => {} });
+  const refreshing = refresh.busy;
 
   const showPull = (distance: number) => {
     pulled.current = distance;
@@ -68,12 +63,7 @@ export function PullToRefresh({
     const release = pulled.current;
     showPull(0);
     if (release < PULL_TO_REFRESH_THRESHOLD) return;
-    setRefreshing(true);
-    onRefresh()
-      .catch(() => undefined)
-      .finally(() => {
-        if (mounted.current) setRefreshing(false);
-      });
+    void refresh.run();
   };
 
   return (

@@ -153,7 +153,12 @@ describe('callCustomerService', () => {
   });
 
   test.each([
-    ['a number that is not a text', { phoneNumber: 116 }, undefined, /phoneNumber is not a text/],
+    [
+      'a number that is not a text',
+      { phoneNumber: 116 },
+      undefined,
+      /phoneNumber: expected a text/,
+    ],
     ['a failing phone', { phoneNumber: '+251116000111' }, new Error('no SIM'), /no SIM$/],
   ] as const)('%s: fails with the screen’s error text', async (_n, doc, phoneError, reason) => {
     const w = await contactWorld({ customerService: doc });

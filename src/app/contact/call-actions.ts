@@ -4,7 +4,7 @@ import { telAddress } from '../../platform/phone';
 import { dialableNumber } from '../../platform/safety';
 import { SessionState } from '../session/session-state';
 import type { UiContext } from '../ui-context';
-import { messageDialog } from './contact-dialogs';
+import { showMessageDialog } from '../message-dialog';
 import { callNumberDirectly, cloudCustomerServiceNumber, launchOrFail } from './direct-call';
 
 /**
@@ -23,7 +23,7 @@ export async function callAgainFromRecentCalls(
   context: UiContext,
 ): Promise<void> {
   if (context.read(SessionState).suspended) {
-    messageDialog(
+    showMessageDialog(
       context,
       context.texts.YelmikAccountSuspendedTitleText,
       context.texts.YelmikAccountSuspendedNoConnectionText,
@@ -50,7 +50,7 @@ export async function callProspect(
   const session = context.read(SessionState);
   await session.checkSuspension();
   if (session.suspended) {
-    messageDialog(
+    showMessageDialog(
       context,
       texts.YelmikAccountSuspendedTitleText,
       texts.YelmikProviderSuspendedAccountMessageText,
@@ -75,7 +75,7 @@ export async function callCustomerService(
     const number = await cloudCustomerServiceNumber();
     if (number === undefined) return;
     if (!(await callNumberDirectly(number))) {
-      messageDialog(
+      showMessageDialog(
         context,
         texts.YelmikPhoneDialFailedTitleText,
         texts.YelmikPhoneDialFailedDescriptionText,

@@ -6,14 +6,9 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { showMessageDialog } from '../message-dialog';
 import type { UiContext } from '../ui-context';
 
-/** The app's message dialog with a text title and message. Returns at once. */
-export function messageDialog(context: UiContext, title: string, message: string): void {
-  showMessageDialog(title, message, context);
-}
-
 /** "Failed to dial": a call that was not placed, or a contact that failed on the way. */
 export function showDialFailedDialog(context: UiContext): void {
-  messageDialog(
+  showMessageDialog(
     context,
     context.texts.YelmikPhoneDialFailedTitleText,
     context.texts.YelmikPhoneDialFailedDescriptionText,

@@ -5,6 +5,7 @@ import { RefusedAddressError } from '../../platform/http';
 import { captureLog } from '../../platform/logger';
 import { collectionQuery } from '../../platform/store';
 import { TrackerError } from '../../platform/tracker';
+import { ScreenGoneError } from '../flow-context';
 import { contactByVoice, contactBySms } from './contact-flows';
 import { REDIRECT_NOTICE_COLOR } from './contact-dialogs';
 import {
@@ -33,10 +34,8 @@ const DIAL_FAILED = 'Failed to dial';
 const SUSPENDED = 'Account is suspended';
 const PROVIDER_NUMBER = '+251911000001';
 
-const voice = (w: ContactWorld) =>
-  contactByVoice(w.busy, w.listing, w.connection, w.prospect, w.context);
-const sms = (w: ContactWorld) =>
-  contactBySms(w.busy, w.listing, w.connection, w.prospect, w.context);
+const voice = (w: ContactWorld) => contactByVoice(w.listing, w.connection, w.prospect, w.context);
+const sms = (w: ContactWorld) => contactBySms(w.listing, w.connection, w.prospect, w.context);
 
 async function docs(w: ContactWorld, path: string) {
   return Object.values(await collectionData(w.world.store, collectionQuery(path)));
@@ -76,7 +75,6 @@ describe('contact flows: suspension, duty and the daily limit', () => {
 
       // The count comes before the suspension and duty tests.
       expect(w.limit.todaysCount).toBe(limitReached ? DAILY_LIMIT : 1);
-      expect(w.busy.changes).toEqual(['call:true', 'call:false']);
       const redirected = await redirects(w);
 
       if (outcome === 'suspended') {
@@ -131,10 +129,24 @@ describe('contact flows: suspension, duty and the daily limit', () => {
     expect(w.phone.log.calls).toEqual([CLOUD_CS_NUMBER]);
   });
 
+  test('a customer who leaves the listing during the wait is not called', async () => {
+    const w = await contactWorld({ forHire: false });
+    const flow = voice(w);
+    await settle();
+    expect(w.context.snackBars).toHaveLength(1);
+    w.context.unmount();
+    await expect(flow).rejects.toBeInstanceOf(ScreenGoneError);
+    w.world.clock.advance(6_000);
+    await settle();
+    expect(w.phone.log.calls).toEqual([]);
+    // The redirect was recorded before the wait; no dialog follows the screen that has gone.
+    expect(await redirects(w)).toHaveLength(1);
+    expect(dialogTexts(w.context)).toEqual([]);
+  });
+
   test('the SMS button redirects by a voice call, recorded as "Voice"', async () => {
     const w = await contactWorld({ limitReached: true });
     await drive(w, sms(w));
-    expect(w.busy.changes).toEqual(['sms:true', 'sms:false']);
     expect((await redirects(w))[0]?.connectionData).toMatchObject({ connectionType: 'Voice' });
     expect(w.phone.log.calls).toEqual([CLOUD_CS_NUMBER]);
     expect(w.phone.log.launched).toEqual([]);
@@ -167,7 +179,6 @@ describe('contact flows: suspension, duty and the daily limit', () => {
     const { error } = await drive(w, voice(w));
     expect(error).toBeUndefined();
     expect(dialogTexts(w.context)).toEqual([expect.stringContaining(DIAL_FAILED)]);
-    expect(w.busy.changes).toEqual(['call:true', 'call:false']);
   });
 });
 
@@ -241,7 +252,6 @@ describe('contact flows: the connection proper', () => {
       ['service', 'Plumber'],
       ['trackingid', 'LOCAL-1'],
     ]);
-    expect(w.busy.changes).toEqual(['call:true', 'call:false']);
     expect(dialogTexts(w.context)).toEqual([]);
   });
 
@@ -251,7 +261,6 @@ describe('contact flows: the connection proper', () => {
     expect((await connections(w))[0]).toMatchObject({ connectionType: 'SMS' });
     expect(w.phone.log.calls).toEqual([]);
     expect(w.phone.log.launched).toEqual([`sms:${PROVIDER_NUMBER}`]);
-    expect(w.busy.changes).toEqual(['sms:true', 'sms:false']);
   });
 
   test('without a searched service the issue and VAS say "unknown"; the record keeps none', async () => {
@@ -369,7 +378,7 @@ describe('contact flows: a failing step', () => {
   ];
 
   test.each(cases)(
-    '$name ($flow): the flag is cleared, nothing after it runs, the dialog shows',
+    '$name ($flow): nothing after it runs, the dialog shows',
     async ({ flow, options, arrange, error, written }) => {
       const w = await contactWorld(options);
       arrange?.(w);
@@ -379,8 +388,6 @@ describe('contact flows: a failing step', () => {
       } else {
         await expect(run).rejects.toBeInstanceOf(error);
       }
-      const flag = flow === 'voice' ? 'call' : 'sms';
-      expect(w.busy.changes).toEqual([`${flag}:true`, `${flag}:false`]);
       expect(dialogTexts(w.context)).toEqual([expect.stringContaining(DIAL_FAILED)]);
       expect([
         (await leads(w)).length,
@@ -405,7 +412,6 @@ describe('contact flows: a failing step', () => {
     expect(w.phone.log.calls).toEqual([]);
     expect(w.limit.todaysCount).toBe(1);
     expect(dialogTexts(w.context)).toEqual([expect.stringContaining(DIAL_FAILED)]);
-    expect(w.busy.changes).toEqual(['call:true', 'call:false']);
   });
 
   test('an env asset that is not loaded fails at the issue, after the lead', async () => {
@@ -416,7 +422,6 @@ describe('contact flows: a failing step', () => {
     await expect(voice(w)).rejects.toThrow(/before it was loaded/);
     expect(await leads(w)).toHaveLength(1);
     expect(w.tracker.issues).toEqual([]);
-    expect(w.busy.changes).toEqual(['call:true', 'call:false']);
   });
 });
 

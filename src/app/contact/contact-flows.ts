@@ -13,8 +13,9 @@ import { dialableNumber } from '../../platform/safety';
 import { DEFAULT_SETTINGS, appSettings } from '../../platform/settings';
 import { DailyConnectionLimit } from '../daily-limit/daily-connection-limit';
 import { SessionState } from '../session/session-state';
-import type { UiContext } from '../ui-context';
-import { messageDialog, showDialFailedDialog, showRedirectNotice } from './contact-dialogs';
+import type { FlowContext } from '../flow-context';
+import { showMessageDialog } from '../message-dialog';
+import { showDialFailedDialog, showRedirectNotice } from './contact-dialogs';
 import { callNumberDirectly, cloudCustomerServiceNumber, launchOrFail } from './direct-call';
 import {
   CallTrackingIssueFields,
@@ -23,16 +24,6 @@ import {
   fileIssue,
   trackerPersonName,
 } from './issue-fields';
-
-/**
- * The two busy flags of the listing detail body. Each flow sets its own flag for its whole run
- * and clears it at every end, so the body shows a progress indicator in place of that button
- * while the flow runs; the two flows never block each other.
- */
-export interface ContactBusyState {
-  setCallBusy(busy: boolean): void;
-  setSmsBusy(busy: boolean): void;
-}
 
 /** "Voice" or "SMS", as a stored connection says how it was made. */
 export type ConnectionType = 'Voice' | 'SMS';
@@ -52,41 +43,26 @@ export const UNKNOWN_SERVICE = 'unknown';
  * The customer's call to a provider from the listing's "Call" button: the lead, the tracker issue,
  * the connection record and the VAS notice, then a direct call to the provider; or customer
  * service instead when the provider is off duty or the day's contacts are used up. See
- * `runContactFlow` for the steps and failures.
+ * `runContactFlow` for the steps and failures. The button runs it through `useBusyAction`,
+ * which shows its indicator for the whole run.
  */
 export function contactByVoice(
-  body: ContactBusyState,
   listing: ListingRecord,
   connection: ConnectionRecord,
   prospect: ProspectRecord,
-  context: UiContext,
+  context: FlowContext,
 ): Promise<void> {
-  return runContactFlow(
-    'Voice',
-    (busy) => body.setCallBusy(busy),
-    listing,
-    connection,
-    prospect,
-    context,
-  );
+  return runContactFlow('Voice', listing, connection, prospect, context);
 }
 
 /** The same from the "Text" button, ending in the SMS composer for the provider's number. */
 export function contactBySms(
-  body: ContactBusyState,
   listing: ListingRecord,
   connection: ConnectionRecord,
   prospect: ProspectRecord,
-  context: UiContext,
+  context: FlowContext,
 ): Promise<void> {
-  return runContactFlow(
-    'SMS',
-    (busy) => body.setSmsBusy(busy),
-    listing,
-    connection,
-    prospect,
-    context,
-  );
+  return runContactFlow('SMS', listing, connection, prospect, context);
 }
 
 /**
@@ -96,18 +72,15 @@ export function contactBySms(
  * otherwise lead, issue, connection, VAS notice and the call or SMS.
  *
  * Any failure shows the "Failed to dial" dialog, so a tap never ends in silence, and is then
- * passed on; what was written before it stays, and nothing after it runs. The busy flag is
- * cleared at every end.
+ * passed on; what was written before it stays, and nothing after it runs.
  */
 async function runContactFlow(
   type: ConnectionType,
-  setBusy: (busy: boolean) => void,
   listing: ListingRecord,
   connection: ConnectionRecord,
   prospect: ProspectRecord,
-  context: UiContext,
+  context: FlowContext,
 ): Promise<void> {
-  setBusy(true);
   try {
     const session = context.read(SessionState);
     const limit = context.read(DailyConnectionLimit);
@@ -118,7 +91,7 @@ async function runContactFlow(
     const texts = context.texts;
 
     if (suspended) {
-      messageDialog(
+      showMessageDialog(
         context,
         texts.YelmikAccountSuspendedTitleText,
         texts.YelmikAccountSuspendedNoConnectionText,
@@ -176,8 +149,6 @@ async function runContactFlow(
   } catch (error) {
     showDialFailedDialog(context);
     throw error;
-  } finally {
-    setBusy(false);
   }
 }
 
@@ -207,19 +178,20 @@ function defaultCustomerServiceNumber(): string {
 /**
  * Records the redirect (the prepared connection unchanged, whichever button started it), shows
  * the notice, waits so the customer can read it, then calls customer service (a voice call, also
- * for a text).
+ * for a text). A customer who leaves the listing during the wait is not called: the wait ends
+ * with the screen.
  */
 async function redirectToCustomerService(
   note: RedirectNote,
   text: string,
   connection: ConnectionRecord,
   customerServiceNumber: string,
-  context: UiContext,
+  context: FlowContext,
 ): Promise<void> {
   const timing = REDIRECT_TIMING[note];
   await CloudDataService.saveRedirectedConnection(connection, context.read(SessionState), note);
   showRedirectNotice(context, text, timing.noticeMs);
-  await port('clock').delay(timing.waitMs);
+  await context.wait(timing.waitMs);
   if (!(await callNumberDirectly(customerServiceNumber))) showDialFailedDialog(context);
 }
 

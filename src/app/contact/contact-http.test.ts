@@ -41,7 +41,7 @@ async function world(trackerUrl: string, vasUrl: string): Promise<ContactWorld> 
 async function run(w: ContactWorld): Promise<unknown> {
   const log = captureLog();
   try {
-    await contactByVoice(w.busy, w.listing, w.connection, w.prospect, w.context);
+    await contactByVoice(w.listing, w.connection, w.prospect, w.context);
     return undefined;
   } catch (error) {
     return error;
@@ -126,6 +126,5 @@ describe('voice flow over HTTP', () => {
     expect(await connections(w)).toEqual([]);
     expect(vas.requests).toEqual([]);
     expect(w.phone.log.calls).toEqual([]);
-    expect(w.busy.changes).toEqual(['call:true', 'call:false']);
   });
 });

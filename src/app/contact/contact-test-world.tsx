@@ -20,7 +20,6 @@ import type { TestUiContext } from '../../test-support/ui-context';
 import { DailyConnectionLimit } from '../daily-limit/daily-connection-limit';
 import { localDayText } from '../daily-limit/local-time';
 import { SessionState } from '../session/session-state';
-import type { ContactBusyState } from './contact-flows';
 
 export const TRACKER_TOKEN = 'tok-SECRET-abcdef123456';
 export const CLOUD_CS_NUMBER = '+251116000000';
@@ -36,17 +35,6 @@ export const TRACKER_ENV = {
   APP_CALL_TRACK_ISSUE_TYPE: 'Connection',
   RIDAROZERU_VAS_URL: 'https://vas.example/connections',
 };
-
-/** The listing detail body's two flags, as a log of what the flows set. */
-export class RecordingBusyState implements ContactBusyState {
-  readonly changes: string[] = [];
-  setCallBusy(busy: boolean): void {
-    this.changes.push(`call:${busy}`);
-  }
-  setSmsBusy(busy: boolean): void {
-    this.changes.push(`sms:${busy}`);
-  }
-}
 
 export interface ContactWorldOptions {
   suspended?: boolean;
@@ -74,7 +62,6 @@ export interface ContactWorld {
   readonly session: SessionState;
   readonly limit: DailyConnectionLimit;
   readonly context: TestUiContext;
-  readonly busy: RecordingBusyState;
   readonly listing: ListingRecord;
   readonly connection: ConnectionRecord;
   readonly prospect: ProspectRecord;
@@ -223,7 +210,6 @@ export async function contactWorld(options: ContactWorldOptions = {}): Promise<C
     session,
     limit,
     context,
-    busy: new RecordingBusyState(),
     listing,
     connection,
     prospect,

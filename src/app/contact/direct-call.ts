@@ -1,4 +1,5 @@
 import { CloudDataService } from '../../data/cloud-data-service';
+import { CustomerServiceRecord } from '../../data/records/configuration-records';
 import { logLine } from '../../platform/logger';
 import { port } from '../../platform/platform';
 import { dialableNumber } from '../../platform/safety';
@@ -34,10 +35,6 @@ export async function launchOrFail(address: string | null, failure: string): Pro
  */
 export async function cloudCustomerServiceNumber(): Promise<string | undefined> {
   const snapshot = await CloudDataService.customerService();
-  const number: unknown = snapshot.exists ? snapshot.data()?.phoneNumber : undefined;
-  if (number === undefined || number === null || number === '') return undefined;
-  if (typeof number !== 'string') {
-    throw new TypeError('the customer-service phoneNumber is not a text');
-  }
-  return number;
+  if (!snapshot.exists) return undefined;
+  return CustomerServiceRecord.fromDocument(snapshot.data()).phoneNumber;
 }

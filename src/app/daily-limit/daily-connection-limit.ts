@@ -1,10 +1,11 @@
 import { CloudDataService } from '../../data/cloud-data-service';
-import { FieldReader } from '../../data/records/fields';
+import { ConnectionLimitConfig } from '../../data/records/configuration-records';
 import { logLine } from '../../platform/logger';
 import { port } from '../../platform/platform';
 import { ChangeNotifier } from '../change-notifier';
+import { FreshPreference } from '../fresh-preference';
 import { readStoredObject } from '../stored-object';
-import { clockNow, localDayText, localIsoText, parseStoredTime } from './local-time';
+import { clockNow, localDayText } from './local-time';
 
 export const DAILY_TRACKER_KEY = 'dailyTracker';
 export const CONNECTIONS_LIMIT_KEY = 'connectionsLimit';
@@ -12,18 +13,6 @@ export const CONNECTIONS_LIMIT_KEY = 'connectionsLimit';
 export const DEFAULT_CONNECTIONS_LIMIT = 10;
 /** The cached limit is read again from the cloud once it is older than this. */
 export const CONNECTIONS_LIMIT_MAX_AGE_MS = 60_000;
-
-/** The operator's `configuration/yelmikLimits`. */
-export class ConnectionLimitConfig {
-  constructor(readonly connections: number | undefined) {}
-
-  /** No data, a non-whole `connections` or a non-text `description` is a TypeError. */
-  static fromDocument(data: unknown): ConnectionLimitConfig {
-    const read = new FieldReader(data, 'ConnectionLimitConfig');
-    read.text('description');
-    return new ConnectionLimitConfig(read.whole('connections'));
-  }
-}
 
 function warnUnreadable(operation: string, key: string): void {
   logLine(operation, `unreadable ${key} entry ignored, it will be overwritten`);
@@ -48,6 +37,11 @@ export class DailyConnectionLimit extends ChangeNotifier {
   vasEnabled = true;
   /** The local day ("yyyyMMdd") `todaysCount` belongs to; none while nothing was counted. */
   private countDay: string | undefined;
+  private readonly limitEntry = new FreshPreference(
+    CONNECTIONS_LIMIT_KEY,
+    'connectionsLimitRefreshTime',
+    CONNECTIONS_LIMIT_MAX_AGE_MS,
+  );
 
   /**
    * True when today's limit is reached (nothing is counted); false when this connection was
@@ -57,11 +51,9 @@ export class DailyConnectionLimit extends ChangeNotifier {
     await this.getConnectionsLimit();
     await this.getConnectionsCount();
     const now = clockNow();
-    const refreshTime = this.connectionsLimitRefreshTime;
     if (
       this.connectionsLimit === undefined ||
-      refreshTime === undefined ||
-      refreshTime.getTime() < now.getTime() - CONNECTIONS_LIMIT_MAX_AGE_MS
+      !this.limitEntry.isFresh(this.connectionsLimitRefreshTime, now)
     ) {
       await this.refreshConnectionsLimit(now);
     }
@@ -109,18 +101,19 @@ export class DailyConnectionLimit extends ChangeNotifier {
 
   /** The cached limit and its fetch time; they replace the in-memory ones when both are readable. */
   private async getConnectionsLimit(): Promise<void> {
-    const stored = await readStoredObject(CONNECTIONS_LIMIT_KEY);
-    if (stored === 'unreadable') {
-      warnUnreadable('_getConnectionsLimit', CONNECTIONS_LIMIT_KEY);
-    } else if (stored) {
-      const limit = countValue(stored.connectionsLimit);
-      const refreshTime = parseStoredTime(stored.connectionsLimitRefreshTime);
-      if (limit !== undefined && refreshTime !== undefined) {
+    const warn = () => warnUnreadable('_getConnectionsLimit', CONNECTIONS_LIMIT_KEY);
+    const stored = await this.limitEntry.read(warn);
+    if (stored) {
+      const limit = countValue(stored.fields.connectionsLimit);
+      if (limit !== undefined && stored.time !== undefined) {
         this.connectionsLimit = limit;
-        this.connectionsLimitRefreshTime = refreshTime;
+        this.connectionsLimitRefreshTime = stored.time;
         this.notifyListeners();
-      } else if (stored.connectionsLimit != null || stored.connectionsLimitRefreshTime != null) {
-        warnUnreadable('_getConnectionsLimit', CONNECTIONS_LIMIT_KEY);
+      } else if (
+        stored.fields.connectionsLimit != null ||
+        stored.fields[this.limitEntry.timeField] != null
+      ) {
+        warn();
       }
     }
     logLine('_getConnectionsLimit', 'got connectionsLimit config from localstorage');
@@ -155,13 +148,9 @@ export class DailyConnectionLimit extends ChangeNotifier {
   }
 
   private async storeConnectionsLimit(): Promise<void> {
-    const refreshTime = this.connectionsLimitRefreshTime;
-    await port('preferences').set(
-      CONNECTIONS_LIMIT_KEY,
-      JSON.stringify({
-        connectionsLimit: this.connectionsLimit ?? null,
-        connectionsLimitRefreshTime: refreshTime ? localIsoText(refreshTime) : null,
-      }),
+    await this.limitEntry.write(
+      { connectionsLimit: this.connectionsLimit ?? null },
+      this.connectionsLimitRefreshTime,
     );
     logLine('_storeConnectionsLimit', 'stored connectionsLimit value');
   }

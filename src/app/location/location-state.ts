@@ -8,6 +8,7 @@ import type { DeviceFix } from '../../platform/location';
 import { logLine } from '../../platform/logger';
 import { port } from '../../platform/platform';
 import { ChangeNotifier } from '../change-notifier';
+import { FreshPreference } from '../fresh-preference';
 import { clockNow, localIsoText } from '../daily-limit/local-time';
 import { SessionState } from '../session/session-state';
 import type { UiContext } from '../ui-context';
@@ -65,6 +66,8 @@ export class LocationState extends ChangeNotifier {
    * provider that would move the listing to the fallback point and into other people's results.
    */
   usingFallback = false;
+  /** The last fix as the device keeps it; the fix in memory is the one reused. */
+  private readonly fixEntry = new FreshPreference(LOCATION_DATA_KEY, 'lastUpdate', FIX_MAX_AGE_MS);
 
   constructor() {
     super();
@@ -102,12 +105,9 @@ export class LocationState extends ChangeNotifier {
       this.takeFix(await currentDeviceLocation());
       this.notifyListeners();
       const { latitude, longitude } = this.currentGeoLoc.toCoordinates();
-      await port('preferences').set(
-        LOCATION_DATA_KEY,
-        JSON.stringify({
-          geoLoc: { latitude, longitude, geoHash: this.currentGeoLoc.computeGeohash() },
-          lastUpdate: localIsoText(this.lastFixTime),
-        }),
+      await this.fixEntry.write(
+        { geoLoc: { latitude, longitude, geoHash: this.currentGeoLoc.computeGeohash() } },
+        this.lastFixTime,
       );
       logLine('updateGeoLocation', 'current geoloc :', this.currentGeoLoc.pointData());
     } catch (error) {

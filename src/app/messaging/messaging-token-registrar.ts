@@ -1,7 +1,8 @@
 import { CloudDataService } from '../../data/cloud-data-service';
 import { logText, maskSecret } from '../../platform/logger';
 import { port } from '../../platform/platform';
-import { AUTH_DATA_KEY, MESSAGING_TOKEN_KEY, decodeAuthData } from '../session/session-state';
+import { AuthData } from '../../data/records/device-records';
+import { AUTH_DATA_KEY, MESSAGING_TOKEN_KEY } from '../session/session-state';
 
 /**
  * Registers the device's push-messaging token once per run: kept in the preferences for a later
@@ -45,7 +46,7 @@ export class MessagingTokenRegistrar {
     await preferences.set(MESSAGING_TOKEN_KEY, token);
     const authText = await preferences.get(AUTH_DATA_KEY);
     if (authText !== null) {
-      const { userId } = decodeAuthData(authText);
+      const { userId } = AuthData.fromJson(JSON.parse(authText));
       // Only for the user the auth service has signed in; a stale cache names nobody.
       const auth = port('auth');
       await auth.restore();

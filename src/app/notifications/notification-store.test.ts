@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { MemoryPreferences } from '../../platform/local/preferences';
 import { captureLog } from '../../platform/logger';
 import { configurePlatform } from '../../platform/platform';
-import { LocalNotification, NOTIFICATIONS_KEY, NotificationStore } from './notification-store';
+import { LocalNotification } from '../../data/records/device-records';
+import { NOTIFICATIONS_KEY, NotificationStore } from './notification-store';
 
 let preferences: MemoryPreferences;
 let log: ReturnType<typeof captureLog>;

@@ -1,33 +1,9 @@
-import { FieldReader } from '../../data/records/fields';
+import { LocalNotification } from '../../data/records/device-records';
 import { logLine, logText } from '../../platform/logger';
 import { port } from '../../platform/platform';
 import { ChangeNotifier } from '../change-notifier';
 
 export const NOTIFICATIONS_KEY = 'notifications';
-
-/** The map form kept in the preferences. */
-export interface LocalNotificationMap {
-  title: string | null;
-  body: string | null;
-}
-
-/** One notification kept on the device. */
-export class LocalNotification {
-  constructor(
-    readonly title: string | undefined,
-    readonly body: string | undefined,
-  ) {}
-
-  /** A missing key gives none; a value that is not a text is a TypeError. */
-  static fromMap(map: unknown): LocalNotification {
-    const read = new FieldReader(map, 'LocalNotification');
-    return new LocalNotification(read.text('title'), read.text('body'));
-  }
-
-  toMap(): LocalNotificationMap {
-    return { title: this.title ?? null, body: this.body ?? null };
-  }
-}
 
 /**
  * The notifications stored on the device under "notifications", in stored order. Nothing in the

@@ -1,5 +1,5 @@
 import { CloudDataService } from '../../data/cloud-data-service';
-import { ReferralConfig } from '../../data/configuration-records';
+import { ReferralConfig } from '../../data/records/configuration-records';
 import { ChangeNotifier } from '../change-notifier';
 
 /**

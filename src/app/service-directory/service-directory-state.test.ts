@@ -284,7 +284,7 @@ function listing(position: GeoPosition, fields: Partial<ListingRecord> = {}): Do
     geoLoc: position,
     firstName: 'Listing',
     ...fields,
-  }).toDocument() as unknown as DocData;
+  }).toDocument();
 }
 
 describe('setNearByYelmik', () => {

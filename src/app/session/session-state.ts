@@ -1,6 +1,5 @@
 import { CloudDataService } from '../../data/cloud-data-service';
-import { FieldReader } from '../../data/records/fields';
-import { readJsonPosition } from '../../data/records/record-fields';
+import { AuthData } from '../../data/records/device-records';
 import { ListingRecord, UserRecord } from '../../data/records/user-records';
 import type { SessionLike } from '../../data/session-like';
 import { logLine, logText } from '../../platform/logger';
@@ -12,53 +11,6 @@ export const AUTH_DATA_KEY = 'yelmikAuthData';
 export const USER_DATA_KEY = 'yelmikUserData';
 /** Written by the messaging-token registration; handed to the cloud at sign-in. */
 export const MESSAGING_TOKEN_KEY = 'fcmtoken';
-
-/** The stored auth data: the uid of the phone sign-in and the number it was made with. */
-export interface StoredAuthData {
-  readonly userId: string;
-  readonly phoneNumber: string;
-}
-
-/** Decodes "yelmikAuthData"; anything but an object of two texts is a TypeError. */
-export function decodeAuthData(text: string): StoredAuthData {
-  const read = new FieldReader(JSON.parse(text), AUTH_DATA_KEY);
-  const userId = read.text('userId');
-  const phoneNumber = read.text('phoneNumber');
-  if (userId === undefined) return read.fail('userId', 'a text', undefined);
-  if (phoneNumber === undefined) return read.fail('phoneNumber', 'a text', undefined);
-  return { userId, phoneNumber };
-}
-
-/**
- * Decodes "yelmikUserData". Only the keys the device copy is trusted with are read: the badges
- * and training partners are the operator's, so they come back false and empty until the next
- * cloud lookup. A missing position or creation time, or a value of the wrong kind, throws.
- */
-export function decodeLocalUserData(text: string): UserRecord {
-  const read = new FieldReader(JSON.parse(text), USER_DATA_KEY);
-  return new UserRecord({
-    firstName: read.text('firstName'),
-    lastName: read.text('lastName'),
-    age: read.whole('age'),
-    sex: read.text('sex'),
-    email: read.text('email'),
-    phoneNumber: read.text('phoneNumber'),
-    geoLoc: readJsonPosition(read, 'geoLoc'),
-    identificationPic: read.text('identificationPic'),
-    profilePic: read.text('profilePic'),
-    rating: read.double('rating'),
-    reportingCount: read.double('reportingCount'),
-    reviewingCount: read.double('reviewingCount'),
-    serviceProvider: read.bool('serviceProvider'),
-    verifiedUser: read.bool('verifiedUser'),
-    policyAgree: read.bool('policyAgree'),
-    createdAt: read.requiredIsoTime('createdAt'),
-    coc: false,
-    qualityProvider: false,
-    premiumProvider: false,
-    trainingPartners: [],
-  });
-}
 
 /** A short text form of a record for log lines; "null" when there is none. */
 function recordText(record: UserRecord | undefined): string {
@@ -108,8 +60,8 @@ export class SessionState extends ChangeNotifier implements SessionLike {
       logLine('loadLocalAuthData', 'no authdata found - login required');
       return;
     }
-    const stored = decodeAuthData(text);
-    logLine('loadLocalAuthData', 'localstorage authdata', stored);
+    const stored = AuthData.fromJson(JSON.parse(text));
+    logLine('loadLocalAuthData', 'localstorage authdata', stored.toJson());
     const auth = port('auth');
     await auth.restore();
     if (auth.currentUid() !== stored.userId) {
@@ -135,7 +87,7 @@ export class SessionState extends ChangeNotifier implements SessionLike {
   async loadLocalYelmikUserData(): Promise<void> {
     const text = await port('preferences').get(USER_DATA_KEY);
     if (text === null) return;
-    const record = decodeLocalUserData(text);
+    const record = UserRecord.fromJson(JSON.parse(text));
     this.userRecord = record;
     logLine(
       'loadLocalYelmikUserData',
@@ -180,7 +132,7 @@ export class SessionState extends ChangeNotifier implements SessionLike {
     }
     const preferences = port('preferences');
     await this.forgetOtherUsersData(id);
-    await preferences.set(AUTH_DATA_KEY, JSON.stringify({ userId: id, phoneNumber: phone }));
+    await preferences.set(AUTH_DATA_KEY, JSON.stringify(new AuthData(id, phone).toJson()));
     this.userId = id;
     this.phoneNumber = phone;
     this.notifyListeners();
@@ -214,7 +166,7 @@ export class SessionState extends ChangeNotifier implements SessionLike {
     const text = await port('preferences').get(AUTH_DATA_KEY);
     if (text === null) return undefined;
     try {
-      return decodeAuthData(text).userId;
+      return AuthData.fromJson(JSON.parse(text)).userId;
     } catch {
       return undefined;
     }

@@ -1,5 +1,5 @@
 import { CloudDataService } from '../../data/cloud-data-service';
-import { TrainingPartnerRecord } from '../../data/configuration-records';
+import { TrainingPartnerRecord } from '../../data/records/configuration-records';
 import { ChangeNotifier } from '../change-notifier';
 
 /** Every training partner, whose logos the listing detail shows. */

@@ -45,7 +45,7 @@ export class ConnectionRecord {
   }
 }
 
-export interface ConnectionDocument {
+export type ConnectionDocument = {
   providerFirstName: string | null;
   providerLastName: string | null;
   providerId: string | null;
@@ -62,9 +62,9 @@ export interface ConnectionDocument {
   connectionType: string | null;
   timeStamp: StoreTimestamp;
   geoLoc: GeoPointMap;
-}
+};
 
-export function connectionRecordToDocument(record: ConnectionRecord): ConnectionDocument {
+function connectionRecordToDocument(record: ConnectionRecord): ConnectionDocument {
   const name = 'ConnectionRecord';
   return {
     providerFirstName: orNull(record.providerFirstName),
@@ -86,7 +86,7 @@ export function connectionRecordToDocument(record: ConnectionRecord): Connection
   };
 }
 
-export function connectionRecordFromDocument(data: unknown): ConnectionRecord {
+function connectionRecordFromDocument(data: unknown): ConnectionRecord {
   const read = new FieldReader(data, 'ConnectionRecord');
   return Object.assign(new ConnectionRecord(), {
     providerFirstName: read.text('providerFirstName'),
@@ -125,9 +125,12 @@ export class ProspectRecord {
     Object.assign(this, fields);
   }
 
-  /** Reads a lead document, or the route argument of the customer report screen. */
-  static fromDocument(data: unknown): ProspectRecord {
-    return prospectRecordFromDocument(data);
+  /**
+   * Reads a lead document, or the route argument of the customer report screen. A lead without
+   * a reach-out time reads as reached out `now` (the device's time unless given).
+   */
+  static fromDocument(data: unknown, now?: Date): ProspectRecord {
+    return prospectRecordFromDocument(data, now);
   }
 
   toDocument(): ProspectDocument {
@@ -135,7 +138,7 @@ export class ProspectRecord {
   }
 }
 
-export interface ProspectDocument {
+export type ProspectDocument = {
   prospectFirstName: string | null;
   prospectLastName: string | null;
   prospectPhoneNumber: string | null;
@@ -146,10 +149,10 @@ export interface ProspectDocument {
   serviceProviderReachedOut: boolean | null;
   serviceProviderReachOutTime: StoreTimestamp;
   timeStamp: StoreTimestamp;
-}
+};
 
 /** A record without a reach-out time is stored with the current time in its place. */
-export function prospectRecordToDocument(
+function prospectRecordToDocument(
   record: ProspectRecord,
   now: Date = deviceNow(),
 ): ProspectDocument {
@@ -172,7 +175,7 @@ export function prospectRecordToDocument(
   };
 }
 
-export function prospectRecordFromDocument(data: unknown, now: Date = deviceNow()): ProspectRecord {
+function prospectRecordFromDocument(data: unknown, now: Date = deviceNow()): ProspectRecord {
   const read = new FieldReader(data, 'ProspectRecord');
   return Object.assign(new ProspectRecord(), {
     prospectFirstName: read.text('prospectFirstName'),
@@ -204,14 +207,14 @@ export class AdViewRecord {
   }
 }
 
-export interface AdViewDocument {
+export type AdViewDocument = {
   viewerId: string | null;
   providerId: string | null;
   viewedFrom: GeoPointMap;
   viewedAt: StoreTimestamp;
-}
+};
 
-export function adViewRecordToDocument(record: AdViewRecord): AdViewDocument {
+function adViewRecordToDocument(record: AdViewRecord): AdViewDocument {
   return {
     viewerId: orNull(record.viewerId),
     providerId: orNull(record.providerId),

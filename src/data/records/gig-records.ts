@@ -45,7 +45,7 @@ export class GigRecord {
   }
 }
 
-export interface GigDocument {
+export type GigDocument = {
   description: string | null;
   services: string[];
   employerPicURL: string | null;
@@ -57,9 +57,9 @@ export interface GigDocument {
   employerId: string | null;
   cancelled: boolean | null;
   trackingId: string | null;
-}
+};
 
-export function gigRecordToDocument(record: GigRecord): GigDocument {
+function gigRecordToDocument(record: GigRecord): GigDocument {
   return {
     description: orNull(record.description),
     services: [...record.services],
@@ -75,7 +75,7 @@ export function gigRecordToDocument(record: GigRecord): GigDocument {
   };
 }
 
-export function gigRecordFromDocument(data: unknown): GigRecord {
+function gigRecordFromDocument(data: unknown): GigRecord {
   const read = new FieldReader(data, 'GigRecord');
   return Object.assign(new GigRecord(), {
     description: read.text('description'),
@@ -93,7 +93,7 @@ export function gigRecordFromDocument(data: unknown): GigRecord {
 }
 
 /** The one place a document id is attached to a record read from a snapshot. */
-export function gigRecordFromSnapshot(snapshot: DocSnapshot): GigRecord {
+function gigRecordFromSnapshot(snapshot: DocSnapshot): GigRecord {
   const record = gigRecordFromDocument(snapshot.data());
   record.documentId = snapshot.id;
   return record;
@@ -125,7 +125,7 @@ export class GigResponseRecord {
   }
 }
 
-export interface GigResponseDocument {
+export type GigResponseDocument = {
   gigId: string | null;
   providerFirstName: string | null;
   providerLastName: string | null;
@@ -140,9 +140,9 @@ export interface GigResponseDocument {
   connectionAllowed: boolean | null;
   timeStamp: StoreTimestamp;
   serviceProviderGeoLoc: GeoPointMap;
-}
+};
 
-export function gigResponseRecordToDocument(record: GigResponseRecord): GigResponseDocument {
+function gigResponseRecordToDocument(record: GigResponseRecord): GigResponseDocument {
   const name = 'GigResponseRecord';
   return {
     gigId: orNull(record.gigId),
@@ -180,16 +180,16 @@ export class ReviewRecord {
   }
 }
 
-export interface ReviewDocument {
+export type ReviewDocument = {
   reviewerId: string | null;
   reviewDetail: string | null;
   starRating: number | null;
   services: string[];
   timeStamp: StoreTimestamp;
   geoLoc: GeoPointMap;
-}
+};
 
-export function reviewRecordToDocument(record: ReviewRecord): ReviewDocument {
+function reviewRecordToDocument(record: ReviewRecord): ReviewDocument {
   return {
     reviewerId: orNull(record.reviewerId),
     reviewDetail: orNull(record.reviewDetail),
@@ -220,7 +220,7 @@ export class ListingReportRecord {
   }
 }
 
-export interface ListingReportDocument {
+export type ListingReportDocument = {
   reporterId: string | null;
   reportDetail: string | null;
   services: string[];
@@ -229,9 +229,9 @@ export interface ListingReportDocument {
   adImageURL: string | null;
   timeStamp: StoreTimestamp;
   geoLoc: GeoPointMap;
-}
+};
 
-export function listingReportRecordToDocument(record: ListingReportRecord): ListingReportDocument {
+function listingReportRecordToDocument(record: ListingReportRecord): ListingReportDocument {
   return {
     reporterId: orNull(record.reporterId),
     reportDetail: orNull(record.reportDetail),
@@ -260,16 +260,14 @@ export class CustomerReportRecord {
   }
 }
 
-export interface CustomerReportDocument {
+export type CustomerReportDocument = {
   reporterId: string | null;
   reportDetail: string | null;
   reportReasons: string[];
   timeStamp: StoreTimestamp;
-}
+};
 
-export function customerReportRecordToDocument(
-  record: CustomerReportRecord,
-): CustomerReportDocument {
+function customerReportRecordToDocument(record: CustomerReportRecord): CustomerReportDocument {
   return {
     reporterId: orNull(record.reporterId),
     reportDetail: orNull(record.reportDetail),
@@ -298,7 +296,7 @@ export class ReferralRecord {
   }
 }
 
-export interface ReferralDocument {
+export type ReferralDocument = {
   displayName: string | null;
   givenName: string | null;
   familyName: string | null;
@@ -307,9 +305,9 @@ export interface ReferralDocument {
   referrerId: string | null;
   referrerPhoneNumber: string | null;
   referalTimeStamp: StoreTimestamp;
-}
+};
 
-export function referralRecordToDocument(record: ReferralRecord): ReferralDocument {
+function referralRecordToDocument(record: ReferralRecord): ReferralDocument {
   return {
     displayName: orNull(record.displayName),
     givenName: orNull(record.givenName),

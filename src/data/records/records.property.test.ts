@@ -1,7 +1,15 @@
 import { describe, expect, test } from 'vitest';
 import fc from 'fast-check';
 import { StoreGeoPoint, StoreTimestamp } from '../../platform/store';
-import { ReferralConfig, TrainingPartnerRecord } from '../configuration-records';
+import {
+  ConnectionLimitConfig,
+  CustomerServiceRecord,
+  GigPostTtlConfig,
+  ReferralConfig,
+  TrainingPartnerRecord,
+} from './configuration-records';
+import { AuthData, LocalNotification } from './device-records';
+import { SearchRadiusConfig, ServiceCategory } from './service-records';
 import { GeoPosition } from '../geo-position';
 import {
   ConnectionRecord,
@@ -65,6 +73,34 @@ const readers: Array<
     TrainingPartnerRecord,
     { id: 'tp1', logo: 'https://logo.example/tp1.png' },
   ],
+  [
+    'UserRecord.fromJson',
+    UserRecord.fromJson,
+    UserRecord,
+    new UserRecord({ geoLoc: here, createdAt: time }).toJson(),
+  ],
+  ['AuthData.fromJson', AuthData.fromJson, AuthData, { userId: 'u1', phoneNumber: '+251911' }],
+  ['LocalNotification.fromMap', LocalNotification.fromMap, LocalNotification, { title: 'Hi' }],
+  ['ServiceCategory.fromJson', ServiceCategory.fromJson, ServiceCategory, { services: ['Nanny'] }],
+  [
+    'SearchRadiusConfig.fromDocument',
+    SearchRadiusConfig.fromDocument,
+    SearchRadiusConfig,
+    { radius: 5, searchRefreshSeconds: 60, searchTimeOutSeconds: 3 },
+  ],
+  [
+    'ConnectionLimitConfig.fromDocument',
+    ConnectionLimitConfig.fromDocument,
+    ConnectionLimitConfig,
+    { connections: 10 },
+  ],
+  ['GigPostTtlConfig.fromDocument', GigPostTtlConfig.fromDocument, GigPostTtlConfig, { hours: 48 }],
+  [
+    'CustomerServiceRecord.fromDocument',
+    CustomerServiceRecord.fromDocument,
+    CustomerServiceRecord,
+    { phoneNumber: '+251116000000' },
+  ],
 ];
 
 // The keys the readers look at, so generated maps hit the field checks and not only the misses.
@@ -82,6 +118,9 @@ const knownKeys = [
     ' ',
   ),
   ...'description employerPicURL postedAt employerId trackingId cancelled message invitation amount active id logo website name facebook telegram latitude longitude geopoint geohash'.split(
+    ' ',
+  ),
+  ...'userId title body category radius searchRefreshSeconds searchTimeOutSeconds connections hours'.split(
     ' ',
   ),
 ];

@@ -16,13 +16,6 @@ import {
   ReviewRecord,
   UserRecord,
   createRegistrationRecord,
-  connectionRecordFromDocument,
-  gigRecordFromDocument,
-  listingRecordFromDocument,
-  listingRecordFromJson,
-  nearbyResultFromRouteMap,
-  prospectRecordFromDocument,
-  userRecordFromDocument,
 } from './index';
 
 // Times with a sub-second part, so a lost millisecond shows.
@@ -191,9 +184,9 @@ describe('document forms keep their keys in the stored order', () => {
 
 describe('round trips', () => {
   test('a listing survives document and local JSON forms field for field', () => {
-    const listing = listingRecordFromDocument(listingDoc);
-    expect(listingRecordFromDocument(listing.toDocument())).toEqual(listing);
-    const back = listingRecordFromJson(JSON.parse(JSON.stringify(listing.toJson())));
+    const listing = ListingRecord.fromDocument(listingDoc);
+    expect(ListingRecord.fromDocument(listing.toDocument())).toEqual(listing);
+    const back = ListingRecord.fromJson(JSON.parse(JSON.stringify(listing.toJson())));
     expect(back).toEqual(listing);
     expect(back.createdAt?.getTime()).toBe(T.getTime());
     expect(back.geoLoc?.latitude).toBe(9.03);
@@ -209,18 +202,18 @@ describe('round trips', () => {
   test('a nearby result at 1.562 km goes through the route map and back', () => {
     const result = new NearbyResult({
       providerID: 'prov1',
-      yelmikPost: listingRecordFromDocument(listingDoc),
+      yelmikPost: ListingRecord.fromDocument(listingDoc),
       distance: 1.562,
     });
     const map = result.toRouteMap();
     expect(Object.keys(map)).toEqual(['providerID', 'yelmikPost', 'distance']);
     expect(map.distance).toBe(1.562);
     expect(map.yelmikPost).toEqual(result.yelmikPost?.toJson());
-    expect(nearbyResultFromRouteMap(map)).toEqual(result);
+    expect(NearbyResult.fromRouteMap(map)).toEqual(result);
   });
 
   test('a users document reads into the record whose local JSON and log forms share 20 keys', () => {
-    const user = userRecordFromDocument(usersDoc);
+    const user = UserRecord.fromDocument(usersDoc);
     const json = user.toJson();
     const jsonKeys =
       'firstName lastName age sex phoneNumber email profilePic identificationPic geoLoc rating reportingCount reviewingCount serviceProvider verifiedUser coc qualityProvider premiumProvider trainingPartners policyAgree createdAt'.split(
@@ -242,17 +235,17 @@ describe('round trips', () => {
       createdAt: T,
       serviceProvider: false,
     });
-    const user = userRecordFromDocument(registration.toDocument());
+    const user = UserRecord.fromDocument(registration.toDocument());
     expect(user).toMatchObject({ firstName: 'Sara', age: 28, serviceProvider: false, rating: 0 });
     expect(user.createdAt).toEqual(T);
   });
 
   test('connections, leads and gigs read back what they wrote', () => {
-    const call = connectionRecordFromDocument(callsDoc);
+    const call = ConnectionRecord.fromDocument(callsDoc);
     expect(call.toDocument()).toEqual(callsDoc);
-    const lead = prospectRecordFromDocument(prospectDoc);
+    const lead = ProspectRecord.fromDocument(prospectDoc);
     expect(lead.toDocument()).toEqual(prospectDoc);
-    const gig = gigRecordFromDocument(gigDoc);
+    const gig = GigRecord.fromDocument(gigDoc);
     expect(gig.toDocument()).toEqual(gigDoc);
   });
 
@@ -282,7 +275,7 @@ describe('defaults of missing keys', () => {
   test.each<[string, () => object, Record<string, unknown>]>([
     [
       'users: no identificationPic, badges or partners',
-      () => userRecordFromDocument(minimalUser),
+      () => UserRecord.fromDocument(minimalUser),
       {
         identificationPic: '',
         verifiedUser: false,
@@ -298,12 +291,12 @@ describe('defaults of missing keys', () => {
     [
       'users: stored nulls read like missing keys',
       () =>
-        userRecordFromDocument({ ...minimalUser, identificationPic: null, coc: null, age: null }),
+        UserRecord.fromDocument({ ...minimalUser, identificationPic: null, coc: null, age: null }),
       { identificationPic: '', coc: false, age: undefined },
     ],
     [
       'yelmiks: on duty, no gig calls, no services',
-      () => listingRecordFromDocument(minimalListing),
+      () => ListingRecord.fromDocument(minimalListing),
       {
         forHire: true,
         gigCalls: 0,
@@ -316,7 +309,7 @@ describe('defaults of missing keys', () => {
     [
       'yelmiks: the listing the registration writes',
       () =>
-        listingRecordFromDocument({
+        ListingRecord.fromDocument({
           ...minimalListing,
           summary: null,
           services: null,
@@ -328,7 +321,7 @@ describe('defaults of missing keys', () => {
     ],
     [
       'calls: Voice, shown, no tracking id',
-      () => connectionRecordFromDocument({ geoLoc: point, timeStamp: ts }),
+      () => ConnectionRecord.fromDocument({ geoLoc: point, timeStamp: ts }),
       {
         connectionType: 'Voice',
         showInRecentCalls: true,
@@ -341,12 +334,12 @@ describe('defaults of missing keys', () => {
     ],
     [
       'prospects: no reach-out time reads as now',
-      () => prospectRecordFromDocument({ timeStamp: ts }, T2),
+      () => ProspectRecord.fromDocument({ timeStamp: ts }, T2),
       { serviceProviderReachOutTime: T2, serviceProviderReachedOut: undefined },
     ],
     [
       'postedGigs: no services',
-      () => gigRecordFromDocument({ postedAt: ts, geoLoc: point }),
+      () => GigRecord.fromDocument({ postedAt: ts, geoLoc: point }),
       { services: [], cancelled: undefined, description: undefined },
     ],
   ])('%s', (_name, read, expected) => {
@@ -356,7 +349,7 @@ describe('defaults of missing keys', () => {
   test('a lead without a reach-out time is stored with the current time', () => {
     const document = new ProspectRecord({ timeStamp: T }).toDocument();
     expect(document.serviceProviderReachOutTime).toBeInstanceOf(StoreTimestamp);
-    const fixed = prospectRecordFromDocument({ timeStamp: ts }, T2);
+    const fixed = ProspectRecord.fromDocument({ timeStamp: ts }, T2);
     expect(fixed.serviceProviderReachOutTime).toEqual(T2);
   });
 });

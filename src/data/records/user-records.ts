@@ -55,6 +55,16 @@ export class UserRecord {
     return userRecordFromDocument(data);
   }
 
+  /**
+   * Reads the device copy ("yelmikUserData"). Only the keys the device copy is trusted with are
+   * read: the badges and training partners are the operator's, so they come back false and
+   * empty until the next cloud lookup. A missing position or creation time, or a value of the
+   * wrong kind, is a TypeError.
+   */
+  static fromJson(json: unknown): UserRecord {
+    return userRecordFromJson(json);
+  }
+
   /** The local JSON form kept under the preference "yelmikUserData". */
   toJson(): UserRecordJson {
     return userRecordToJson(this);
@@ -66,15 +76,22 @@ export class UserRecord {
   }
 }
 
-export function userRecordFromDocument(data: unknown): UserRecord {
-  const read = new FieldReader(data, 'UserRecord');
-  return Object.assign(new UserRecord(), {
+/** The person's own fields, read alike from the users document and the device copy. */
+function readPerson(read: FieldReader) {
+  return {
     firstName: read.text('firstName'),
     lastName: read.text('lastName'),
     age: read.whole('age'),
     sex: read.text('sex'),
     email: read.text('email'),
     phoneNumber: read.text('phoneNumber'),
+  };
+}
+
+function userRecordFromDocument(data: unknown): UserRecord {
+  const read = new FieldReader(data, 'UserRecord');
+  return Object.assign(new UserRecord(), {
+    ...readPerson(read),
     geoLoc: readPointMap(read, 'geoLoc'),
     identificationPic: read.text('identificationPic') ?? '',
     profilePic: read.text('profilePic'),
@@ -92,7 +109,28 @@ export function userRecordFromDocument(data: unknown): UserRecord {
   });
 }
 
-interface UserRecordCommonForm<Position, Time> {
+function userRecordFromJson(json: unknown): UserRecord {
+  const read = new FieldReader(json, 'yelmikUserData');
+  return new UserRecord({
+    ...readPerson(read),
+    geoLoc: readJsonPosition(read, 'geoLoc'),
+    identificationPic: read.text('identificationPic'),
+    profilePic: read.text('profilePic'),
+    rating: read.double('rating'),
+    reportingCount: read.double('reportingCount'),
+    reviewingCount: read.double('reviewingCount'),
+    serviceProvider: read.bool('serviceProvider'),
+    verifiedUser: read.bool('verifiedUser'),
+    policyAgree: read.bool('policyAgree'),
+    createdAt: read.requiredIsoTime('createdAt'),
+    coc: false,
+    qualityProvider: false,
+    premiumProvider: false,
+    trainingPartners: [],
+  });
+}
+
+type UserRecordCommonForm<Position, Time> = {
   firstName: string | null;
   lastName: string | null;
   age: number | null;
@@ -113,7 +151,7 @@ interface UserRecordCommonForm<Position, Time> {
   trainingPartners: string[];
   policyAgree: boolean | null;
   createdAt: Time;
-}
+};
 
 export type UserRecordJson = UserRecordCommonForm<GeoPositionJson, string>;
 export type UserRecordLogMap = UserRecordCommonForm<GeoPositionJson, StoreTimestamp>;
@@ -144,11 +182,11 @@ function userRecordCommon<Time>(record: UserRecord, createdAt: Time) {
   return form;
 }
 
-export function userRecordToJson(record: UserRecord): UserRecordJson {
+function userRecordToJson(record: UserRecord): UserRecordJson {
   return userRecordCommon(record, isoTextOf(record.createdAt, 'UserRecord', 'createdAt'));
 }
 
-export function userRecordToLogMap(record: UserRecord): UserRecordLogMap {
+function userRecordToLogMap(record: UserRecord): UserRecordLogMap {
   return userRecordCommon(record, timestampOf(record.createdAt, 'UserRecord', 'createdAt'));
 }
 
@@ -195,7 +233,7 @@ export function createRegistrationRecord(
   return new RegistrationRecord(fields);
 }
 
-export interface UsersDocument {
+export type UsersDocument = {
   firstName: string | null;
   lastName: string | null;
   age: number | null;
@@ -216,9 +254,9 @@ export interface UsersDocument {
   reviewingCount: number;
   policyAgree: boolean | null;
   createdAt: StoreTimestamp;
-}
+};
 
-export function registrationRecordToDocument(record: RegistrationRecord): UsersDocument {
+function registrationRecordToDocument(record: RegistrationRecord): UsersDocument {
   const name = 'RegistrationRecord';
   return {
     firstName: orNull(record.firstName),
@@ -287,7 +325,7 @@ export class ListingRecord {
   }
 }
 
-interface ListingForm<Position, Time> {
+type ListingForm<Position, Time> = {
   summary: string | null;
   services: string[];
   pictureURL: string | null;
@@ -305,7 +343,7 @@ interface ListingForm<Position, Time> {
   forHire: boolean;
   gigCalls: number;
   trainingPartners: string[];
-}
+};
 
 export type ListingDocument = ListingForm<GeoPointMap, StoreTimestamp>;
 export type ListingJson = ListingForm<GeoPositionJson, string>;
@@ -336,7 +374,7 @@ function listingForm<Position, Time>(
   };
 }
 
-export function listingRecordToDocument(record: ListingRecord): ListingDocument {
+function listingRecordToDocument(record: ListingRecord): ListingDocument {
   return listingForm(
     record,
     timestampOf(record.createdAt, 'ListingRecord', 'createdAt'),
@@ -344,7 +382,7 @@ export function listingRecordToDocument(record: ListingRecord): ListingDocument 
   );
 }
 
-export function listingRecordToJson(record: ListingRecord): ListingJson {
+function listingRecordToJson(record: ListingRecord): ListingJson {
   return listingForm(
     record,
     isoTextOf(record.createdAt, 'ListingRecord', 'createdAt'),
@@ -373,7 +411,7 @@ function readListingCommon(read: FieldReader): ListingRecord {
   });
 }
 
-export function listingRecordFromDocument(data: unknown): ListingRecord {
+function listingRecordFromDocument(data: unknown): ListingRecord {
   const read = new FieldReader(data, 'ListingRecord');
   const record = readListingCommon(read);
   record.createdAt = read.requiredTimestamp('createdAt');
@@ -381,7 +419,7 @@ export function listingRecordFromDocument(data: unknown): ListingRecord {
   return record;
 }
 
-export function listingRecordFromJson(json: unknown): ListingRecord {
+function listingRecordFromJson(json: unknown): ListingRecord {
   const read = new FieldReader(json, 'ListingRecord');
   const record = readListingCommon(read);
   record.createdAt = read.requiredIsoTime('createdAt');
@@ -410,13 +448,13 @@ export class NearbyResult {
   }
 }
 
-export interface NearbyResultRouteMap {
+export type NearbyResultRouteMap = {
   providerID: string | null;
   yelmikPost: ListingJson;
   distance: number | null;
-}
+};
 
-export function nearbyResultToRouteMap(result: NearbyResult): NearbyResultRouteMap {
+function nearbyResultToRouteMap(result: NearbyResult): NearbyResultRouteMap {
   if (!result.yelmikPost) throw new TypeError('NearbyResult.yelmikPost is required');
   return {
     providerID: orNull(result.providerID),
@@ -425,7 +463,7 @@ export function nearbyResultToRouteMap(result: NearbyResult): NearbyResultRouteM
   };
 }
 
-export function nearbyResultFromRouteMap(map: unknown): NearbyResult {
+function nearbyResultFromRouteMap(map: unknown): NearbyResult {
   const read = new FieldReader(map, 'NearbyResult');
   return Object.assign(new NearbyResult(), {
     providerID: read.text('providerID'),

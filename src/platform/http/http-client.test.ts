@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, test } from 'vitest';
+import { ManualClock } from '../../data/test-support';
 import { RefusedAddressError } from '../http';
 import { RecordingHttpClient } from '../local/http';
 import { FetchHttpClient } from './http-client';
@@ -55,6 +56,25 @@ describe('VAS POST', () => {
     expect(request?.headers.accept).toBe('application/json');
     // Member order is part of what the endpoint receives.
     expect(request?.body).toBe(JSON.stringify(body));
+  });
+
+  test('a peer that never answers fails after the time-out, timed on the given clock', async () => {
+    const clock = new ManualClock(new Date('2024-03-05T09:00:00Z'));
+    const silent: typeof fetch = (_url, init) =>
+      new Promise((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+      );
+    const post = new FetchHttpClient({ fetch: silent, clock }).postJson(
+      'https://vas.example/x',
+      body,
+    );
+    let settled = false;
+    void post.catch(() => (settled = true));
+    clock.advance(29_999);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    clock.advance(1);
+    await expect(post).rejects.toThrow('No answer within 30 s');
   });
 
   test('a closed port rejects', async () => {

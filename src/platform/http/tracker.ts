@@ -1,3 +1,4 @@
+import type { Clock } from '../clock';
 import { logLine } from '../logger';
 import { appSettings } from '../settings';
 import {
@@ -19,6 +20,8 @@ export interface FetchIssueTrackerOptions {
   baseUrl?: string;
   fetch?: typeof fetch;
   timeoutMs?: number;
+  /** Times the time-out; the system clock unless given. */
+  clock?: Clock;
 }
 
 const EXCERPT_LENGTH = 200;
@@ -67,21 +70,25 @@ class FetchIssueTrackerClient implements IssueTrackerClient {
     let status: number;
     let text: string;
     try {
-      ({ status, text } = await withTimeout(this.options.timeoutMs ?? 30_000, async (signal) => {
-        const response = await this.fetchImpl(url, {
-          method: 'POST',
-          headers: {
-            'content-type': 'application/json',
-            accept: 'application/json',
-            'X-ExperimentalApi': 'opt-in',
-            'user-agent': this.options.userAgent,
-            authorization,
-          },
-          body: JSON.stringify({ fields, properties: [] }),
-          signal,
-        });
-        return { status: response.status, text: await response.text() };
-      }));
+      ({ status, text } = await withTimeout(
+        this.options.timeoutMs ?? 30_000,
+        async (signal) => {
+          const response = await this.fetchImpl(url, {
+            method: 'POST',
+            headers: {
+              'content-type': 'application/json',
+              accept: 'application/json',
+              'X-ExperimentalApi': 'opt-in',
+              'user-agent': this.options.userAgent,
+              authorization,
+            },
+            body: JSON.stringify({ fields, properties: [] }),
+            signal,
+          });
+          return { status: response.status, text: await response.text() };
+        },
+        this.options.clock,
+      ));
     } catch (error) {
       const reason = hide(error instanceof Error ? error.message : String(error));
       logLine('createIssue', 'tracker not reachable', reason);

@@ -1,3 +1,4 @@
+import { systemClock, type Clock, type TimerHandle } from '../clock';
 import { logLine } from '../logger';
 import { LocalDocumentStore, type LocalStoreSnapshot } from './store';
 
@@ -16,6 +17,8 @@ export interface IndexedDbPersistenceOptions {
   readonly indexedDB?: IDBFactory;
   /** The store to start from when nothing is saved yet (the demo data); empty unless given. */
   readonly seed?: () => LocalDocumentStore | Promise<LocalDocumentStore>;
+  /** Times the debounce and names an unreadable copy; the system clock unless given. */
+  readonly clock?: Clock;
 }
 
 export interface PersistentLocalStore {
@@ -64,6 +67,7 @@ export async function openPersistentLocalStore(
   options: IndexedDbPersistenceOptions = {},
 ): Promise<PersistentLocalStore> {
   const factory = options.indexedDB ?? globalThis.indexedDB;
+  const clock = options.clock ?? systemClock;
   const seed = async () => (options.seed ? await options.seed() : new LocalDocumentStore());
   if (!factory) {
     logLine('openPersistentLocalStore', 'no IndexedDB here, documents last until reload');
@@ -79,7 +83,7 @@ export async function openPersistentLocalStore(
       store = LocalDocumentStore.fromSnapshot(saved as LocalStoreSnapshot);
     } catch (error) {
       // Keep the unreadable copy aside rather than overwrite it with the seed.
-      const aside = `unreadable-${Date.now()}`;
+      const aside = `unreadable-${clock.nowMillis()}`;
       await transact(db, 'readwrite', (s) => s.put(saved, aside));
       logLine('openPersistentLocalStore', `saved documents unreadable, kept as ${aside} :`, error);
     }
@@ -88,13 +92,13 @@ export async function openPersistentLocalStore(
   const current = store ?? (await seed());
 
   const debounceMs = options.debounceMs ?? 400;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let timer: TimerHandle | undefined;
   let dirty = !restored; // a seeded store is saved at once, so the next start restores it
   let saving: Promise<void> = Promise.resolve();
   let closed = false;
 
   const save = (): Promise<void> => {
-    if (timer !== undefined) clearTimeout(timer);
+    if (timer !== undefined) clock.clearTimeout(timer);
     timer = undefined;
     if (!dirty) return saving;
     dirty = false;
@@ -115,8 +119,8 @@ export async function openPersistentLocalStore(
   const stopListening = current.onChange(() => {
     if (closed) return;
     dirty = true;
-    if (timer !== undefined) clearTimeout(timer);
-    timer = setTimeout(() => void save(), debounceMs);
+    if (timer !== undefined) clock.clearTimeout(timer);
+    timer = clock.setTimeout(() => void save(), debounceMs);
   });
   const onHide = () => void save();
   globalThis.addEventListener?.('pagehide', onHide);

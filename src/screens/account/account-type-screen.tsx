@@ -1,13 +1,12 @@
-import { Suspense, lazy, useState } from 'react';
+import { Suspense, lazy } from 'react';
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
-import { catalogue } from '../../l10n/catalogue';
-import { lookupText } from '../../l10n/message-lookup';
+import { useBusyAction } from '../../app/busy-action';
+import { useTexts } from '../../app/ui-context-provider';
 import { codePointIcon } from '../../widgets/icon-sets/account';
 import { JumpingDots } from '../../widgets/jumping-dots';
 
@@ -78,16 +77,14 @@ function AccountTypeSection({ heading, help, label, icon, busy, onChoose }: Sect
  */
 export function AccountTypeScreen() {
   const texts = useTexts();
-  const navigator = useAppNavigator();
-  // Never cleared: the screen is replaced and does not come back.
-  const [busy, setBusy] = useState(false);
-
-  const choose = async (provider: boolean) => {
-    setBusy(true);
-    await navigator.replace(() => <SignUpPage provider={provider} />);
-  };
-  const chooseRegularUser = () => void choose(false);
-  const chooseServiceProvider = () => void choose(true);
+  // One action for both buttons: a choice holds back the other. The run lasts while the form
+  // that replaced this screen is shown, so the buttons never come back.
+  const choice = useBusyAction((context, provider: boolean) =>
+    context.navigator.replace(() => <SignUpPage provider={provider} />),
+  );
+  const busy = choice.busy;
+  const chooseRegularUser = () => void choice.run(false);
+  const chooseServiceProvider = () => void choice.run(true);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
@@ -99,7 +96,7 @@ export function AccountTypeScreen() {
         </Toolbar>
       </AppBar>
       <AccountTypeSection
-        heading={lookupText(catalogue.SignUpFormRegularUserText.en, 'SignUpFormRegularUserText')}
+        heading={texts.SignUpFormRegularUserText}
         help={texts.YelmikEmployerAccountHelpText}
         label={texts.YelmikEmployerAccountTypeText}
         icon={<EmployerIcon />}
@@ -113,10 +110,7 @@ export function AccountTypeScreen() {
         <Box sx={{ height: 4, width: '100%', bgcolor: 'primary.main' }} />
       </Box>
       <AccountTypeSection
-        heading={lookupText(
-          catalogue.SignUpFormServiceProviderText.en,
-          'SignUpFormServiceProviderText',
-        )}
+        heading={texts.SignUpFormServiceProviderText}
         help={texts.YelmikGigWorkerAccountHelpText}
         label={texts.YelmikGigWorkerAccountTypeText}
         icon={<GigWorkerIcon />}

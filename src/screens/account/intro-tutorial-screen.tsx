@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { callNumberDirectly } from '../../app/contact/direct-call';
+import { useBusyAction } from '../../app/busy-action';
 import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
 import type { AppNavigator } from '../../app/ui-context';
 import { currentLocaleName } from '../../l10n/message-lookup';
@@ -100,6 +101,7 @@ export function IntroTutorialScreen() {
   const texts = useTexts();
   const navigator = useAppNavigator();
   const leave = () => openLandingFromIntro(navigator);
+  const support = useBusyAction(() => callSupportFromIntro());
 
   const pages: IntroPage[] = [
     {
@@ -146,7 +148,7 @@ export function IntroTutorialScreen() {
         <Fab
           size="small"
           aria-label={texts.YelmikIntroCustomerSupportText}
-          onClick={() => void callSupportFromIntro()}
+          onClick={() => void support.run()}
           sx={{
             bgcolor: 'common.white',
             color: 'primary.main',

@@ -4,17 +4,18 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { LocationState } from '../../app/location/location-state';
-import { useAppNavigator, useUiContext } from '../../app/ui-context-provider';
-import type { UiContext } from '../../app/ui-context';
+import { useBusyAction, useFlowContext } from '../../app/busy-action';
+import { useAppNavigator } from '../../app/ui-context-provider';
+import type { FlowContext } from '../../app/flow-context';
 import { catalogue } from '../../l10n/catalogue';
-import { currentLocaleName, lookupText } from '../../l10n/message-lookup';
+import { currentLocaleName } from '../../l10n/message-lookup';
 import { logLine } from '../../platform/logger';
 import { port } from '../../platform/platform';
 import { appSettings } from '../../platform/settings';
 import { assetUrl } from '../../widgets/asset-url';
 import { fontFamilies } from '../../widgets/font-families';
 import { codePointIcon } from '../../widgets/icon-sets/account';
-import { showMessageDialog } from '../../widgets/message-dialog';
+import { showMessageDialog } from '../../app/message-dialog';
 import { CircleBox } from './circle-box';
 
 const LOGO = assetUrl('assets/images/Yelmik_TM_logo.png');
@@ -25,19 +26,15 @@ const SignInIcon = codePointIcon(0xe3b0);
  * the phone): a fresh position, so the first search after sign-in is near the user. A refusal
  * is said at once, since the app cannot work without the position.
  */
-export async function refreshLocationOnLanding(context: UiContext): Promise<void> {
+export async function refreshLocationOnLanding(context: FlowContext): Promise<void> {
   try {
     await context.read(LocationState).updateGeoLocation();
   } catch (error) {
     logLine('refreshLocationOnLanding', 'location refresh failed:', error);
-    if (!context.isMounted()) return;
     showMessageDialog(
-      lookupText(
-        catalogue.SettingsLocationServiceErrorTitle.en,
-        'SettingsLocationServiceErrorTitle',
-      ),
-      context.texts.SettingsLocationServicePermissionMessage,
       context,
+      context.texts.SettingsLocationServiceErrorTitle,
+      context.texts.SettingsLocationServicePermissionMessage,
     );
   }
 }
@@ -92,9 +89,10 @@ export function SignInButton() {
 
 /** Where a signed-out person starts: the logo, the sign-in button and the terms line. */
 export function LandingScreen() {
-  const context = useUiContext();
+  const context = useFlowContext();
   const texts = context.texts;
   const orientation = useOrientation();
+  const terms = useBusyAction(() => openTermsOfUse());
 
   useEffect(() => {
     void refreshLocationOnLanding(context);
@@ -128,7 +126,7 @@ export function LandingScreen() {
       <SignInButton />
       <Box sx={{ height: 40, flex: 'none' }} />
       <ButtonBase
-        onClick={() => void openTermsOfUse()}
+        onClick={() => void terms.run()}
         sx={{ width: '80vw', maxWidth: 480, p: 1, borderRadius: 0 }}
       >
         <Typography

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { AUTH_DATA_KEY, SessionState, USER_DATA_KEY } from '../../app/session/session-state';
@@ -140,6 +140,40 @@ describe('the phone step', () => {
     expect(screen.queryByLabelText(CODE_LABEL)).not.toBeInTheDocument();
     await userEvent.type(screen.getByLabelText(texts.PhoneSignInPhoneNumberFieldLabelText), '8');
     expect(await screen.findByLabelText(CODE_LABEL)).toBeInTheDocument();
+  });
+
+  test('Enter in the number field asks once, as the button does, and shows the indicator', async () => {
+    await openSignIn({});
+    await typeNumber();
+    const field = screen.getByLabelText(texts.PhoneSignInPhoneNumberFieldLabelText);
+    act(() => {
+      fireEvent.keyDown(field, { key: 'Enter' });
+      fireEvent.keyDown(field, { key: 'Enter' });
+    });
+    await waitFor(() => expect(auth.verifications).toHaveLength(1));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    // While the indicator stands in for the button, Enter asks nothing either.
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await act(async () => {});
+    expect(auth.verifications).toHaveLength(1);
+  });
+
+  test('after the page has gone, the verification shows nothing and goes nowhere', async () => {
+    await openSignIn({ signIn: { uid: world.customer.id, phoneNumber: NUMBER } });
+    await requestCode();
+    await waitFor(() => expect(auth.verifications).toHaveLength(1));
+    await userEvent.click(screen.getByTestId('ArrowBackIcon'));
+    await waitFor(() => expect(currentRoute()).toBe('/landing'));
+    act(() => {
+      auth.emit({ type: 'codeSent', verificationId: 'v1' });
+      auth.emit({ type: 'failed', code: 'too-many-requests' });
+      auth.emit({ type: 'completed', credential: { verificationId: 'v1', code: '654321' } });
+    });
+    await waitFor(() => expect(session.userId).toBe(world.customer.id));
+    await act(async () => {});
+    expect(shownBar()).toBeUndefined();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(currentRoute()).toBe('/landing');
   });
 
   test('a failed verification is said by its code', async () => {

@@ -10,16 +10,15 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { useBusyAction } from '../../app/busy-action';
 import { useUiContext } from '../../app/ui-context-provider';
-import { catalogue } from '../../l10n/catalogue';
-import { lookupText } from '../../l10n/message-lookup';
 import type { PickedPicture } from '../../platform/image-picker';
 import { logText } from '../../platform/logger';
 import { dismissKeyboard } from '../../widgets/dismiss-keyboard';
 import { fontFamilies } from '../../widgets/font-families';
 import { codePointIcon } from '../../widgets/icon-sets/account';
 import { JumpingDots } from '../../widgets/jumping-dots';
-import { showMessageDialog } from '../../widgets/message-dialog';
+import { showMessageDialog } from '../../app/message-dialog';
 import { PictureChooser } from '../../widgets/picture-chooser';
 import { PolicyAgreementCheckbox } from '../../widgets/policy-agreement-checkbox';
 import { signUpFormOpenedAt, submitSignUp, validateSignUpAge } from './sign-up/submit-sign-up';
@@ -81,7 +80,6 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
   const [ageText, setAgeText] = useState('');
   const [genderChoice, setGenderChoice] = useState('Female');
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [submitting, setSubmitting] = useState(false);
   const [creatingAccount, setCreatingAccount] = useState(false);
   // The child inputs hand their values over without a redraw.
   const profilePicture = useRef<PickedPicture | undefined>(undefined);
@@ -108,7 +106,6 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
   };
 
   const form: SignUpForm = {
-    context,
     provider,
     validate,
     genderChoice,
@@ -121,9 +118,9 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
     get policyAgreed() {
       return policyAgreed.current;
     },
-    setSubmitting,
     setCreatingAccount,
   };
+  const submit = useBusyAction((flow) => submitSignUp(form, flow));
 
   // The keyboard's action key moves on to the next field, or closes the keyboard.
   const onEnter = (event: KeyboardEvent, next: () => void) => {
@@ -132,7 +129,7 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
     next();
   };
 
-  const showInfo = (title: string, message: string) => showMessageDialog(title, message, context);
+  const showInfo = (title: string, message: string) => showMessageDialog(context, title, message);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -245,10 +242,7 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
           title={texts.SignUpFormAddProfilePictureText}
           onInfo={() =>
             showInfo(
-              lookupText(
-                catalogue.SignUpFormAddProfilePictureText.en,
-                'SignUpFormAddProfilePictureText',
-              ),
+              texts.SignUpFormAddProfilePictureText,
               texts.SignUpFormProfilePictureShowFaceText,
             )
           }
@@ -266,17 +260,11 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
             <SectionHeading
               title={texts.SignUpFormIDDocTitleText}
               onInfo={() =>
-                showInfo(
-                  lookupText(catalogue.SignUpFormIDDocTitleText.en, 'SignUpFormIDDocTitleText'),
-                  lookupText(
-                    catalogue.SignUpFormIDPictureInfoText.en,
-                    'SignUpFormIDPictureInfoText',
-                  ),
-                )
+                showInfo(texts.SignUpFormIDDocTitleText, texts.SignUpFormIDPictureInfoText)
               }
             />
             <Typography sx={{ color: 'grey.600', fontSize: 12, m: '5px' }}>
-              {lookupText(catalogue.SignUpFormIDPictureInfoText.en, 'SignUpFormIDPictureInfoText')}
+              {texts.SignUpFormIDPictureInfoText}
             </Typography>
             <PictureChooser
               currentPictureUrl=""
@@ -292,7 +280,7 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
         <Divider />
         <Box sx={{ height: 10 }} />
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          {submitting ? (
+          {submit.busy ? (
             <JumpingDots size={40} label={texts.SignUpFormButtonDisplayText} />
           ) : (
             <Button
@@ -300,7 +288,7 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
               color="primary"
               startIcon={<SignUpIcon sx={{ fontSize: '50px !important' }} />}
               sx={{ fontSize: 18 }}
-              onClick={() => void submitSignUp(form)}
+              onClick={() => void submit.run()}
             >
               {texts.SignUpFormButtonDisplayText}
             </Button>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { SessionState } from '../../app';
 import { useRead } from '../../app/holders';
-import { useTexts, useUiContext } from '../../app/ui-context-provider';
+import { useTexts } from '../../app/ui-context-provider';
 import { useAppUpdatePrompt } from '../../widgets/app-update/app-update-prompt';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
 import { HeadlineCategoriesGrid } from './home/category-sections';
@@ -15,10 +15,9 @@ import { useHomeState } from './home/use-home-state';
 
 /** The customer's first page: place, service search, the catalogue and popular providers. */
 export function HomeScreen() {
-  const context = useUiContext();
   const texts = useTexts();
   const session = useRead(SessionState);
-  const home = useHomeState(context);
+  const home = useHomeState();
   useAppUpdatePrompt();
 
   return (

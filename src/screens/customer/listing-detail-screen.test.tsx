@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ContactBusyState } from '../../app/contact/contact-flows';
-import { TrainingPartnerRecord } from '../../data/configuration-records';
+import { TrainingPartnerRecord } from '../../data/records/configuration-records';
 import { NearbyResult } from '../../data/records/user-records';
 import { collectionData } from '../../data/test-support';
 import { LocalizedTexts } from '../../l10n/localized-texts';
@@ -16,8 +15,8 @@ import { openTrainingPartnerSite } from './listing-detail/listing-detail-actions
 // The contact flows are the app core's (tested there); here they are stand-ins the test holds
 // open, so the buttons' busy handling can be watched while a flow runs.
 const flows = vi.hoisted(() => ({
-  contactByVoice: vi.fn<(body: ContactBusyState, ...rest: unknown[]) => Promise<void>>(),
-  contactBySms: vi.fn<(body: ContactBusyState, ...rest: unknown[]) => Promise<void>>(),
+  contactByVoice: vi.fn<(...args: unknown[]) => Promise<void>>(),
+  contactBySms: vi.fn<(...args: unknown[]) => Promise<void>>(),
 }));
 vi.mock(import('../../app/contact/contact-flows'), async (original) => ({
   ...(await original()),
@@ -111,14 +110,8 @@ describe('ListingDetailScreen', () => {
     await openDetail(world);
     const voice = held();
     const sms = held();
-    flows.contactByVoice.mockImplementation((body) => {
-      body.setCallBusy(true);
-      return voice.promise;
-    });
-    flows.contactBySms.mockImplementation((body) => {
-      body.setSmsBusy(true);
-      return sms.promise;
-    });
+    flows.contactByVoice.mockReturnValue(voice.promise);
+    flows.contactBySms.mockReturnValue(sms.promise);
 
     const call = screen.getByRole('button', { name: texts.YelmikPostItemPhoneCallText });
     fireEvent.click(call);
@@ -134,7 +127,7 @@ describe('ListingDetailScreen', () => {
     expect(screen.getByRole('progressbar', { name: texts.YelmikPostItemSMSText })).toBeVisible();
 
     // The flow got this listing and templates that name both sides of the contact.
-    const [, listing, connection, prospect] = flows.contactByVoice.mock.calls[0]!;
+    const [listing, connection, prospect] = flows.contactByVoice.mock.calls[0]!;
     expect(listing).toMatchObject({ phoneNumber: world.data.provider.listing.phoneNumber });
     expect(connection).toMatchObject({
       providerId: world.data.provider.id,
@@ -147,7 +140,7 @@ describe('ListingDetailScreen', () => {
       serviceProviderId: world.data.provider.id,
     });
 
-    // A flow that fails without clearing its flag still gives its button back.
+    // A failed flow gives its button back, and only its own.
     await act(async () => sms.reject(new Error('tracker down')));
     expect(await screen.findByRole('button', { name: texts.YelmikPostItemSMSText })).toBeEnabled();
     expect(screen.queryByRole('button', { name: texts.YelmikPostItemPhoneCallText })).toBeNull();

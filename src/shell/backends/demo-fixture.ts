@@ -1,6 +1,7 @@
+import { systemClock } from '../../platform/clock';
 import { distanceBetween, GeoPosition } from '../../data/geo-position';
 import { ConnectionRecord, ProspectRecord } from '../../data/records/contact-records';
-import { gigRecordToDocument, GigRecord } from '../../data/records/gig-records';
+import { GigRecord } from '../../data/records/gig-records';
 import { ListingRecord, RegistrationRecord, UserRecord } from '../../data/records/user-records';
 import { localUidFor } from '../../platform/local/auth';
 import { ADDIS_NEIGHBOURHOODS } from '../../platform/local/geocoder-places';
@@ -364,7 +365,7 @@ function registration(someone: DemoPerson, now: Date): RegistrationRecord {
 }
 
 /** The record a demo person's device keeps under "yelmikUserData", as after a sign-in. */
-export function demoUserRecord(someone: DemoPerson, now: Date = new Date()): UserRecord {
+export function demoUserRecord(someone: DemoPerson, now: Date = systemClock.now()): UserRecord {
   return new UserRecord(userFields(someone, now));
 }
 
@@ -435,7 +436,7 @@ export interface DemoDocument {
 }
 
 /** Every document of the demo world, with times counted back from `now`. */
-export function demoDocuments(now: Date = new Date()): DemoDocument[] {
+export function demoDocuments(now: Date = systemClock.now()): DemoDocument[] {
   const docs: DemoDocument[] = [];
   const add = (path: string, data: object) => docs.push({ path, data: data as DocData });
 
@@ -517,7 +518,7 @@ export function demoDocuments(now: Date = new Date()): DemoDocument[] {
       trackingId: `DEMO-${index + 1}`,
       cancelled: false,
     });
-    add(`postedGigs/demo-gig-${index + 1}`, gigRecordToDocument(record));
+    add(`postedGigs/demo-gig-${index + 1}`, record.toDocument());
   });
 
   // The first customer has called the first two providers: one recent call and one lead each.

@@ -1,3 +1,4 @@
+import { systemClock } from '../../platform/clock';
 import type { DocumentStore } from '../../platform/store';
 import { demoDocuments } from './demo-fixture';
 
@@ -6,9 +7,13 @@ const BATCH_SIZE = 200;
 
 /**
  * Writes the demo world into a document store, replacing documents of the same paths, in a few
- * atomic batches. Used by the embedded store's first start and by `npm run seed`.
+ * atomic batches. Used by the embedded store's first start and by `npm run seed`, both before
+ * any port is configured, so "now" is the system clock's.
  */
-export async function seedDemoData(store: DocumentStore, now: Date = new Date()): Promise<number> {
+export async function seedDemoData(
+  store: DocumentStore,
+  now: Date = systemClock.now(),
+): Promise<number> {
   const docs = demoDocuments(now);
   for (let start = 0; start < docs.length; start += BATCH_SIZE) {
     const batch = store.batch();

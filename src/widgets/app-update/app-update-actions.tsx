@@ -4,7 +4,7 @@ import type { UpdateMessages } from '../../l10n/update-messages';
 import type { AppUpdateInfo } from '../../platform/app-update';
 import { logLine } from '../../platform/logger';
 import { port } from '../../platform/platform';
-import type { UiContext } from '../../app/ui-context';
+import type { FlowContext } from '../../app/flow-context';
 
 /** The version the user chose to ignore: never offered again. */
 export const IGNORED_UPDATE_KEY = 'appUpdateIgnoredVersion';
@@ -59,11 +59,12 @@ export function resetAppUpdateCheck(): void {
 }
 
 /**
- * Asks the store once per run and, when an update should be offered, shows the prompt. The
- * dialog's module is loaded only then, so the home's first paint does not carry it. Failures
- * (no store, no network) are logged and show nothing.
+ * Asks the store once per run and, when an update should be offered, shows the prompt (through
+ * the screen's `FlowContext`: a screen that has gone meanwhile shows none). The dialog's module
+ * is loaded only then, so the home's first paint does not carry it. Failures (no store, no
+ * network) are logged and show nothing.
  */
-export async function offerAppUpdate(context: UiContext): Promise<void> {
+export async function offerAppUpdate(context: Pick<FlowContext, 'showDialog'>): Promise<void> {
   if (checkedThisRun) return;
   checkedThisRun = true;
   try {
@@ -71,7 +72,6 @@ export async function offerAppUpdate(context: UiContext): Promise<void> {
     const memory = await readMemory();
     if (!shouldOfferUpdate(info, memory, port('clock').nowMillis())) return;
     const { AppUpdateDialog } = await import('./app-update-dialog');
-    if (!context.isMounted()) return;
     const messages = appUpdateMessages();
     context.showDialog(
       (close) => <AppUpdateDialog info={info} messages={messages} onClose={close} />,

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useUiContext } from '../../app/ui-context-provider';
+import { useFlowContext } from '../../app/busy-action';
 import { offerAppUpdate } from './app-update-actions';
 
 /**
@@ -7,7 +7,7 @@ import { offerAppUpdate } from './app-update-actions';
  * check runs in the background and shows the prompt only when there is something to offer.
  */
 export function useAppUpdatePrompt(): void {
-  const context = useUiContext();
+  const context = useFlowContext();
   useEffect(() => {
     void offerAppUpdate(context);
   }, [context]);

@@ -4,7 +4,9 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useUiContext } from '../../../app/ui-context-provider';
+import { useBusyAction } from '../../../app/busy-action';
+import type { FlowContext } from '../../../app/flow-context';
+import { useTexts } from '../../../app/ui-context-provider';
 import { catalogue, examplePhoneNumber } from '../../../l10n';
 import { dismissKeyboard } from '../../../widgets/dismiss-keyboard';
 import { fontFamilies } from '../../../widgets/font-families';
@@ -47,14 +49,12 @@ const helpTextSx = {
  * step (the page's back arrow leaves it).
  */
 export function PhoneSignInForm() {
-  const context = useUiContext();
-  const texts = context.texts;
+  const texts = useTexts();
   const [phoneText, setPhoneText] = useState('');
   const [phoneTyped, setPhoneTyped] = useState(false);
   const [verifying, setVerifying] = useState(false);
   const [codeText, setCodeText] = useState('');
   const [codeMessage, setCodeMessage] = useState<string | undefined>(undefined);
-  const [signingIn, setSigningIn] = useState(false);
   const [verification, setVerification] = useState<Verification | null>(null);
   // A time-out hands over its id without a redraw: the code step shows at the next one.
   const pending = useRef<Verification | null>(null);
@@ -65,7 +65,7 @@ export function PhoneSignInForm() {
   const numberReady = phoneText.length >= PHONE_READY_LENGTH;
   const codeReady = codeText.length === CODE_LENGTH;
 
-  const host: SignInFormHost = {
+  const hostFor = (context: FlowContext): SignInFormHost => ({
     context,
     setVerifying(next) {
       setVerifying(next);
@@ -75,7 +75,19 @@ export function PhoneSignInForm() {
       pending.current = { id, phoneNumber };
       if (withRedraw) setVerification(pending.current);
     },
-  };
+  });
+
+  // The button and the field's Enter key run the same action, so neither can start a second
+  // request while one is under way, nor while the indicator stands in for the button.
+  const verify = useBusyAction(async (context) => {
+    setVerifying(true);
+    await requestVerificationCode(phoneText, hostFor(context));
+  });
+  const signIn = useBusyAction(async (context) => {
+    if (!verification) return;
+    await signInWithCode(verification.id, codeText, verification.phoneNumber, context);
+  });
+  const verifyShown = !verifying && !verify.busy;
 
   const onPhoneNumberChanged = (text: string) => {
     if (text !== '') setPhoneTyped(true);
@@ -85,16 +97,15 @@ export function PhoneSignInForm() {
     takePending();
   };
 
-  const pressVerify = async () => {
-    setVerifying(true);
+  const pressVerify = () => {
     dismissKeyboard();
-    await requestVerificationCode(phoneText, host);
+    void verify.run();
   };
 
   const submitPhoneField = (event: KeyboardEvent) => {
     if (event.key !== 'Enter') return;
     event.preventDefault();
-    if (numberReady) void requestVerificationCode(phoneText, host);
+    if (numberReady && verifyShown) void verify.run();
   };
 
   const onCodeChanged = (text: string) => {
@@ -102,26 +113,15 @@ export function PhoneSignInForm() {
     setCodeMessage(undefined);
   };
 
-  const runSignIn = async () => {
-    if (!verification) return;
-    await signInWithCode(verification.id, codeText, verification.phoneNumber, context);
-  };
-
-  const pressSignIn = async () => {
+  const pressSignIn = () => {
     dismissKeyboard();
-    setSigningIn(true);
-    try {
-      await runSignIn();
-    } finally {
-      // An unexpected failure still gives the button back; the error goes on to the crash report.
-      if (context.isMounted()) setSigningIn(false);
-    }
+    void signIn.run();
   };
 
   const submitCodeField = (event: KeyboardEvent) => {
     if (event.key !== 'Enter') return;
     event.preventDefault();
-    if (codeReady) void runSignIn();
+    if (codeReady) void signIn.run();
     else setCodeMessage(validateCodeLength(codeText, texts));
   };
 
@@ -176,14 +176,14 @@ export function PhoneSignInForm() {
             {texts.PhoneSignInSignInButtonHead}
           </Typography>
           <CircleBox sx={{ mt: '10px' }}>
-            {signingIn ? (
+            {signIn.busy ? (
               <JumpingDots size={40} label={texts.PhoneSignInSignInButtonHead} />
             ) : (
               <IconButton
                 color="primary"
                 aria-label={texts.PhoneSignInSignInButtonHead}
                 disabled={!codeReady}
-                onClick={() => void pressSignIn()}
+                onClick={pressSignIn}
               >
                 <SignInIcon sx={{ fontSize: 40 }} />
               </IconButton>
@@ -222,14 +222,14 @@ export function PhoneSignInForm() {
             {texts.PhoneSignInVerifyPhoneNumberButtonHead}
           </Typography>
           <CircleBox sx={{ my: '10px' }}>
-            {verifying ? (
+            {!verifyShown ? (
               <JumpingDots size={40} label={texts.PhoneSignInVerifyPhoneNumberButtonHead} />
             ) : (
               <IconButton
                 color="primary"
                 aria-label={texts.PhoneSignInVerifyPhoneNumberButtonHead}
                 disabled={!numberReady}
-                onClick={() => void pressVerify()}
+                onClick={pressVerify}
               >
                 <VerifyIcon sx={{ fontSize: 40 }} />
               </IconButton>

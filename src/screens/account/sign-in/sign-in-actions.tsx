@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import { SessionState } from '../../../app/session/session-state';
+import type { FlowContext } from '../../../app/flow-context';
 import type { UiContext } from '../../../app/ui-context';
-import { catalogue } from '../../../l10n/catalogue';
 import type { LocalizedTexts } from '../../../l10n/localized-texts';
-import { lookupText } from '../../../l10n/message-lookup';
 import { INVALID_VERIFICATION_CODE, PhoneAuthError, phoneCredential } from '../../../platform/auth';
 import type {
   PhoneCredential,
@@ -14,7 +13,7 @@ import { logLine } from '../../../platform/logger';
 import { PlatformCallError, loadPhoneNumberParser } from '../../../platform/phone-number';
 import { port } from '../../../platform/platform';
 import { fontFamilies } from '../../../widgets/font-families';
-import { showMessageDialog } from '../../../widgets/message-dialog';
+import { showMessageDialog } from '../../../app/message-dialog';
 
 /** The one country whose numbers may sign in: Ethiopia. */
 export const allowedCountryCodes: readonly string[] = ['251'];
@@ -25,9 +24,14 @@ export const PHONE_READY_LENGTH = 12;
 /** The length of the SMS code. */
 export const CODE_LENGTH = 6;
 
-/** What the sign-in actions need of the form that runs them. */
+/**
+ * What the sign-in actions need of the form that runs them. The verification's callbacks come
+ * after the verify flow has ended, so they too run with the form's `FlowContext`, and the
+ * verify indicator is the form's own flag: it stays on until the number is edited or a
+ * sign-in by the phone itself fails.
+ */
 export interface SignInFormHost {
-  readonly context: UiContext;
+  readonly context: FlowContext;
   /** Turns the verify button's loading indicator on or off, with a redraw. */
   setVerifying(verifying: boolean): void;
   /**
@@ -118,9 +122,9 @@ function signInErrorMessage(
 
 function showSignInFailed(context: UiContext): void {
   showMessageDialog(
+    context,
     context.texts.PhoneSignInSignInFailedErrorMessage,
     context.texts.PhoneSignInSignInFailedTryAgainMessage,
-    context,
   );
 }
 
@@ -132,7 +136,6 @@ export function verificationCallbacks(
   const { context } = host;
   return {
     codeSent(verificationId) {
-      if (!context.isMounted()) return;
       context.showSnackBar({
         message: (
           <Box
@@ -150,13 +153,12 @@ export function verificationCallbacks(
       host.setVerification(verificationId, phoneNumber, false);
     },
     failed(error) {
-      if (!context.isMounted()) return;
       showMessageDialog(
+        context,
         context.texts.PhoneSignInPhoneVerificationErrorMessage,
         error.code === 'invalid-phone-number'
           ? context.texts.PhoneSignInEnterPhoneNumberHelpText
           : error.code,
-        context,
       );
     },
     completed(credential) {
@@ -168,7 +170,8 @@ export function verificationCallbacks(
 /**
  * The service verified the number by itself (an SMS read on the phone): signs in and leaves
  * the page, from either step. A refused sign-in or one without a user ends with a dialog and
- * the verify button back, so the user can try again.
+ * the verify button back, so the user can try again. A sign-in the service completed after the
+ * page has gone is still recorded in the session, as one by the typed code is.
  */
 export async function completeVerifiedSignIn(
   credential: PhoneCredential,
@@ -182,19 +185,14 @@ export async function completeVerifiedSignIn(
   } catch (error) {
     if (!(error instanceof PhoneAuthError || error instanceof PlatformCallError)) throw error;
     logLine('onVerificationCompleted', 'sign-in refused:', error.code);
-    if (!context.isMounted()) return;
     showMessageDialog(
-      lookupText(
-        catalogue.PhoneSignInPhoneVerificationErrorMessage.en,
-        'PhoneSignInPhoneVerificationErrorMessage',
-      ),
-      signInErrorMessage(error, context.texts),
       context,
+      context.texts.PhoneSignInPhoneVerificationErrorMessage,
+      signInErrorMessage(error, context.texts),
     );
     host.setVerifying(false);
     return;
   }
-  if (!context.isMounted()) return;
   if (user === null) {
     showSignInFailed(context);
     host.setVerifying(false);
@@ -209,7 +207,7 @@ export async function completeVerifiedSignIn(
     durationMs: 4000,
   });
   await completeSignIn(user, phoneNumber, context);
-  if (context.isMounted()) host.setVerifying(false);
+  host.setVerifying(false);
 }
 
 /**
@@ -220,7 +218,7 @@ export async function signInWithCode(
   verificationId: string,
   code: string,
   phoneNumber: string,
-  context: UiContext,
+  context: FlowContext,
 ): Promise<void> {
   let user: SignedInUser | null;
   try {
@@ -228,16 +226,15 @@ export async function signInWithCode(
   } catch (error) {
     if (!(error instanceof PhoneAuthError)) throw error;
     logLine('signInWithCode', 'sign-in refused:', error.code);
-    if (!context.isMounted()) return;
     showMessageDialog(
-      lookupText(catalogue.PhoneSignInSignInErrorMessage.en, 'PhoneSignInSignInErrorMessage'),
-      signInErrorMessage(error, context.texts),
       context,
+      context.texts.PhoneSignInSignInErrorMessage,
+      signInErrorMessage(error, context.texts),
     );
     return;
   }
   if (user === null) {
-    if (context.isMounted()) showSignInFailed(context);
+    showSignInFailed(context);
     return;
   }
   await completeSignIn(user, phoneNumber, context);
@@ -246,16 +243,16 @@ export async function signInWithCode(
 /**
  * Records the signed-in user in the session, looks up the user's document and goes on: to the
  * account-type choice for a new user, else to the navigation frame. The sign-in road replaces
- * the route, so back never returns to the sign-in page.
+ * the route, so back never returns to the sign-in page; a page that has gone meanwhile goes
+ * nowhere.
  */
 export async function completeSignIn(
   user: SignedInUser,
   phoneNumber: string,
-  context: UiContext,
+  context: FlowContext,
 ): Promise<void> {
   const session = context.read(SessionState);
   await session.phoneLogin(user.uid, user.phoneNumber ?? phoneNumber);
   await session.userLookup(user.uid);
-  if (!context.isMounted()) return;
   void context.navigator.replaceNamed(session.userRecord ? '/navigator' : '/accountselect');
 }

@@ -2,17 +2,15 @@ import { LocationState } from '../../../app/location/location-state';
 import { uploadPictureForUrl } from '../../../app/picture-upload';
 import type { UploadStateListener } from '../../../app/picture-upload';
 import { SessionState } from '../../../app/session/session-state';
-import type { UiContext } from '../../../app/ui-context';
+import type { FlowContext } from '../../../app/flow-context';
 import { CloudDataService } from '../../../data/cloud-data-service';
 import { createRegistrationRecord } from '../../../data/records/user-records';
-import { catalogue } from '../../../l10n/catalogue';
 import type { LocalizedTexts } from '../../../l10n/localized-texts';
-import { lookupText } from '../../../l10n/message-lookup';
 import type { PickedPicture } from '../../../platform/image-picker';
 import { logLine, logText } from '../../../platform/logger';
 import { port } from '../../../platform/platform';
 import { appSettings } from '../../../platform/settings';
-import { showMessageDialog } from '../../../widgets/message-dialog';
+import { showMessageDialog } from '../../../app/message-dialog';
 import { hasExactlyOneFace } from './face-check';
 
 /** The youngest and oldest age a person may register with. */
@@ -47,9 +45,11 @@ export interface SignUpFields {
   readonly age: number;
 }
 
-/** What the submission needs of the form that runs it. */
+/**
+ * What the submission needs of the form that runs it. The button's busy flag is the busy
+ * action's; the form keeps only the progress view the uploads turn on.
+ */
 export interface SignUpForm {
-  readonly context: UiContext;
   /** The page's account type: true for a gig worker. */
   readonly provider: boolean;
   /** Shows each field's message under it; answers the values when every field is valid. */
@@ -58,12 +58,8 @@ export interface SignUpForm {
   readonly profilePicture: PickedPicture | undefined;
   readonly idPicture: PickedPicture | undefined;
   readonly policyAgreed: boolean;
-  setSubmitting(submitting: boolean): void;
   setCreatingAccount(creating: boolean): void;
 }
-
-const connectionErrorTitle = () =>
-  lookupText(catalogue.SignUpConnectionErrorTitleText.en, 'SignUpConnectionErrorTitleText');
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -76,17 +72,12 @@ function errorText(error: unknown): string {
  * picked is lost, nothing is registered); success opens the navigation frame in place of the
  * form.
  */
-export async function submitSignUp(form: SignUpForm): Promise<void> {
-  const { context } = form;
+export async function submitSignUp(form: SignUpForm, context: FlowContext): Promise<void> {
   const texts = context.texts;
   const end = (title: string, message: string): void => {
-    if (!context.isMounted()) return;
-    showMessageDialog(title, message, context);
-    form.setSubmitting(false);
+    showMessageDialog(context, title, message);
     form.setCreatingAccount(false);
   };
-
-  form.setSubmitting(true);
 
   let permission;
   try {
@@ -117,14 +108,8 @@ export async function submitSignUp(form: SignUpForm): Promise<void> {
 
   if (!form.policyAgreed) {
     return end(
-      lookupText(
-        catalogue.MyYelmikMissingPolicyAgreementTitle.en,
-        'MyYelmikMissingPolicyAgreementTitle',
-      ),
-      lookupText(
-        catalogue.MyYelmikMissingPolicyAgreementMessage.en,
-        'MyYelmikMissingPolicyAgreementMessage',
-      ),
+      texts.MyYelmikMissingPolicyAgreementTitle,
+      texts.MyYelmikMissingPolicyAgreementMessage,
     );
   }
 
@@ -146,7 +131,7 @@ export async function submitSignUp(form: SignUpForm): Promise<void> {
   let uploadFailed = false;
   const listener: UploadStateListener = (state) => {
     if (state === 'running') {
-      if (context.isMounted()) form.setCreatingAccount(true);
+      form.setCreatingAccount(true);
     } else {
       uploadFailed = state === 'error';
     }
@@ -162,7 +147,10 @@ export async function submitSignUp(form: SignUpForm): Promise<void> {
     );
   } catch (error) {
     logText(errorText(error));
-    return end(connectionErrorTitle(), texts.SignUpProfilePictureUploadErrorMessageText);
+    return end(
+      texts.SignUpConnectionErrorTitleText,
+      texts.SignUpProfilePictureUploadErrorMessageText,
+    );
   }
 
   let idPictureUrl = '';
@@ -171,12 +159,15 @@ export async function submitSignUp(form: SignUpForm): Promise<void> {
       idPictureUrl = await uploadPictureForUrl('identification', idPicture.file, session, listener);
     } catch (error) {
       logText(errorText(error));
-      return end(connectionErrorTitle(), texts.SignUpIDPictureUploadErrorMessageText);
+      return end(texts.SignUpConnectionErrorTitleText, texts.SignUpIDPictureUploadErrorMessageText);
     }
   }
 
   if (uploadFailed)
-    return end(connectionErrorTitle(), texts.SignUpProfileDataConnectionErrorMessageText);
+    return end(
+      texts.SignUpConnectionErrorTitleText,
+      texts.SignUpProfileDataConnectionErrorMessageText,
+    );
 
   const location = context.read(LocationState);
   try {
@@ -186,13 +177,7 @@ export async function submitSignUp(form: SignUpForm): Promise<void> {
     if (location.usingFallback) throw new Error('the device gave no position of its own');
   } catch (error) {
     logLine('submitSignUp', 'location refresh failed:', error);
-    return end(
-      lookupText(
-        catalogue.SettingsLocationServiceErrorTitle.en,
-        'SettingsLocationServiceErrorTitle',
-      ),
-      texts.SettingsLocationServiceErrorMessage,
-    );
+    return end(texts.SettingsLocationServiceErrorTitle, texts.SettingsLocationServiceErrorMessage);
   }
 
   const record = createRegistrationRecord({
@@ -222,11 +207,9 @@ export async function submitSignUp(form: SignUpForm): Promise<void> {
     await CloudDataService.fireStoreRegisterNewUser(record, session);
   } catch (error) {
     logText(`*** new user register exception ${errorText(error)}`);
-    return end(connectionErrorTitle(), texts.SignUpDataUploadErrorMessageText);
+    return end(texts.SignUpConnectionErrorTitleText, texts.SignUpDataUploadErrorMessageText);
   }
 
-  if (!context.isMounted()) return;
   form.setCreatingAccount(false);
-  // `submitting` stays on: the page is on its way out.
   void context.navigator.replaceNamed('/navigator');
 }

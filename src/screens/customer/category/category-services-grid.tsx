@@ -4,18 +4,16 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ServiceDirectoryState, SessionState } from '../../../app';
 import { useRead, useWatch } from '../../../app/holders';
-import { useTexts, useUiContext } from '../../../app/ui-context-provider';
+import { useNearbySearch } from '../../../app/search/search-actions';
+import { useTexts } from '../../../app/ui-context-provider';
 import { serviceLabel } from '../../../l10n/service-names';
-import { logLine } from '../../../platform/logger';
 import { serviceIconUrl } from '../../../widgets/service-row';
 import { fadingLine } from '../../../widgets/text-fade';
 import { ACCENT } from '../home/category-sections';
 import { useCatalogueLoad } from '../home/use-catalogue-load';
-import { searchFromServiceTile } from '../search-actions';
-import type { SearchCaller } from '../search-actions';
 import { categoryVariants, servicesOfCategory } from './category-variant';
 import type { CategoryVariant } from './category-variant';
 
@@ -40,22 +38,12 @@ export function CategoryServicesGrid({ category, variant }: CategoryServicesGrid
 
 function ServicesGridInner({ category, variant }: CategoryServicesGridProps) {
   const directory = useWatch(ServiceDirectoryState);
-  const context = useUiContext();
   const session = useRead(SessionState);
   // Read once: the search uses the id the page was opened with.
   const [userId] = useState(() => session.userId);
-  const [busy, setBusy] = useState(false);
+  const search = useNearbySearch(() => userId);
   const landscape = useMediaQuery('(orientation: landscape)');
   const look = categoryVariants[variant];
-
-  const search = useMemo(() => {
-    const caller: SearchCaller = { setBusy, userId: () => userId };
-    return (service: string) => {
-      searchFromServiceTile(service, context, caller).catch((error: unknown) =>
-        logLine('searchFromServiceTile', 'search ended with a failure', error),
-      );
-    };
-  }, [context, userId]);
 
   const services = servicesOfCategory(look.categories(directory), category);
   return (
@@ -70,7 +58,7 @@ function ServicesGridInner({ category, variant }: CategoryServicesGridProps) {
         overflowY: 'auto',
       }}
     >
-      {busy ? (
+      {search.busy ? (
         <Spinner />
       ) : (
         <Box
@@ -86,7 +74,7 @@ function ServicesGridInner({ category, variant }: CategoryServicesGridProps) {
               key={`${service}-${index}`}
               service={service}
               variant={variant}
-              onSearch={search}
+              onSearch={search.searchFromServiceTile}
             />
           ))}
         </Box>

@@ -1,4 +1,4 @@
-import type { ServiceCategory } from '../../../app/service-directory/service-records';
+import type { ServiceCategory } from '../../../data/records/service-records';
 import type { ServiceDirectoryState } from '../../../app/service-directory/service-directory-state';
 
 /** A headline tile opens the headline variant; a carousel tile the full one. */

@@ -5,7 +5,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Suspense, lazy } from 'react';
 import { ServiceDirectoryState } from '../../../app';
-import type { ServiceCategory } from '../../../app/service-directory/service-records';
+import type { ServiceCategory } from '../../../data/records/service-records';
 import { useWatch } from '../../../app/holders';
 import type { AppNavigator } from '../../../app/ui-context';
 import { useAppNavigator, useTexts } from '../../../app/ui-context-provider';

@@ -7,11 +7,9 @@ import {
 } from '../../../app';
 import type { UiContext } from '../../../app/ui-context';
 import type { GeoPosition } from '../../../data/geo-position';
-import { catalogue } from '../../../l10n/catalogue';
-import { lookupText } from '../../../l10n/message-lookup';
 import { logLine } from '../../../platform/logger';
 import { fontFamilies } from '../../../widgets/font-families';
-import { showMessageDialog } from '../../../widgets/message-dialog';
+import { showMessageDialog } from '../../../app/message-dialog';
 
 /** What the home keeps from its first fix: the point of the first popular search and the user. */
 export interface HomeStart {
@@ -45,15 +43,9 @@ export async function loadHomeData(
   } catch (error) {
     logLine('loadHomeData', 'first fix failed', error);
     showMessageDialog(
-      lookupText(
-        catalogue.SettingsLocationServiceErrorTitle.en,
-        'SettingsLocationServiceErrorTitle',
-      ),
-      lookupText(
-        catalogue.SettingsLocationServiceErrorMessage.en,
-        'SettingsLocationServiceErrorMessage',
-      ),
       context,
+      context.texts.SettingsLocationServiceErrorTitle,
+      context.texts.SettingsLocationServiceErrorMessage,
     );
     return;
   }
@@ -91,11 +83,11 @@ export async function checkSuspensionFromHome(context: UiContext): Promise<boole
   if (!session.suspended) return false;
   const font = { fontFamily: fontFamilies.montserratAlternates };
   showMessageDialog(
+    context,
     <Typography variant="h6" sx={font}>
       {context.texts.YelmikAccountSuspendedTitleText}
     </Typography>,
     <Typography sx={font}>{context.texts.YelmikAccountSuspendedMessageText}</Typography>,
-    context,
   );
   return true;
 }

@@ -1,9 +1,8 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import type { UiContext } from '../../../app/ui-context';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { useBusyAction, useFlowContext } from '../../../app/busy-action';
+import { useNearbySearch } from '../../../app/search/search-actions';
 import { englishServiceNames } from '../../../l10n/service-names';
 import { logLine } from '../../../platform/logger';
-import { searchForService } from '../search-actions';
-import type { SearchCaller } from '../search-actions';
 import { checkSuspensionFromHome, loadHomeData, refreshHomeLocation } from './home-actions';
 import type { HomeStart } from './home-actions';
 
@@ -23,10 +22,11 @@ export interface HomeState {
 
 /**
  * The home's state and actions. The start chain runs once per mount of the home (not per
- * render), and every state change after an await is made only while the home is shown.
+ * render); its flows, the refresh and the suspension check run with the home's `FlowContext`,
+ * so nothing shows once the home has gone.
  */
-export function useHomeState(context: UiContext): HomeState {
-  const [busy, setBusy] = useState(false);
+export function useHomeState(): HomeState {
+  const context = useFlowContext();
   const [locationUnknown, setLocationUnknown] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const start = useRef<HomeStart | null>(null);
@@ -41,44 +41,34 @@ export function useHomeState(context: UiContext): HomeState {
     });
   }, [context]);
 
-  return useMemo<HomeState>(() => {
-    const caller: SearchCaller = {
-      setBusy: (next) => {
-        if (context.isMounted()) setBusy(next);
-      },
-      userId: () => start.current?.userId,
-    };
-    return {
-      busy,
-      locationUnknown,
-      readTypedText: () => typedText.current,
-      keepTypedText: (text) => {
-        typedText.current = text;
-      },
-      refresh: async () => {
-        try {
-          const unknown = await refreshHomeLocation(context);
-          if (context.isMounted()) setLocationUnknown(unknown);
-        } catch (error) {
-          logLine('refreshHomeLocation', 'refresh stopped', error);
-        }
-      },
-      checkSuspension: () => {
-        checkSuspensionFromHome(context).then(
-          (stillSuspended) => {
-            if (!stillSuspended && context.isMounted()) rebuild();
-          },
-          (error: unknown) => logLine('checkSuspensionFromHome', 'check failed', error),
-        );
-      },
-      selectSuggestedService: (suggestion, languageCode) => {
-        if (suggestion === '') return;
-        const service =
-          languageCode === 'am' ? (englishServiceNames([suggestion])[0] ?? suggestion) : suggestion;
-        searchForService(service, context, caller).catch((error: unknown) =>
-          logLine('searchForService', 'search not started', error),
-        );
-      },
-    };
-  }, [busy, locationUnknown, context]);
+  const search = useNearbySearch(() => start.current?.userId);
+  const suspension = useBusyAction(
+    async (flow) => {
+      if (!(await checkSuspensionFromHome(flow))) rebuild();
+    },
+    { onFailure: (error) => logLine('checkSuspensionFromHome', 'check failed', error) },
+  );
+
+  return {
+    busy: search.busy,
+    locationUnknown,
+    readTypedText: () => typedText.current,
+    keepTypedText: (text) => {
+      typedText.current = text;
+    },
+    refresh: async () => {
+      try {
+        setLocationUnknown(await refreshHomeLocation(context));
+      } catch (error) {
+        logLine('refreshHomeLocation', 'refresh stopped', error);
+      }
+    },
+    checkSuspension: () => void suspension.run(),
+    selectSuggestedService: (suggestion, languageCode) => {
+      if (suggestion === '') return;
+      const service =
+        languageCode === 'am' ? (englishServiceNames([suggestion])[0] ?? suggestion) : suggestion;
+      search.searchForService(service);
+    },
+  };
 }

@@ -1,7 +1,7 @@
 import { LocationState, ServiceDirectoryState, SessionState } from '../../../app';
 import type { UiContext } from '../../../app/ui-context';
 import { CloudDataService } from '../../../data/cloud-data-service';
-import type { TrainingPartnerRecord } from '../../../data/configuration-records';
+import type { TrainingPartnerRecord } from '../../../data/records/configuration-records';
 import {
   AdViewRecord,
   ConnectionRecord,
@@ -12,7 +12,7 @@ import { logLine } from '../../../platform/logger';
 import { port } from '../../../platform/platform';
 import { safeWebUrl } from '../../../platform/safety';
 import { DEFAULT_SETTINGS, appSettings } from '../../../platform/settings';
-import { showMessageDialog } from '../../../widgets/message-dialog';
+import { showMessageDialog } from '../../../app/message-dialog';
 
 export const PROVIDER_REVIEW_ROUTE = '/review-screen';
 export const PROVIDER_REPORT_ROUTE = '/report-screen';
@@ -109,9 +109,9 @@ function openProviderRoute(
 ): void {
   if (context.read(SessionState).suspended) {
     showMessageDialog(
+      context,
       context.texts.YelmikAccountSuspendedTitleText,
       context.texts.YelmikAccountSuspendedNoConnectionText,
-      context,
     );
     return;
   }

@@ -7,9 +7,10 @@ import Rating from '@mui/material/Rating';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { SessionState, TrainingPartnersState } from '../../../app';
+import { useBusyAction } from '../../../app/busy-action';
 import { useRead } from '../../../app/holders';
 import { useTexts, useUiContext } from '../../../app/ui-context-provider';
-import type { TrainingPartnerRecord } from '../../../data/configuration-records';
+import type { TrainingPartnerRecord } from '../../../data/records/configuration-records';
 import type { NearbyResult } from '../../../data/records/user-records';
 import { serviceLabel } from '../../../l10n/service-names';
 import { logLine } from '../../../platform/logger';
@@ -63,7 +64,7 @@ export function ListingDetailBody({ result, rating }: ListingDetailBodyProps) {
   const context = useUiContext();
   const session = useRead(SessionState);
   const partners = useRead(TrainingPartnersState);
-  const contact = useContactButtons(result, context);
+  const contact = useContactButtons(result);
   const listing = result.yelmikPost;
   const ownListing = result.providerID === session.userId;
   const shownPartners = listedTrainingPartners(listing?.trainingPartners ?? [], partners.partners);
@@ -148,16 +149,16 @@ export function ListingDetailBody({ result, rating }: ListingDetailBodyProps) {
         <ActionButton
           icon={CallIcon}
           label={texts.YelmikPostItemPhoneCallText}
-          busy={contact.callBusy}
+          busy={contact.call.busy}
           disabled={ownListing}
-          onPress={contact.call}
+          onPress={() => void contact.call.run()}
         />
         <ActionButton
           icon={TextIcon}
           label={texts.YelmikPostItemSMSText}
-          busy={contact.smsBusy}
+          busy={contact.text.busy}
           disabled={ownListing}
-          onPress={contact.text}
+          onPress={() => void contact.text.run()}
         />
         <ActionButton
           icon={ReviewIcon}
@@ -291,11 +292,10 @@ function ActionButton({ icon: Icon, label, onPress, disabled, busy = false }: Ac
 
 function PartnerLogo({ partner }: { partner: TrainingPartnerRecord }) {
   const texts = useTexts();
-  const open = () => {
-    openTrainingPartnerSite(partner).catch((error: unknown) =>
-      logLine('openTrainingPartnerSite', 'not opened', error),
-    );
-  };
+  const site = useBusyAction(() => openTrainingPartnerSite(partner), {
+    onFailure: (error) => logLine('openTrainingPartnerSite', 'not opened', error),
+  });
+  const open = () => void site.run();
   return (
     <Card square variant="outlined" sx={{ border: `2px solid ${VERIFIED_GREEN}` }}>
       <CardActionArea onClick={open} aria-label={texts.YelmikQualityTrainingPartnerTitleText}>

@@ -13,7 +13,10 @@ export type ListingLoad =
  * provider's statistics. The ref survives re-renders (and the development double mount), so
  * only a new opening, a new mount, loads again.
  */
-export function useListingLoad(result: NearbyResult, context: UiContext): ListingLoad {
+export function useListingLoad(
+  result: NearbyResult,
+  context: Pick<UiContext, 'read'>,
+): ListingLoad {
   const [load, setLoad] = useState<ListingLoad>({ done: false });
   const started = useRef(false);
   useEffect(() => {
@@ -24,9 +27,8 @@ export function useListingLoad(result: NearbyResult, context: UiContext): Listin
         (rating) => rating,
         () => undefined,
       )
-      .then((rating) => {
-        if (context.isMounted()) setLoad({ done: true, rating });
-      });
+      // A screen closed meanwhile drops the update: React ignores it after unmount.
+      .then((rating) => setLoad({ done: true, rating }));
   }, [result, context]);
   return load;
 }

@@ -4,20 +4,13 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { callCustomerService } from '../../../app';
-import type { UiContext } from '../../../app/ui-context';
-import { useTexts, useUiContext } from '../../../app/ui-context-provider';
+import { useBusyAction } from '../../../app/busy-action';
+import { useTexts } from '../../../app/ui-context-provider';
 import { logLine } from '../../../platform/logger';
 import { assetUrl } from '../../../widgets/asset-url';
 import { codePointIcon } from '../../../widgets/icon-sets/search-results';
 
 const MapSearchIcon = codePointIcon(0xf608);
-
-/** Calls customer service; a failure has shown its own dialog where it should, so it is logged. */
-function callSupport(context: UiContext): void {
-  callCustomerService(context).catch((error: unknown) =>
-    logLine('callCustomerService', 'not placed', error),
-  );
-}
 
 /** Shown when no provider was found: the customer-service picture and button both call it. */
 export function CustomerServicePrompt({
@@ -26,11 +19,15 @@ export function CustomerServicePrompt({
   searchedService: string | undefined;
 }) {
   const texts = useTexts();
-  const context = useUiContext();
+  // A failure has shown its own dialog where it should, so it is logged.
+  const support = useBusyAction((context) => callCustomerService(context), {
+    onFailure: (error) => logLine('callCustomerService', 'not placed', error),
+  });
+  const callSupport = () => void support.run();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 3, pt: 4 }}>
       <ButtonBase
-        onClick={() => callSupport(context)}
+        onClick={callSupport}
         aria-label={texts.YelmikSettingsCallCustomerServiceText}
         sx={{ borderRadius: 2 }}
       >
@@ -52,7 +49,7 @@ export function CustomerServicePrompt({
         <IconButton
           color="primary"
           aria-label={texts.YelmikNaviScreenMapSearchToolTipText}
-          onClick={() => callSupport(context)}
+          onClick={callSupport}
         >
           <MapSearchIcon sx={{ fontSize: 60 }} />
         </IconButton>

@@ -1,4 +1,4 @@
-import { FieldReader } from '../../data/records/fields';
+import { FieldReader } from './fields';
 
 /**
  * The records read from the catalogue documents and from `configuration/searchRadius`. The

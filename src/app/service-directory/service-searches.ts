@@ -1,0 +1,196 @@
+import { CloudDataService } from '../../data/cloud-data-service';
+import { geoPositionFromPointMap } from '../../data/geo-position';
+import type { GeoPosition } from '../../data/geo-position';
+import { GeoQueryHelper } from '../../data/geo-radius-query';
+import { ListingRecord, NearbyResult } from '../../data/records/user-records';
+import type { UserRecord } from '../../data/records/user-records';
+import { logLine, logText } from '../../platform/logger';
+import { collectionQuery } from '../../platform/store';
+import type { DocSnapshot } from '../../platform/store';
+import { collectUntilTimeout } from './collect-hits';
+import type { SearchConfiguration } from './search-configuration';
+
+/** Documents per geohash cell: nine cells make at most 180 (nearby) or 90 (popular). */
+export const NEARBY_LIMIT_PER_CELL = 20;
+export const POPULAR_LIMIT_PER_CELL = 10;
+/** The popular search looks at the nine precision-6 cells around the point. */
+export const POPULAR_RADIUS_KM = 1.0;
+/** The one failure the searching screens show (as their location-service dialog). */
+export const SEARCH_UNAVAILABLE_TEXT = 'Location service unavailable temporarily';
+
+const LISTINGS = 'yelmiks';
+const FETCHED_TAIL = '  nearby yelmiks -------))))))) ....)))))';
+
+/** The error the searches fail with; the cause is kept for whoever debugs it. */
+function searchUnavailable(cause?: unknown): Error {
+  return new Error(SEARCH_UNAVAILABLE_TEXT, cause === undefined ? undefined : { cause });
+}
+
+/** What both searches keep while they collect: the ids taken and the results in order. */
+class HitCollection {
+  private readonly taken = new Set<string>();
+  readonly results: NearbyResult[] = [];
+
+  constructor(
+    private readonly point: GeoPosition,
+    private readonly operation: string,
+    private readonly accept: (listing: ListingRecord) => boolean,
+  ) {}
+
+  /**
+   * Each listing once, with the distance of its first appearance. A listing that is not
+   * accepted is not taken, so a later emission (after an update) examines it again. Every
+   * emission repeats the listings already taken; they are skipped before any decoding (the
+   * radius query has already placed each one, so none of them can fail here).
+   */
+  examine(docs: readonly DocSnapshot[]): void {
+    for (const doc of docs) {
+      logLine(this.operation, `docID - ${doc.id}`);
+      if (this.taken.has(doc.id)) continue;
+      const data = doc.data();
+      const listing = ListingRecord.fromDocument(data);
+      if (!this.accept(listing)) continue;
+      const { latitude, longitude } = geoPositionFromPointMap(data?.geoLoc).toCoordinates();
+      const distance = this.point.distanceTo(latitude, longitude);
+      this.results.push(new NearbyResult({ providerID: doc.id, yelmikPost: listing, distance }));
+      this.taken.add(doc.id);
+    }
+  }
+}
+
+const offersServices = (listing: ListingRecord) => listing.services.length > 0;
+
+/**
+ * The nearby and popular searches with what the customer screens show around them: the results,
+ * whether the nearby search is still loading, and the service last searched. Each search reads
+ * the search configuration first. `notify` is the owning holder's notification.
+ */
+export class ServiceSearches {
+  nearbyLoading = true;
+  searchStarted = false;
+  searchedService: string | undefined;
+  nearbyResults: NearbyResult[] = [];
+  popularResults: NearbyResult[] = [];
+
+  constructor(
+    private readonly config: SearchConfiguration,
+    private readonly notify: () => void,
+  ) {}
+
+  /**
+   * The whole nearby search: configuration, collection, publication and demand log. When it
+   * fails, `nearbyLoading` goes back to false (the results screen stops spinning) and the
+   * failure reaches the caller, which shows its location-service dialog.
+   */
+  async setNearByYelmik(
+    point: GeoPosition,
+    service: string,
+    userId: string,
+    user: UserRecord | null | undefined,
+  ): Promise<void> {
+    try {
+      await this.config.refresh();
+      await this.fetchNearByYelmiks(point, service);
+      await CloudDataService.logDemandTraffic(
+        service,
+        this.nearbyResults.length,
+        point,
+        userId,
+        user,
+      );
+    } catch (error) {
+      this.endNearbyLoading();
+      throw error;
+    }
+    this.nearbyLoading = false;
+    this.notify();
+    logLine('setNearByYelmik', 'first time fetch');
+  }
+
+  /** The listings offering `service` within the configured radius, gathered until the time-out. */
+  async fetchNearByYelmiks(point: GeoPosition, service: string): Promise<void> {
+    this.nearbyLoading = true;
+    this.notify();
+    try {
+      const base = collectionQuery(LISTINGS)
+        .where('services', 'array-contains', service)
+        .limit(NEARBY_LIMIT_PER_CELL);
+      logText(`_fetchNearByYelmiks loc ${String(point.latitude)} ${String(point.longitude)}`);
+      const hits = new HitCollection(point, '_fetchNearByYelmiks', offersServices);
+      const radius = this.config.scanRadius;
+      if (radius === undefined) {
+        throw new TypeError(
+          'fetchNearByYelmiks: no search radius; refresh the configuration first',
+        );
+      }
+      const stream = new GeoQueryHelper()
+        .createGeoRadiusQuery(base)
+        .withinRadius(point, radius, { strict: true });
+      const timeOut = this.config.searchTimeOutSeconds;
+      if (timeOut === undefined) throw searchUnavailable();
+      try {
+        await collectUntilTimeout(stream, Math.trunc(timeOut) * 1000, (docs) => hits.examine(docs));
+      } catch (error) {
+        throw searchUnavailable(error);
+      }
+      this.publishNearby(hits.results);
+    } catch (error) {
+      this.endNearbyLoading();
+      throw error;
+    }
+  }
+
+  /** Quality and premium providers with services in the nine cells around the point. */
+  async fetchPopularYelmiks(point: GeoPosition): Promise<void> {
+    await this.config.refresh();
+    const base = collectionQuery(LISTINGS).limit(POPULAR_LIMIT_PER_CELL);
+    logText(`fetchPopularYelmiks loc ${String(point.latitude)} ${String(point.longitude)}`);
+    const hits = new HitCollection(
+      point,
+      'fetchPopularYelmiks',
+      (listing) => offersServices(listing) && (listing.qualityProvider || listing.premiumProvider),
+    );
+    const stream = new GeoQueryHelper()
+      .createGeoRadiusQuery(base)
+      .withinRadius(point, POPULAR_RADIUS_KM, { strict: false });
+    const timeOut = this.config.searchTimeOutSeconds;
+    if (timeOut === undefined) throw searchUnavailable();
+    let failure: unknown;
+    try {
+      await collectUntilTimeout(stream, Math.trunc(timeOut) * 1000, (docs) => hits.examine(docs));
+    } catch (error) {
+      failure = error;
+    }
+    // Whatever was gathered before a failure is still worth showing on the home screen.
+    this.popularResults = [];
+    this.notify();
+    this.popularResults = [...hits.results];
+    this.notify();
+    logText(`fetchPopularYelmiks() - fetched ${hits.results.length}${FETCHED_TAIL}`);
+    if (failure !== undefined) throw searchUnavailable(failure);
+  }
+
+  setSearchedService(service: string): void {
+    this.searchedService = service;
+    this.notify();
+  }
+
+  markSearchStarted(): void {
+    this.searchStarted = true;
+    this.notify();
+  }
+
+  private publishNearby(results: readonly NearbyResult[]): void {
+    this.nearbyResults = [];
+    this.notify();
+    this.nearbyResults = [...results];
+    this.notify();
+    logText(`fetchNearByYelmiks() - fetched ${results.length}${FETCHED_TAIL}`);
+  }
+
+  private endNearbyLoading(): void {
+    if (!this.nearbyLoading) return;
+    this.nearbyLoading = false;
+    this.notify();
+  }
+}
