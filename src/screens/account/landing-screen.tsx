@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { LocationState } from '../../app/location/location-state';
+import { Routes } from '../../app/routes';
 import { useAppNavigator, useUiContext } from '../../app/ui-context-provider';
 import type { UiContext } from '../../app/ui-context';
 import { catalogue } from '../../l10n/catalogue';
@@ -82,7 +83,7 @@ export function SignInButton() {
       <IconButton
         color="primary"
         aria-label={signInLabel()}
-        onClick={() => void navigator.replaceNamed('/signin')}
+        onClick={() => void navigator.replaceNamed(Routes.signIn)}
       >
         <SignInIcon sx={{ fontSize: 40 }} />
       </IconButton>

@@ -1,9 +1,8 @@
 import { LocationState, ServiceDirectoryState, SessionState } from '../../app';
+import { Routes } from '../../app/routes';
 import type { UiContext } from '../../app/ui-context';
 import { logLine, logText } from '../../platform/logger';
 import { showMessageDialog } from '../../widgets/message-dialog';
-
-export const SEARCH_RESULTS_ROUTE = '/search-result';
 
 /** What a search needs of the screen that starts it. */
 export interface SearchCaller {
@@ -57,7 +56,7 @@ async function startNearbySearch(
     setBusy(caller, context, false);
   });
   directory.setSearchedService(service);
-  void context.navigator.pushNamed(SEARCH_RESULTS_ROUTE);
+  void context.navigator.pushNamed(Routes.searchResults);
   logText('completed fetching nearby yelmiks');
   setBusy(caller, context, false);
 }

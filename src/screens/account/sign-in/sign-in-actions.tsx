@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { Routes } from '../../../app/routes';
 import { SessionState } from '../../../app/session/session-state';
 import type { UiContext } from '../../../app/ui-context';
 import { catalogue } from '../../../l10n/catalogue';
@@ -257,5 +258,5 @@ export async function completeSignIn(
   await session.phoneLogin(user.uid, user.phoneNumber ?? phoneNumber);
   await session.userLookup(user.uid);
   if (!context.isMounted()) return;
-  void context.navigator.replaceNamed(session.userRecord ? '/navigator' : '/accountselect');
+  void context.navigator.replaceNamed(session.userRecord ? Routes.navigator : Routes.accountSelect);
 }

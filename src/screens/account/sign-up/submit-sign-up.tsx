@@ -1,6 +1,7 @@
 import { LocationState } from '../../../app/location/location-state';
 import { uploadPictureForUrl } from '../../../app/picture-upload';
 import type { UploadStateListener } from '../../../app/picture-upload';
+import { Routes } from '../../../app/routes';
 import { SessionState } from '../../../app/session/session-state';
 import type { UiContext } from '../../../app/ui-context';
 import { CloudDataService } from '../../../data/cloud-data-service';
@@ -228,5 +229,5 @@ export async function submitSignUp(form: SignUpForm): Promise<void> {
   if (!context.isMounted()) return;
   form.setCreatingAccount(false);
   // `submitting` stays on: the page is on its way out.
-  void context.navigator.replaceNamed('/navigator');
+  void context.navigator.replaceNamed(Routes.navigator);
 }
