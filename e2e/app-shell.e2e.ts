@@ -122,6 +122,26 @@ describe('navigation frame', () => {
     await app.close();
   });
 
+  test("the browser's back and forward move through the screens the app opened and closed", async () => {
+    const app = await openSignedInApp(browser, demo.customer);
+    const { page } = app;
+    const referralPage = page.locator('[data-placeholder="ReferralBonusScreen"]');
+    await page.getByRole('button', { name: am('YelmikReferalBonusText') }).click();
+    await referralPage.waitFor();
+    expect(new URL(page.url()).hash).toBe('#/yelmik-referal');
+    // The page's own back arrow steps the history back with it.
+    await referralPage.getByRole('button').first().click();
+    await page.waitForFunction(() => window.location.hash === '#/');
+    await referralPage.waitFor({ state: 'detached' });
+    // Forward opens the page again; back closes it again.
+    await page.goForward();
+    await referralPage.waitFor();
+    await page.goBack();
+    await referralPage.waitFor({ state: 'detached' });
+    expect(await tabNames(page)).toEqual(customerTabs.map(am));
+    await app.close();
+  });
+
   test('a reload keeps the session and the documents written before it', async () => {
     const { app, page, tracking } = await openTrackedCustomer();
     const before = await readSavedDocumentPaths(page, tracking);
