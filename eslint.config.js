@@ -66,6 +66,31 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: [firebaseOnlyInAdapter] }],
     },
   },
+  // The app loads the texts of the language in use only (message-lookup.ts); both at once are
+  // for tests and tools.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/l10n/catalogue.ts',
+      'src/l10n/message-keys.ts',
+      'src/**/*.test.{ts,tsx}',
+      'src/test-support/**',
+      'src/test-setup.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(catalogue|texts-(en|am))$',
+              message: 'Read texts through LocalizedTexts; the language maps load on demand.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Route names are written once, in the route table; everything else says `Routes.signIn`.
   {
     files: ['src/**/*.{ts,tsx}'],

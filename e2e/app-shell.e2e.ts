@@ -49,10 +49,20 @@ describe('start-up', () => {
   test('the language picker switches the visible texts to English and back', async () => {
     const app = await openFreshApp(browser);
     const { page } = app;
+    const englishTextsLoads = () =>
+      page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => /\/texts-en-[^/]*\.js$/.test(entry.name)).length,
+      );
     await page.getByText(am('YelmikIntroPage1TitleText')).waitFor();
+    // An Amharic start loads the Amharic texts only; English comes with the switch.
+    expect(await englishTextsLoads()).toBe(0);
     await page.getByRole('button', { name: 'English' }).click();
     await page.getByText(en('YelmikIntroPage1TitleText')).waitFor();
     await page.getByText(en('YelmikLanguageUpdatedInfoText')).waitFor();
+    expect(await englishTextsLoads()).toBe(1);
     expect(await readPreference(page, 'yelmikLocale')).toBe('en');
     await page.getByRole('button', { name: 'አማርኛ' }).click();
     await page.getByText(am('YelmikIntroPage1TitleText')).waitFor();

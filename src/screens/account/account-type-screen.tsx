@@ -6,8 +6,6 @@ import Button from '@mui/material/Button';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
-import { catalogue } from '../../l10n/catalogue';
-import { lookupText } from '../../l10n/message-lookup';
 import { codePointIcon } from '../../widgets/icon-sets/account';
 import { JumpingDots } from '../../widgets/jumping-dots';
 
@@ -99,7 +97,7 @@ export function AccountTypeScreen() {
         </Toolbar>
       </AppBar>
       <AccountTypeSection
-        heading={lookupText(catalogue.SignUpFormRegularUserText.en, 'SignUpFormRegularUserText')}
+        heading={texts.SignUpFormRegularUserText}
         help={texts.YelmikEmployerAccountHelpText}
         label={texts.YelmikEmployerAccountTypeText}
         icon={<EmployerIcon />}
@@ -113,10 +111,7 @@ export function AccountTypeScreen() {
         <Box sx={{ height: 4, width: '100%', bgcolor: 'primary.main' }} />
       </Box>
       <AccountTypeSection
-        heading={lookupText(
-          catalogue.SignUpFormServiceProviderText.en,
-          'SignUpFormServiceProviderText',
-        )}
+        heading={texts.SignUpFormServiceProviderText}
         help={texts.YelmikGigWorkerAccountHelpText}
         label={texts.YelmikGigWorkerAccountTypeText}
         icon={<GigWorkerIcon />}

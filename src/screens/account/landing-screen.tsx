@@ -7,8 +7,8 @@ import { LocationState } from '../../app/location/location-state';
 import { Routes } from '../../app/routes';
 import { useAppNavigator, useUiContext } from '../../app/ui-context-provider';
 import type { UiContext } from '../../app/ui-context';
-import { catalogue } from '../../l10n/catalogue';
-import { currentLocaleName, lookupText } from '../../l10n/message-lookup';
+import { signInWords } from '../../l10n/fixed-texts';
+import { currentLocaleName } from '../../l10n/message-lookup';
 import { logLine } from '../../platform/logger';
 import { port } from '../../platform/platform';
 import { appSettings } from '../../platform/settings';
@@ -33,10 +33,7 @@ export async function refreshLocationOnLanding(context: UiContext): Promise<void
     logLine('refreshLocationOnLanding', 'location refresh failed:', error);
     if (!context.isMounted()) return;
     showMessageDialog(
-      lookupText(
-        catalogue.SettingsLocationServiceErrorTitle.en,
-        'SettingsLocationServiceErrorTitle',
-      ),
+      context.texts.SettingsLocationServiceErrorTitle,
       context.texts.SettingsLocationServicePermissionMessage,
       context,
     );
@@ -53,8 +50,7 @@ export async function openTermsOfUse(): Promise<void> {
 
 /** The sign-in label: the same two words whichever texts are loaded, by the lookup's locale. */
 function signInLabel(): string {
-  const words = catalogue.PhoneSignInSignInButtonHead;
-  return currentLocaleName() === 'en' ? words.en : words.am;
+  return currentLocaleName() === 'en' ? signInWords.en : signInWords.am;
 }
 
 /** Changes whenever the phone is turned, so the page can refresh with its new metrics. */

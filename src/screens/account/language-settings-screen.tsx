@@ -3,8 +3,6 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTexts } from '../../app/ui-context-provider';
-import { catalogue } from '../../l10n/catalogue';
-import { lookupText } from '../../l10n/message-lookup';
 import { AppBarBackButton } from '../../widgets/app-bar-back-button';
 import { fontFamilies } from '../../widgets/font-families';
 import { LanguagePicker } from '../../widgets/language-picker';
@@ -12,10 +10,7 @@ import { LanguagePicker } from '../../widgets/language-picker';
 /** The language page the settings screen pushes: a heading and the two languages in a row. */
 export function LanguageSettingsScreen() {
   const texts = useTexts();
-  const title = lookupText(
-    catalogue.YelmikSettingsLanguageSettingsText.en,
-    'YelmikSettingsLanguageSettingsText',
-  );
+  const title = texts.YelmikSettingsLanguageSettingsText;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static">

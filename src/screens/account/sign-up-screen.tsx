@@ -11,8 +11,6 @@ import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useUiContext } from '../../app/ui-context-provider';
-import { catalogue } from '../../l10n/catalogue';
-import { lookupText } from '../../l10n/message-lookup';
 import type { PickedPicture } from '../../platform/image-picker';
 import { logText } from '../../platform/logger';
 import { dismissKeyboard } from '../../widgets/dismiss-keyboard';
@@ -245,10 +243,7 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
           title={texts.SignUpFormAddProfilePictureText}
           onInfo={() =>
             showInfo(
-              lookupText(
-                catalogue.SignUpFormAddProfilePictureText.en,
-                'SignUpFormAddProfilePictureText',
-              ),
+              texts.SignUpFormAddProfilePictureText,
               texts.SignUpFormProfilePictureShowFaceText,
             )
           }
@@ -266,17 +261,11 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
             <SectionHeading
               title={texts.SignUpFormIDDocTitleText}
               onInfo={() =>
-                showInfo(
-                  lookupText(catalogue.SignUpFormIDDocTitleText.en, 'SignUpFormIDDocTitleText'),
-                  lookupText(
-                    catalogue.SignUpFormIDPictureInfoText.en,
-                    'SignUpFormIDPictureInfoText',
-                  ),
-                )
+                showInfo(texts.SignUpFormIDDocTitleText, texts.SignUpFormIDPictureInfoText)
               }
             />
             <Typography sx={{ color: 'grey.600', fontSize: 12, m: '5px' }}>
-              {lookupText(catalogue.SignUpFormIDPictureInfoText.en, 'SignUpFormIDPictureInfoText')}
+              {texts.SignUpFormIDPictureInfoText}
             </Typography>
             <PictureChooser
               currentPictureUrl=""

@@ -5,6 +5,7 @@ import { LocationState } from '../../app/location/location-state';
 import { Routes } from '../../app/routes';
 import type { UiContext } from '../../app/ui-context';
 import { LocalizedTexts } from '../../l10n/localized-texts';
+import { loadTexts } from '../../l10n/message-lookup';
 import { renderWithApp } from '../../test-support/render';
 import {
   customerWorld,
@@ -79,6 +80,8 @@ async function choosePlumber() {
 }
 
 describe('service suggestions', () => {
+  beforeAll(() => loadTexts('am'));
+
   it('offers names containing the text in any letter case, in Amharic only Amharic names', () => {
     const catalogue = [
       { category: 'A', services: ['Plumber', 'Electrician', 'Tow Truck'] },

@@ -2,9 +2,7 @@ import Box from '@mui/material/Box';
 import { Routes } from '../../../app/routes';
 import { SessionState } from '../../../app/session/session-state';
 import type { UiContext } from '../../../app/ui-context';
-import { catalogue } from '../../../l10n/catalogue';
 import type { LocalizedTexts } from '../../../l10n/localized-texts';
-import { lookupText } from '../../../l10n/message-lookup';
 import { INVALID_VERIFICATION_CODE, PhoneAuthError, phoneCredential } from '../../../platform/auth';
 import type {
   PhoneCredential,
@@ -185,10 +183,7 @@ export async function completeVerifiedSignIn(
     logLine('onVerificationCompleted', 'sign-in refused:', error.code);
     if (!context.isMounted()) return;
     showMessageDialog(
-      lookupText(
-        catalogue.PhoneSignInPhoneVerificationErrorMessage.en,
-        'PhoneSignInPhoneVerificationErrorMessage',
-      ),
+      context.texts.PhoneSignInPhoneVerificationErrorMessage,
       signInErrorMessage(error, context.texts),
       context,
     );
@@ -231,7 +226,7 @@ export async function signInWithCode(
     logLine('signInWithCode', 'sign-in refused:', error.code);
     if (!context.isMounted()) return;
     showMessageDialog(
-      lookupText(catalogue.PhoneSignInSignInErrorMessage.en, 'PhoneSignInSignInErrorMessage'),
+      context.texts.PhoneSignInSignInErrorMessage,
       signInErrorMessage(error, context.texts),
       context,
     );

@@ -6,9 +6,7 @@ import { SessionState } from '../../../app/session/session-state';
 import type { UiContext } from '../../../app/ui-context';
 import { CloudDataService } from '../../../data/cloud-data-service';
 import { createRegistrationRecord } from '../../../data/records/user-records';
-import { catalogue } from '../../../l10n/catalogue';
 import type { LocalizedTexts } from '../../../l10n/localized-texts';
-import { lookupText } from '../../../l10n/message-lookup';
 import type { PickedPicture } from '../../../platform/image-picker';
 import { logLine, logText } from '../../../platform/logger';
 import { port } from '../../../platform/platform';
@@ -63,9 +61,6 @@ export interface SignUpForm {
   setCreatingAccount(creating: boolean): void;
 }
 
-const connectionErrorTitle = () =>
-  lookupText(catalogue.SignUpConnectionErrorTitleText.en, 'SignUpConnectionErrorTitleText');
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -118,14 +113,8 @@ export async function submitSignUp(form: SignUpForm): Promise<void> {
 
   if (!form.policyAgreed) {
     return end(
-      lookupText(
-        catalogue.MyYelmikMissingPolicyAgreementTitle.en,
-        'MyYelmikMissingPolicyAgreementTitle',
-      ),
-      lookupText(
-        catalogue.MyYelmikMissingPolicyAgreementMessage.en,
-        'MyYelmikMissingPolicyAgreementMessage',
-      ),
+      texts.MyYelmikMissingPolicyAgreementTitle,
+      texts.MyYelmikMissingPolicyAgreementMessage,
     );
   }
 
@@ -163,7 +152,10 @@ export async function submitSignUp(form: SignUpForm): Promise<void> {
     );
   } catch (error) {
     logText(errorText(error));
-    return end(connectionErrorTitle(), texts.SignUpProfilePictureUploadErrorMessageText);
+    return end(
+      texts.SignUpConnectionErrorTitleText,
+      texts.SignUpProfilePictureUploadErrorMessageText,
+    );
   }
 
   let idPictureUrl = '';
@@ -172,12 +164,15 @@ export async function submitSignUp(form: SignUpForm): Promise<void> {
       idPictureUrl = await uploadPictureForUrl('identification', idPicture.file, session, listener);
     } catch (error) {
       logText(errorText(error));
-      return end(connectionErrorTitle(), texts.SignUpIDPictureUploadErrorMessageText);
+      return end(texts.SignUpConnectionErrorTitleText, texts.SignUpIDPictureUploadErrorMessageText);
     }
   }
 
   if (uploadFailed)
-    return end(connectionErrorTitle(), texts.SignUpProfileDataConnectionErrorMessageText);
+    return end(
+      texts.SignUpConnectionErrorTitleText,
+      texts.SignUpProfileDataConnectionErrorMessageText,
+    );
 
   const location = context.read(LocationState);
   try {
@@ -187,13 +182,7 @@ export async function submitSignUp(form: SignUpForm): Promise<void> {
     if (location.usingFallback) throw new Error('the device gave no position of its own');
   } catch (error) {
     logLine('submitSignUp', 'location refresh failed:', error);
-    return end(
-      lookupText(
-        catalogue.SettingsLocationServiceErrorTitle.en,
-        'SettingsLocationServiceErrorTitle',
-      ),
-      texts.SettingsLocationServiceErrorMessage,
-    );
+    return end(texts.SettingsLocationServiceErrorTitle, texts.SettingsLocationServiceErrorMessage);
   }
 
   const record = createRegistrationRecord({
@@ -223,7 +212,7 @@ export async function submitSignUp(form: SignUpForm): Promise<void> {
     await CloudDataService.fireStoreRegisterNewUser(record, session);
   } catch (error) {
     logText(`*** new user register exception ${errorText(error)}`);
-    return end(connectionErrorTitle(), texts.SignUpDataUploadErrorMessageText);
+    return end(texts.SignUpConnectionErrorTitleText, texts.SignUpDataUploadErrorMessageText);
   }
 
   if (!context.isMounted()) return;

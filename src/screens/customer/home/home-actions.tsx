@@ -7,8 +7,6 @@ import {
 } from '../../../app';
 import type { UiContext } from '../../../app/ui-context';
 import type { GeoPosition } from '../../../data/geo-position';
-import { catalogue } from '../../../l10n/catalogue';
-import { lookupText } from '../../../l10n/message-lookup';
 import { logLine } from '../../../platform/logger';
 import { fontFamilies } from '../../../widgets/font-families';
 import { showMessageDialog } from '../../../widgets/message-dialog';
@@ -45,14 +43,8 @@ export async function loadHomeData(
   } catch (error) {
     logLine('loadHomeData', 'first fix failed', error);
     showMessageDialog(
-      lookupText(
-        catalogue.SettingsLocationServiceErrorTitle.en,
-        'SettingsLocationServiceErrorTitle',
-      ),
-      lookupText(
-        catalogue.SettingsLocationServiceErrorMessage.en,
-        'SettingsLocationServiceErrorMessage',
-      ),
+      context.texts.SettingsLocationServiceErrorTitle,
+      context.texts.SettingsLocationServiceErrorMessage,
       context,
     );
     return;

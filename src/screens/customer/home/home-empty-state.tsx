@@ -1,15 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { catalogue } from '../../../l10n/catalogue';
-import { lookupText } from '../../../l10n/message-lookup';
+import { useTexts } from '../../../app/ui-context-provider';
 import { JumpingDots } from '../../../widgets/jumping-dots';
 
 /** Nothing to show yet: the jumping dots and "0 service providers near you, …". */
 export function HomeEmptyState() {
-  const text = lookupText(
-    catalogue.HomeScreenNoServiceProvidersInfoText.en,
-    'HomeScreenNoServiceProvidersInfoText',
-  );
+  const text = useTexts().HomeScreenNoServiceProvidersInfoText;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box sx={{ width: '25%', display: 'flex', justifyContent: 'center' }}>
