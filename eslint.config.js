@@ -9,11 +9,6 @@ const firebaseOnlyInAdapter = {
   regex: '^@?firebase(/.*)?$',
   message: 'The Firebase SDK is imported only in src/platform/firebase/.',
 };
-// Screens move through the app's own navigator; react-router is its history, nothing more.
-const reactRouterOnlyInNavigation = {
-  regex: '^react-router(/.*)?$',
-  message: 'react-router is used only by src/shell/navigation/; use the app navigator.',
-};
 const layer = (files, forbidden) => ({
   files,
   rules: {
@@ -22,7 +17,6 @@ const layer = (files, forbidden) => ({
       {
         patterns: [
           firebaseOnlyInAdapter,
-          reactRouterOnlyInNavigation,
           // Relative imports only, so that packages such as @capacitor/app are not caught.
           ...forbidden.map((dir) => ({
             regex: `^(\\.{1,2}/)+(.*/)?${dir.replace('/', '\\/')}(/.*)?$`,
@@ -68,11 +62,46 @@ export default tseslint.config(
   // src/shell (root app, routes, navigation frame) sits on top and may import every layer.
   {
     files: ['src/shell/**/*.{ts,tsx}'],
-    ignores: ['src/shell/navigation/**'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [firebaseOnlyInAdapter] }],
+    },
+  },
+  // The app loads the texts of the language in use only (message-lookup.ts); both at once are
+  // for tests and tools.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/l10n/catalogue.ts',
+      'src/l10n/message-keys.ts',
+      'src/**/*.test.{ts,tsx}',
+      'src/test-support/**',
+      'src/test-setup.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
         'error',
-        { patterns: [firebaseOnlyInAdapter, reactRouterOnlyInNavigation] },
+        {
+          patterns: [
+            {
+              regex: '(^|/)(catalogue|texts-(en|am))$',
+              message: 'Read texts through LocalizedTexts; the language maps load on demand.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // Route names are written once, in the route table; everything else says `Routes.signIn`.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/routes.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^\\/[a-z][a-z-]*$/]',
+          message: 'Name routes through `Routes` (src/app/routes.ts), not as text.',
+        },
       ],
     },
   },

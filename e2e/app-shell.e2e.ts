@@ -49,10 +49,20 @@ describe('start-up', () => {
   test('the language picker switches the visible texts to English and back', async () => {
     const app = await openFreshApp(browser);
     const { page } = app;
+    const englishTextsLoads = () =>
+      page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => /\/texts-en-[^/]*\.js$/.test(entry.name)).length,
+      );
     await page.getByText(am('YelmikIntroPage1TitleText')).waitFor();
+    // An Amharic start loads the Amharic texts only; English comes with the switch.
+    expect(await englishTextsLoads()).toBe(0);
     await page.getByRole('button', { name: 'English' }).click();
     await page.getByText(en('YelmikIntroPage1TitleText')).waitFor();
     await page.getByText(en('YelmikLanguageUpdatedInfoText')).waitFor();
+    expect(await englishTextsLoads()).toBe(1);
     expect(await readPreference(page, 'yelmikLocale')).toBe('en');
     await page.getByRole('button', { name: 'አማርኛ' }).click();
     await page.getByText(am('YelmikIntroPage1TitleText')).waitFor();
@@ -119,6 +129,26 @@ describe('navigation frame', () => {
     // Below the page the home was rebuilt in English, on its first tab.
     await page.goBack();
     expect(await tabNames(page)).toContain(en('YelmikNavigateHomeTitleText'));
+    await app.close();
+  });
+
+  test("the browser's back and forward move through the screens the app opened and closed", async () => {
+    const app = await openSignedInApp(browser, demo.customer);
+    const { page } = app;
+    const referralPage = page.locator('[data-placeholder="ReferralBonusScreen"]');
+    await page.getByRole('button', { name: am('YelmikReferalBonusText') }).click();
+    await referralPage.waitFor();
+    expect(new URL(page.url()).hash).toBe('#/yelmik-referal');
+    // The page's own back arrow steps the history back with it.
+    await referralPage.getByRole('button').first().click();
+    await page.waitForFunction(() => window.location.hash === '#/');
+    await referralPage.waitFor({ state: 'detached' });
+    // Forward opens the page again; back closes it again.
+    await page.goForward();
+    await referralPage.waitFor();
+    await page.goBack();
+    await referralPage.waitFor({ state: 'detached' });
+    expect(await tabNames(page)).toEqual(customerTabs.map(am));
     await app.close();
   });
 

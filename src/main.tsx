@@ -22,7 +22,7 @@ async function main(): Promise<void> {
     <StrictMode>
       <AppErrorBoundary>
         {/* In a browser the route shows in the address and back/forward move through screens. */}
-        <RootApp history={Capacitor.isNativePlatform() ? 'memory' : 'hash'} />
+        <RootApp history={Capacitor.isNativePlatform() ? 'none' : 'hash'} />
       </AppErrorBoundary>
     </StrictMode>,
   );

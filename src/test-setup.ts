@@ -1,1 +1,7 @@
 import '@testing-library/jest-dom/vitest';
+import { provideTexts } from './l10n/message-lookup';
+import { englishTexts } from './l10n/texts-en';
+
+// The English texts are every getter's default; tests read them from a plain `new
+// LocalizedTexts()`, as the app does once a language has loaded. Amharic loads on request.
+provideTexts('en', englishTexts);

@@ -9,6 +9,7 @@ import type { BusyActionOptions } from './busy-action';
 import { ScreenScope } from './flow-context';
 import type { FlowContext } from './flow-context';
 import { HoldersProvider } from './holders';
+import { Routes } from './routes';
 import { TextsProvider, UiServicesProvider } from './ui-context-provider';
 import type { UiServices } from './ui-context-provider';
 
@@ -18,11 +19,11 @@ let calls: string[];
 
 const services: UiServices = {
   navigator: {
-    pushNamed: (route) => {
+    pushNamed: (route: string, ..._args: unknown[]) => {
       calls.push(`push ${route}`);
       return Promise.resolve(undefined);
     },
-    replaceNamed: (route) => {
+    replaceNamed: (route: string, ..._args: unknown[]) => {
       calls.push(`replace ${route}`);
       return Promise.resolve(undefined);
     },
@@ -122,7 +123,7 @@ describe('useBusyAction', () => {
       await gate.promise;
       context.showDialog(() => null);
       context.showSnackBar({ message: 'done', durationMs: 1000 });
-      await context.navigator.pushNamed('/next');
+      await context.navigator.pushNamed(Routes.searchResults);
       context.navigator.pop();
     });
     let run!: Promise<void>;
@@ -199,7 +200,7 @@ describe('ScreenScope', () => {
     context.showDialog(() => null);
     scope.reopen();
     context.showSnackBar({ message: 'shown', durationMs: 1000 });
-    void context.navigator.replaceNamed('/next');
-    expect(calls).toEqual(['bar', 'replace /next']);
+    void context.navigator.replaceNamed(Routes.searchResults);
+    expect(calls).toEqual(['bar', `replace ${Routes.searchResults}`]);
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { LocalizedTexts } from '../l10n/localized-texts';
 import type { ChangeNotifier } from './change-notifier';
+import type { RouteArgsParam, RouteName } from './routes';
 
 /** A holder class as a lookup key. */
 export type HolderClass<T extends ChangeNotifier> = abstract new (...args: never[]) => T;
@@ -11,14 +12,22 @@ export type PageBuilder = () => ReactNode;
 /**
  * Named-route navigation with in-memory arguments.
  *
+ * Routes come from the route table (`Routes` in `./routes`), which also types each route's
+ * argument: `pushNamed(Routes.listingDetail, result.toRouteMap())`, `pushNamed(Routes.navigator)`.
  * Arguments stay in memory with the entry they were pushed with (records hold Dates and Blobs,
  * which the browser history cannot keep). Each push resolves once its entry leaves the stack:
  * with the value given to `pop`, or undefined when it was replaced or popped without one.
  */
 export interface AppNavigator {
-  pushNamed<R = unknown>(route: string, args?: unknown): Promise<R | undefined>;
+  pushNamed<K extends RouteName, R = unknown>(
+    route: K,
+    ...args: RouteArgsParam<K>
+  ): Promise<R | undefined>;
   /** Replaces the current entry (the sign-in road never pushes). */
-  replaceNamed<R = unknown>(route: string, args?: unknown): Promise<R | undefined>;
+  replaceNamed<K extends RouteName, R = unknown>(
+    route: K,
+    ...args: RouteArgsParam<K>
+  ): Promise<R | undefined>;
   /** Pushes an unnamed page; `args` are what `useRouteArguments` gives inside it. */
   push<R = unknown>(page: PageBuilder, args?: unknown): Promise<R | undefined>;
   /** Replaces the current entry with an unnamed page. */

@@ -1,5 +1,5 @@
-import { catalogue, textKeys } from './catalogue';
-import type { TextKey } from './catalogue';
+import { hasGetter } from './message-keys';
+import type { MessageKey, TextKey } from './message-keys';
 import {
   canonicalLanguageCode,
   canonicalLocaleName,
@@ -8,7 +8,15 @@ import {
   supportedLocales,
 } from './locale';
 import type { AppLocale } from './locale';
-import { initializeMessages, lookupText, setDefaultLocaleName } from './message-lookup';
+import {
+  englishDefault,
+  initializeMessages,
+  loadTexts,
+  lookupText,
+  messagesForLocale,
+  onTextsLoaded,
+  setDefaultLocaleName,
+} from './message-lookup';
 
 /**
  * One getter per text key (`texts.HomeScreenTitle`), each giving its text in the current language,
@@ -20,27 +28,34 @@ export type LocalizedTexts = { readonly [K in TextKey]: string };
 
 class LocalizedTextsObject {}
 
-// The getters live on the prototype, made from the catalogue's keys, so a key and its English
-// default are written once and every texts object shares them.
-for (const key of textKeys) {
-  const englishDefault = catalogue[key].en;
-  Object.defineProperty(LocalizedTextsObject.prototype, key, {
-    get: () => lookupText(englishDefault, key, []),
-    enumerable: true,
-  });
-}
+// The getters live on the prototype, made from the keys of the first language map to load (every
+// map has the same keys), so every texts object shares them, those made before included.
+let gettersMade = false;
+onTextsLoaded((texts) => {
+  if (gettersMade) return;
+  gettersMade = true;
+  for (const key of Object.keys(texts) as MessageKey[]) {
+    if (!hasGetter(key)) continue;
+    Object.defineProperty(LocalizedTextsObject.prototype, key, {
+      get: () => lookupText(englishDefault(key), key, []),
+      enumerable: true,
+    });
+  }
+});
 
 /** Makes a texts object; any one gives the texts of the current language. */
 export const LocalizedTexts = LocalizedTextsObject as unknown as new () => LocalizedTexts;
 
 /**
- * Prepares a locale: registers its messages with the lookup and makes it the current locale of
- * every getter. A locale without messages still becomes current, and its getters then give their
- * English defaults.
+ * Prepares a locale: loads and registers its messages with the lookup and makes it the current
+ * locale of every getter. A locale without messages still becomes current, and its getters then
+ * give their English defaults.
  */
 export async function loadLocalizedTexts(locale: AppLocale): Promise<LocalizedTexts> {
   const name = canonicalLocaleName(localeNameOf(locale));
   await initializeMessages(name);
+  // A locale without texts of its own speaks through the English defaults, which must be there.
+  if (!messagesForLocale(name)) await loadTexts('en');
   setDefaultLocaleName(name);
   return new LocalizedTexts();
 }

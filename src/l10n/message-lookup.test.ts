@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MessageKey } from './catalogue';
+import type { MessageKey } from './message-keys';
 import { canonicalLocaleName, languageOnlyName } from './locale';
 import { loadLocalizedTexts, LocalizedTexts, LocalizedTextsDelegate } from './localized-texts';
 import {
@@ -7,6 +7,7 @@ import {
   currentLocaleName,
   findMessages,
   initializeMessages,
+  loadTexts,
   lookupText,
   messagesForLocale,
   registeredLocaleNames,
@@ -80,7 +81,8 @@ describe('message registration', () => {
     expect(registeredLocaleNames()).toEqual(['am']);
   });
 
-  it('finds messages only by exact name, and by resolution through messagesForLocale', () => {
+  it('finds messages only by exact name, and by resolution through messagesForLocale', async () => {
+    await loadTexts('am');
     expect(findMessages('AM')).toBeUndefined();
     expect(findMessages('am_ET')).toBeUndefined();
     expect(findMessages('')).toBeUndefined();
@@ -138,5 +140,29 @@ describe('LocalizedTextsDelegate', () => {
     expect(texts.YelmikNavigateHomeTitleText).toBe('መነሻ');
     expect(delegate.shouldReload(new LocalizedTextsDelegate())).toBe(false);
     expect(delegate.supportedLocales.map((locale) => locale.languageCode)).toEqual(['en', 'am']);
+  });
+});
+
+describe('language maps', () => {
+  /** The lookup as a fresh start finds it: no language loaded yet. */
+  async function freshStart() {
+    vi.resetModules();
+    return { lookup: await import('./message-lookup'), texts: await import('./localized-texts') };
+  }
+
+  it('loads the texts of a language when it is asked for, and only those', async () => {
+    const { lookup } = await freshStart();
+    expect(lookup.loadedTextsOf('am')).toBeUndefined();
+    expect(lookup.findMessages('am')).toBeUndefined();
+    expect(await lookup.initializeMessages('am_ET')).toBe(true);
+    expect(lookup.findMessages('am')).toBeInstanceOf(lookup.AmharicMessages);
+    expect(lookup.loadedTextsOf('en')).toBeUndefined();
+  });
+
+  it('loads the English defaults for a locale without texts of its own', async () => {
+    const { lookup, texts } = await freshStart();
+    const french = await texts.loadLocalizedTexts({ languageCode: 'fr' });
+    expect(french.HomeScreenTitle).toBe('Yelmik');
+    expect(lookup.loadedTextsOf('am')).toBeUndefined();
   });
 });

@@ -1,19 +1,83 @@
-import { catalogue, messageKeys } from './catalogue';
-import type { CatalogueEntry, MessageKey } from './catalogue';
+import type { MessageKey } from './message-keys';
 import { canonicalLocaleName, resolveLocaleName } from './locale';
 
 /** The stored value of a key: a function that gives its constant text. */
 export type MessageFunction = (...args: readonly unknown[]) => string;
 
+/** A language the app has texts for. */
+export type TextLanguage = 'en' | 'am';
+
+/** One language's texts, by key. */
+export type TextMap = Readonly<Record<MessageKey, string>>;
+
+// ---- the language maps: each loaded on its first request, then kept for the process ----
+
+const loadedTexts: Partial<Record<TextLanguage, TextMap>> = {};
+const loading: Partial<Record<TextLanguage, Promise<TextMap>>> = {};
+const loadListeners = new Set<(texts: TextMap) => void>();
+
+// Each language is a chunk of its own, so a start in one language carries none of the other's.
+const textModules: Readonly<Record<TextLanguage, () => Promise<TextMap>>> = {
+  am: () => import('./texts-am').then((module) => module.amharicTexts),
+  en: () => import('./texts-en').then((module) => module.englishTexts),
+};
+
+/** Makes a language's map known: the loaders call it, and tests may hand one over at once. */
+export function provideTexts(language: TextLanguage, texts: TextMap): void {
+  if (loadedTexts[language]) return;
+  loadedTexts[language] = texts;
+  for (const listener of [...loadListeners]) listener(texts);
+}
+
+/** Loads a language's map (once: later calls answer the same load). */
+export function loadTexts(language: TextLanguage): Promise<TextMap> {
+  const loaded = loadedTexts[language];
+  if (loaded) return Promise.resolve(loaded);
+  return (loading[language] ??= textModules[language]().then(
+    (texts) => {
+      provideTexts(language, texts);
+      return texts;
+    },
+    (error: unknown) => {
+      delete loading[language];
+      throw error;
+    },
+  ));
+}
+
+/** A language's map once loaded, else undefined. */
+export function loadedTextsOf(language: TextLanguage): TextMap | undefined {
+  return loadedTexts[language];
+}
+
+/** Calls `listener` with every map loaded so far, and with each one loaded later. */
+export function onTextsLoaded(listener: (texts: TextMap) => void): void {
+  loadListeners.add(listener);
+  for (const texts of Object.values(loadedTexts)) listener(texts);
+}
+
+/**
+ * A key's English text, the default every getter passes: there once English is loaded (in
+ * tests from the start, in the app when it speaks English or has no texts of its own for the
+ * locale). Before that the key itself stands in, which only code running before the first
+ * language has loaded could see.
+ */
+export function englishDefault(key: MessageKey): string {
+  return loadedTexts.en?.[key] ?? key;
+}
+
 /** One language's message map, by locale name. */
 export abstract class Messages {
-  abstract readonly localeName: 'en' | 'am';
+  abstract readonly localeName: TextLanguage;
   private readonly map: ReadonlyMap<string, MessageFunction>;
 
-  protected constructor(language: keyof CatalogueEntry) {
+  /** Made from the language's loaded map; a language not loaded yet has no messages object. */
+  protected constructor(language: TextLanguage) {
+    const texts = loadedTexts[language];
+    if (!texts) throw new Error(`The ${language} texts are not loaded`);
     this.map = new Map(
-      messageKeys.map((key): [string, MessageFunction] => {
-        const text = catalogue[key][language];
+      (Object.keys(texts) as MessageKey[]).map((key): [string, MessageFunction] => {
+        const text = texts[key];
         return [key, () => text];
       }),
     );
@@ -49,7 +113,7 @@ export class AmharicMessages extends Messages {
 }
 
 /** The language code of a messages object: "en" or "am". */
-export function messagesLanguage(messages: Messages): 'en' | 'am' {
+export function messagesLanguage(messages: Messages): TextLanguage {
   return messages.localeName;
 }
 
@@ -57,10 +121,13 @@ export function messagesLanguage(messages: Messages): 'en' | 'am' {
 let english: EnglishMessages | undefined;
 let amharic: AmharicMessages | undefined;
 
-/** The messages object for exactly "am" or "en"; any other name (AM, am_ET, "") gives none. */
+/**
+ * The messages object for exactly "am" or "en" once that language is loaded; any other name
+ * (AM, am_ET, "") gives none.
+ */
 export function findMessages(localeName: string): Messages | undefined {
-  if (localeName === 'am') return (amharic ??= new AmharicMessages());
-  if (localeName === 'en') return (english ??= new EnglishMessages());
+  if (localeName === 'am' && loadedTexts.am) return (amharic ??= new AmharicMessages());
+  if (localeName === 'en' && loadedTexts.en) return (english ??= new EnglishMessages());
   return undefined;
 }
 
@@ -80,12 +147,12 @@ export function messagesForLocale(localeName: string): Messages | undefined {
 }
 
 /**
- * The loaders of the two languages. Both maps are part of the program, so a loader has nothing to
- * fetch and is complete at once.
+ * The loaders of the two languages. Both maps ship with the app, each in a chunk of its own; a
+ * loader brings its chunk in on first use and is complete at once after that.
  */
 export const messageLoaderTable: ReadonlyMap<string, () => Promise<void>> = new Map([
-  ['am', () => Promise.resolve()],
-  ['en', () => Promise.resolve()],
+  ['am', () => loadTexts('am').then(() => undefined)],
+  ['en', () => loadTexts('en').then(() => undefined)],
 ]);
 
 // The lookup's process-wide state. Only the UI event loop touches it, so nothing is locked.

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadLocalizedTexts } from './localized-texts';
-import { resetMessageLookup } from './message-lookup';
+import { loadTexts, resetMessageLookup } from './message-lookup';
 import {
   amharicServiceNames,
   catalogueCategoryNames,
@@ -134,6 +134,9 @@ describe('serviceLabel', () => {
 });
 
 describe('service-name translation', () => {
+  // The app translates names only while it speaks Amharic, so its texts are loaded by then.
+  beforeAll(() => loadTexts('am'));
+
   const pairs = vocabulary.flatMap(([name, , , amharic]) =>
     amharic === null ? [] : [[name, amharic] as const],
   );

@@ -1,6 +1,6 @@
-import { catalogue } from './catalogue';
-import type { TextKey } from './catalogue';
 import type { LocalizedTexts } from './localized-texts';
+import type { TextKey } from './message-keys';
+import { loadedTextsOf } from './message-lookup';
 
 // The catalogue's vocabulary: each English service or category name, as stored in documents and
 // queried, with the text key of the label users see. Names are compared exactly (same case, no
@@ -94,13 +94,22 @@ const amharicNameOverrides: Readonly<Record<string, string>> = {
 
 const labelByName: ReadonlyMap<string, TextKey> = new Map([...services, ...categories]);
 
-const amharicByEnglish: ReadonlyMap<string, string> = new Map(
-  services.map(([name, label]) => [name, amharicNameOverrides[name] ?? catalogue[label].am]),
-);
+// Built from the Amharic texts on first use: the names are translated only while the app speaks
+// Amharic, so an English start need not load them.
+let tables: { amharicByEnglish: Map<string, string>; englishByAmharic: Map<string, string> };
 
-const englishByAmharic: ReadonlyMap<string, string> = new Map(
-  [...amharicByEnglish].map(([english, amharic]) => [amharic, english]),
-);
+function translationTables(): typeof tables {
+  if (tables) return tables;
+  const amharic = loadedTextsOf('am');
+  if (!amharic)
+    throw new Error('Service names are translated only once the Amharic texts are loaded');
+  const amharicByEnglish = new Map(
+    services.map(([name, label]) => [name, amharicNameOverrides[name] ?? amharic[label]]),
+  );
+  const englishByAmharic = new Map([...amharicByEnglish].map(([english, am]) => [am, english]));
+  tables = { amharicByEnglish, englishByAmharic };
+  return tables;
+}
 
 /** The 64 service names of the catalogue, in the catalogue's order. */
 export const catalogueServiceNames: readonly string[] = services.map(([name]) => name);
@@ -122,12 +131,12 @@ export function serviceLabel(texts: LocalizedTexts, name: string): string {
  * unknown names) are left out, so a caller translating one name must handle an empty list.
  */
 export function amharicServiceNames(names: readonly string[]): string[] {
-  return translate(names, amharicByEnglish);
+  return translate(names, translationTables().amharicByEnglish);
 }
 
 /** The English catalogue names of Amharic service names, in input order; unknown names are left out. */
 export function englishServiceNames(names: readonly string[]): string[] {
-  return translate(names, englishByAmharic);
+  return translate(names, translationTables().englishByAmharic);
 }
 
 function translate(names: readonly string[], table: ReadonlyMap<string, string>): string[] {

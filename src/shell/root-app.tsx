@@ -20,13 +20,12 @@ import { currentLocaleName } from '../l10n/message-lookup';
 import { logLine, logText } from '../platform/logger';
 import { AppLocaleProvider } from '../widgets/app-locale';
 import { localizedTheme } from './localized-theme';
-import type { RouteTable } from './navigation/route-table';
-import type { HistoryKind } from './navigation/stack-navigator';
+import type { RouteScreens } from './navigation/route-table';
 import { appRoutes } from './routes';
 import { SplashScreen } from './splash-screen';
 import { YELMIK_PRIMARY } from './theme';
 import { UiHost } from './ui-host';
-import type { UiMachinery } from './ui-host';
+import type { HistoryKind, UiMachinery } from './ui-host';
 
 const loadFrame = () =>
   import('./navigation-frame/main-navigation-frame').then((m) => ({
@@ -156,9 +155,9 @@ async function loadStartLocale(): Promise<AppLocale> {
 }
 
 export interface RootAppProps {
-  /** The named routes; the app's own unless given (tests). */
-  readonly routes?: RouteTable;
-  /** Where the navigation history lives; memory unless given. */
+  /** The screens of the named routes; the app's own unless given (tests). */
+  readonly routes?: RouteScreens;
+  /** Whether the stack shows in the browser's address; not unless given. */
   readonly history?: HistoryKind;
   readonly onReady?: (machinery: UiMachinery) => void;
 }

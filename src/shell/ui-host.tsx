@@ -12,9 +12,8 @@ import type { LocalizedTexts } from '../l10n/localized-texts';
 import { DialogHost, DialogStack } from './dialog-host';
 import { installBackButton } from './navigation/back-button';
 import type { BackButtonPlatform } from './navigation/back-button';
-import type { HistoryKind } from './navigation/history-mirror';
-import type { RouteTable } from './navigation/route-table';
-import { RouterHistory } from './navigation/router-history';
+import { attachBrowserHistory } from './navigation/browser-history';
+import type { RouteScreens } from './navigation/route-table';
 import { StackNavigator } from './navigation/stack-navigator';
 import { StackView } from './navigation/stack-view';
 import { SnackBarHost, SnackBarQueue } from './snackbar-host';
@@ -38,6 +37,12 @@ export function AppThemeProvider({
   );
 }
 
+/**
+ * Whether the navigator's stack shows in the browser's address (`'hash'`: back and forward move
+ * through it) or nowhere (`'none'`: the phone app, whose back button pops the stack itself).
+ */
+export type HistoryKind = 'none' | 'hash';
+
 /** The app-wide UI machinery one UiHost owns; handed out once through `onReady`. */
 export interface UiMachinery {
   readonly navigator: StackNavigator;
@@ -50,13 +55,13 @@ export interface UiHostProps {
   readonly holders: HolderSet;
   /** The texts of the current language; a new object re-renders every screen in it. */
   readonly texts: LocalizedTexts;
-  /** The named routes. Read once, when the host mounts. */
-  readonly routes: RouteTable;
+  /** The screens of the named routes. Read once, when the host mounts. */
+  readonly routes: RouteScreens;
   /** The screen of the home entry "/". Read once, when the host mounts. */
   readonly home: ComponentType;
   /** The app's theme, with the toolkit's own texts in the current language; `appTheme` unless given. */
   readonly theme?: Theme;
-  /** Where react-router keeps the navigator's history. Read once, when the host mounts; memory unless told. */
+  /** Where the stack shows besides the screen; read once, when the host mounts; none unless told. */
   readonly history?: HistoryKind;
   /** For tests: stands in for the Capacitor back button. */
   readonly backButtonPlatform?: BackButtonPlatform;
@@ -84,7 +89,7 @@ export function UiHost({
     snackBars: new SnackBarQueue(),
   }));
   const [homeScreen] = useState(() => home);
-  const [historyKind] = useState<HistoryKind>(history ?? 'memory');
+  const [historyKind] = useState<HistoryKind>(history ?? 'none');
   const services = useMemo<UiServices>(
     () => ({
       navigator: machinery.navigator,
@@ -109,6 +114,11 @@ export function UiHost({
     [machinery, backButtonPlatform],
   );
 
+  useEffect(
+    () => (historyKind === 'hash' ? attachBrowserHistory(machinery.navigator) : undefined),
+    [machinery, historyKind],
+  );
+
   useEffect(() => () => machinery.snackBars.dispose(), [machinery]);
 
   return (
@@ -116,7 +126,6 @@ export function UiHost({
       <HoldersProvider holders={holders}>
         <TextsProvider texts={texts}>
           <UiServicesProvider services={services}>
-            <RouterHistory target={machinery.navigator} kind={historyKind} />
             <StackView navigator={machinery.navigator} home={homeScreen} />
             <DialogHost stack={machinery.dialogs} />
             <SnackBarHost queue={machinery.snackBars} />

@@ -10,7 +10,7 @@ import { configurePlatform } from '../platform/platform';
 import type { Platform } from '../platform/platform';
 import { handleBackButton } from '../shell/navigation/back-button';
 import type { BackButtonOutcome } from '../shell/navigation/back-button';
-import type { RouteTable } from '../shell/navigation/route-table';
+import type { RouteScreens } from '../shell/navigation/route-table';
 import { UiHost } from '../shell/ui-host';
 import type { UiMachinery } from '../shell/ui-host';
 
@@ -23,8 +23,8 @@ export interface RenderWithAppOptions {
   readonly holders?: HolderSet | readonly ChangeNotifier[];
   /** The texts; a fresh `LocalizedTexts` when not given. */
   readonly texts?: LocalizedTexts;
-  /** Named routes the component may open; none when not given. */
-  readonly routes?: RouteTable;
+  /** The screens of the named routes the component may open; none when not given. */
+  readonly routes?: RouteScreens;
   /** Ports to configure before rendering (merged into what is configured). */
   readonly platform?: Partial<Platform>;
 }
@@ -53,7 +53,7 @@ export function renderWithApp(ui: ReactNode, options: RenderWithAppOptions = {})
   if (options.platform) configurePlatform(options.platform);
   let holders = asHolderSet(options.holders);
   let texts = options.texts ?? new LocalizedTexts();
-  const routes = options.routes ?? [];
+  const routes = options.routes ?? {};
   let machinery: UiMachinery | null = null;
   const Home = () => ui;
   const host = () => (

@@ -11,11 +11,16 @@ import type {
   SnackBarRequest,
   UiContext,
 } from '../app/ui-context';
+import type { RouteName } from '../app/routes';
 import { LocalizedTexts } from '../l10n/localized-texts';
 
 /** One navigator call, as a flow made it. */
 export type NavigationCall =
-  | { readonly kind: 'pushNamed' | 'replaceNamed'; readonly route: string; readonly args: unknown }
+  | {
+      readonly kind: 'pushNamed' | 'replaceNamed';
+      readonly route: RouteName;
+      readonly args: unknown;
+    }
   | { readonly kind: 'push' | 'replace'; readonly page: PageBuilder; readonly args: unknown }
   | { readonly kind: 'pop'; readonly result: unknown };
 
@@ -47,13 +52,13 @@ export function makeTestUiContext(
   const snackBars: SnackBarRequest[] = [];
   let depth = options.depth ?? 0;
   const navigator: AppNavigator = {
-    pushNamed: (route, args) => {
-      navigation.push({ kind: 'pushNamed', route, args });
+    pushNamed: (route, ...args) => {
+      navigation.push({ kind: 'pushNamed', route, args: args[0] });
       depth += 1;
       return Promise.resolve(undefined);
     },
-    replaceNamed: (route, args) => {
-      navigation.push({ kind: 'replaceNamed', route, args });
+    replaceNamed: (route, ...args) => {
+      navigation.push({ kind: 'replaceNamed', route, args: args[0] });
       return Promise.resolve(undefined);
     },
     push: (page, args) => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { Routes } from '../app/routes';
 import { LocalizedTexts } from '../l10n/localized-texts';
 import { testResult } from '../test-support/customer-world';
 import { renderWithApp } from '../test-support/render';
@@ -42,11 +43,11 @@ describe('listing cards', () => {
   it('opens the listing detail with exactly the three route keys', async () => {
     const app = renderWithApp(<ListingCard result={testResult('p9', {}, 2)} />, {
       texts,
-      routes: [{ path: '/yelmik-detail', component: () => <p>detail</p> }],
+      routes: { [Routes.listingDetail]: () => <p>detail</p> },
     });
     await userEvent.click(screen.getByRole('button'));
     const top = app.navigator.getEntries().at(-1);
-    expect(top?.name).toBe('/yelmik-detail');
+    expect(top?.name).toBe(Routes.listingDetail);
     expect(Object.keys(top?.info.args as object).sort()).toEqual([
       'distance',
       'providerID',

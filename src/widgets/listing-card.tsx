@@ -3,6 +3,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { useAppNavigator, useTexts } from '../app/ui-context-provider';
+import { Routes } from '../app/routes';
 import type { AppNavigator } from '../app/ui-context';
 import type { NearbyResult } from '../data/records/user-records';
 import { formatDistance } from './distance';
@@ -11,9 +12,6 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { ProfilePictureCircle } from './profile-picture-circle';
 import { ServiceRow } from './service-row';
 import { fadingLine } from './text-fade';
-
-/** The route of a provider's listing; its argument is the result's route map. */
-export const LISTING_DETAIL_ROUTE = '/yelmik-detail';
 
 export const VERIFIED_GREEN = '#4CAF50';
 export const CERTIFICATE_COLOR = '#455A64';
@@ -25,7 +23,7 @@ const QualityIcon = codePointIcon(0xf614);
 
 /** Opens the provider's listing. Not awaited: nothing happens when the detail closes. */
 export function openListingDetail(navigator: AppNavigator, result: NearbyResult): void {
-  void navigator.pushNamed(LISTING_DETAIL_ROUTE, result.toRouteMap());
+  void navigator.pushNamed(Routes.listingDetail, result.toRouteMap());
 }
 
 function providerName(result: NearbyResult): string {

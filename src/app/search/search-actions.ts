@@ -3,12 +3,11 @@ import type { FlowContext } from '../flow-context';
 import { LocationState } from '../location/location-state';
 import { showMessageDialog } from '../message-dialog';
 import { ServiceDirectoryState } from '../service-directory/service-directory-state';
+import { Routes } from '../routes';
 import { SessionState } from '../session/session-state';
 import type { UiContext } from '../ui-context';
 import { useUiContext } from '../ui-context-provider';
 import { logLine, logText } from '../../platform/logger';
-
-export const SEARCH_RESULTS_ROUTE = '/search-result';
 
 function showLocationServiceDialog(context: Pick<UiContext, 'showDialog' | 'texts'>): void {
   showMessageDialog(
@@ -50,7 +49,7 @@ async function startNearbySearch(
     showLocationServiceDialog(app);
   });
   directory.setSearchedService(service);
-  void context.navigator.pushNamed(SEARCH_RESULTS_ROUTE);
+  void context.navigator.pushNamed(Routes.searchResults);
   logText('completed fetching nearby yelmiks');
 }
 

@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { LocationState } from '../../app/location/location-state';
+import { Routes } from '../../app/routes';
 import { LocalizedTexts } from '../../l10n/localized-texts';
 import { resetMessageLookup, setDefaultLocaleName } from '../../l10n/message-lookup';
 import { RecordEnv } from '../../platform/local/env';
@@ -32,7 +33,7 @@ async function openLanding(location?: ScriptedLocation) {
   configurePlatform({ phone, env: await RecordEnv.loaded() });
   const app = renderWithApp(<LandingScreen />, {
     holders: [location],
-    routes: [{ path: '/signin', component: () => <h1>sign-in page</h1> }],
+    routes: { [Routes.signIn]: () => <h1>sign-in page</h1> },
   });
   return { app, phone, location };
 }
@@ -77,7 +78,7 @@ describe('LandingScreen', () => {
     await userEvent.click(screen.getByText(texts.LandingScreenPolicyURLText));
     await waitFor(() => expect(phone.log.launched).toEqual([DEFAULT_SETTINGS.termsOfUseUrl]));
     await userEvent.click(screen.getByRole('button', { name: 'ይግቡ' }));
-    await waitFor(() => expect(app.navigator.current().name).toBe('/signin'));
+    await waitFor(() => expect(app.navigator.current().name).toBe(Routes.signIn));
     expect(app.navigator.canPop()).toBe(false);
   });
 });

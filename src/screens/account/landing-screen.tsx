@@ -5,9 +5,10 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { LocationState } from '../../app/location/location-state';
 import { useBusyAction, useFlowContext } from '../../app/busy-action';
+import { Routes } from '../../app/routes';
 import { useAppNavigator } from '../../app/ui-context-provider';
 import type { FlowContext } from '../../app/flow-context';
-import { catalogue } from '../../l10n/catalogue';
+import { signInWords } from '../../l10n/fixed-texts';
 import { currentLocaleName } from '../../l10n/message-lookup';
 import { logLine } from '../../platform/logger';
 import { port } from '../../platform/platform';
@@ -49,8 +50,7 @@ export async function openTermsOfUse(): Promise<void> {
 
 /** The sign-in label: the same two words whichever texts are loaded, by the lookup's locale. */
 function signInLabel(): string {
-  const words = catalogue.PhoneSignInSignInButtonHead;
-  return currentLocaleName() === 'en' ? words.en : words.am;
+  return currentLocaleName() === 'en' ? signInWords.en : signInWords.am;
 }
 
 /** Changes whenever the phone is turned, so the page can refresh with its new metrics. */
@@ -79,7 +79,7 @@ export function SignInButton() {
       <IconButton
         color="primary"
         aria-label={signInLabel()}
-        onClick={() => void navigator.replaceNamed('/signin')}
+        onClick={() => void navigator.replaceNamed(Routes.signIn)}
       >
         <SignInIcon sx={{ fontSize: 40 }} />
       </IconButton>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, test } from 'vitest';
+import { Routes } from '../../app/routes';
 import { AUTH_DATA_KEY, SessionState, USER_DATA_KEY } from '../../app/session/session-state';
 import type { DataWorld } from '../../data/test-support';
 import { seedDataWorld } from '../../data/test-support';
@@ -28,11 +29,11 @@ let session: SessionState;
 let app: AppRenderResult;
 
 const stub = (name: string) => () => <h1>{name}</h1>;
-const routes = [
-  { path: '/accountselect', component: stub('account select') },
-  { path: '/navigator', component: stub('navigator') },
-  { path: '/landing', component: stub('landing') },
-];
+const routes = {
+  [Routes.accountSelect]: stub('account select'),
+  [Routes.navigator]: stub('navigator'),
+  [Routes.landing]: stub('landing'),
+};
 
 async function openSignIn(script: PhoneAuthScript, kept: Record<string, string> = {}) {
   auth = new ScriptedPhoneAuth(script);
@@ -204,8 +205,8 @@ describe('the code step', () => {
   });
 
   test.each([
-    ['a new number', undefined, '/accountselect'],
-    ['a registered number', 'customer', '/navigator'],
+    ['a new number', undefined, Routes.accountSelect],
+    ['a registered number', 'customer', Routes.navigator],
   ])('%s signs in and replaces the page with %s', async (_, who, route) => {
     const uid = who === 'customer' ? world.customer.id : 'new-uid';
     await openSignIn({
@@ -273,7 +274,7 @@ describe('a number the phone verified by itself', () => {
     act(() =>
       auth.emit({ type: 'completed', credential: { verificationId: 'v1', code: '654321' } }),
     );
-    await waitFor(() => expect(currentRoute()).toBe('/navigator'));
+    await waitFor(() => expect(currentRoute()).toBe(Routes.navigator));
     expect(auth.signIns).toEqual([{ verificationId: 'v1', code: '654321' }]);
   });
 
@@ -313,7 +314,7 @@ describe('the data kept on the device', () => {
     await requestCode();
     await enterCode('123456');
     await userEvent.click(signInButton());
-    await waitFor(() => expect(currentRoute()).toBe('/accountselect'));
+    await waitFor(() => expect(currentRoute()).toBe(Routes.accountSelect));
     // Let the session's background reload of the device copy run out.
     await act(async () => {});
     expect(session.userRecord).toBeUndefined();
@@ -325,7 +326,7 @@ describe('the back arrow', () => {
   test('replaces the page with a new landing page', async () => {
     await openSignIn({});
     await userEvent.click(screen.getByTestId('ArrowBackIcon'));
-    await waitFor(() => expect(currentRoute()).toBe('/landing'));
+    await waitFor(() => expect(currentRoute()).toBe(Routes.landing));
     expect(app.navigator.canPop()).toBe(false);
   });
 });

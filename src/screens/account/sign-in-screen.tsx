@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { Routes } from '../../app/routes';
 import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
 import { fontFamilies } from '../../widgets/font-families';
 import { codePointIcon } from '../../widgets/icon-sets/back';
@@ -11,12 +12,12 @@ import { toolkitText } from '../../widgets/toolkit-texts';
 
 const BackIcon = codePointIcon(0xe092);
 
-/** The sign-in page ("/signin"): a welcome bar with a way back to landing, and the form. */
+/** The sign-in page (`Routes.signIn`): a welcome bar with a way back to landing, and the form. */
 export function SignInScreen() {
   const texts = useTexts();
   const navigator = useAppNavigator();
   // The sign-in road replaces its routes, so back is a new landing page, not a pop.
-  const leaveSignIn = () => void navigator.replaceNamed('/landing');
+  const leaveSignIn = () => void navigator.replaceNamed(Routes.landing);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { of } from 'rxjs';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { LocationState } from '../../app/location/location-state';
+import { Routes } from '../../app/routes';
 import { SessionState } from '../../app/session/session-state';
 import type { DataWorld, StoreCall } from '../../data/test-support';
 import { SEED_TIME, failingStore, seedDataWorld } from '../../data/test-support';
@@ -105,7 +106,7 @@ async function openSignUp(setup: Setup = {}) {
   session.phoneNumber = PHONE;
   app = renderWithApp(<SignUpScreen provider={setup.provider ?? false} />, {
     holders: [session, new LocationState()],
-    routes: [{ path: '/navigator', component: () => <h1>navigator</h1> }],
+    routes: { [Routes.navigator]: () => <h1>navigator</h1> },
   });
   return session;
 }
@@ -322,7 +323,7 @@ describe('submitSignUp: success', () => {
     );
     await userEvent.click(signUpButton());
 
-    await waitFor(() => expect(app.navigator.current().name).toBe('/navigator'));
+    await waitFor(() => expect(app.navigator.current().name).toBe(Routes.navigator));
     expect(app.navigator.canPop()).toBe(false);
     expect(writes).toHaveLength(1);
     const paths = writes[0]!.path.split(',');
@@ -360,7 +361,7 @@ describe('submitSignUp: success', () => {
     const session = await openSignUp({ provider: true });
     await fillForm(true);
     await userEvent.click(signUpButton());
-    await waitFor(() => expect(app.navigator.current().name).toBe('/navigator'));
+    await waitFor(() => expect(app.navigator.current().name).toBe(Routes.navigator));
     expect(writes[0]!.path.split(',')).toContain(`yelmiks/${USER_ID}`);
     const user = (await world.store.getDoc(`users/${USER_ID}`)).data()!;
     expect(String(user.identificationPic)).not.toBe('');

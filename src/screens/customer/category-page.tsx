@@ -2,7 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useRouteArguments } from '../../app/route-arguments';
+import { usePageArguments } from '../../app/route-arguments';
 import { useTexts } from '../../app/ui-context-provider';
 import { serviceLabel } from '../../l10n/service-names';
 import { AppBarBackButton } from '../../widgets/app-bar-back-button';
@@ -19,7 +19,7 @@ export interface CategoryPageProps {
 
 /** The services of one category, opened from the home's category sections. */
 export function CategoryPage(props: CategoryPageProps) {
-  const args = useRouteArguments<CategoryPageProps | undefined>();
+  const args = usePageArguments<CategoryPageProps>();
   const category = props.category ?? args?.category ?? '';
   const variant = props.variant ?? args?.variant ?? 'full';
   const texts = useTexts();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { Routes } from '../../app/routes';
 import type { ListingRecord } from '../../data/records/user-records';
 import { LocalizedTexts } from '../../l10n/localized-texts';
 import { renderWithApp } from '../../test-support/render';
@@ -26,7 +27,7 @@ async function openHome(
   const app = renderWithApp(<HomeScreen />, {
     holders: world.holders,
     texts,
-    routes: [{ path: '/search-result', component: SearchResultsScreen }],
+    routes: { [Routes.searchResults]: SearchResultsScreen },
   });
   await screen.findByText('In-home Technician & Maintenance');
   await act(async () => world.data.clock.advance(1000));
@@ -154,14 +155,14 @@ describe('CategoryPage', () => {
       {
         holders: world.holders,
         texts,
-        routes: [{ path: '/search-result', component: SearchResultsScreen }],
+        routes: { [Routes.searchResults]: SearchResultsScreen },
       },
     );
     expect(await screen.findByRole('button', { name: 'Electrician' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Carpenter' })).toBeNull();
 
     await userEvent.click(screen.getByRole('button', { name: 'Plumber' }));
-    await waitFor(() => expect(app.navigator.getEntries().at(-1)?.name).toBe('/search-result'));
+    await waitFor(() => expect(app.navigator.getEntries().at(-1)?.name).toBe(Routes.searchResults));
     expect(world.directory.searchedService).toBe('Plumber');
     expect(world.directory.searchStarted).toBe(true);
   });

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Routes } from '../../app/routes';
 import { TrainingPartnerRecord } from '../../data/records/configuration-records';
 import { NearbyResult } from '../../data/records/user-records';
+import type { NearbyResultRouteMap } from '../../data/records/user-records';
 import { collectionData } from '../../data/test-support';
 import { LocalizedTexts } from '../../l10n/localized-texts';
 import { collectionQuery } from '../../platform/store';
@@ -42,10 +44,10 @@ async function openDetail(world: CustomerWorld, viewer: 'customer' | 'provider' 
   const app = renderWithApp(<p>home</p>, {
     holders: world.holders,
     texts,
-    routes: [
-      { path: '/yelmik-detail', component: ListingDetailScreen },
-      { path: '/review-screen', component: () => <p>review page</p> },
-    ],
+    routes: {
+      [Routes.listingDetail]: ListingDetailScreen,
+      [Routes.providerReview]: () => <p>review page</p>,
+    },
   });
   const result = new NearbyResult({
     providerID: world.data.provider.id,
@@ -53,7 +55,7 @@ async function openDetail(world: CustomerWorld, viewer: 'customer' | 'provider' 
     distance: viewer === 'provider' ? 0 : 3.456,
   });
   await act(async () => {
-    void app.navigator.pushNamed('/yelmik-detail', result.toRouteMap());
+    void app.navigator.pushNamed(Routes.listingDetail, result.toRouteMap());
   });
   await screen.findByRole('button', { name: texts.YelmikPostItemPhoneCallText });
   return app;
@@ -78,10 +80,14 @@ describe('ListingDetailScreen', () => {
     const app = await openDetail(world);
     expect(screen.getByText('3.46 km away')).toBeVisible();
 
+    const detail = app.navigator.current().args as NearbyResultRouteMap;
     for (let i = 0; i < 3; i++) {
       act(() => app.update({ texts: new LocalizedTexts() }));
       await act(async () => {
-        void app.navigator.pushNamed('/review-screen', {});
+        void app.navigator.pushNamed(Routes.providerReview, {
+          providerData: detail,
+          providerRating: 4,
+        });
       });
       act(() => app.navigator.pop());
     }
@@ -157,7 +163,7 @@ describe('ListingDetailScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: texts.YelmikPostItemReviewText }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText(texts.YelmikAccountSuspendedTitleText)).toBeVisible();
-    expect(app.navigator.getEntries().at(-1)?.name).toBe('/yelmik-detail');
+    expect(app.navigator.getEntries().at(-1)?.name).toBe(Routes.listingDetail);
   });
 
   it('shows the partners the listing names that the app knows, and badges by the listing', async () => {

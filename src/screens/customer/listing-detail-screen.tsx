@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Toolbar from '@mui/material/Toolbar';
 import { useMemo } from 'react';
 import { useRouteArguments } from '../../app/route-arguments';
+import { Routes } from '../../app/routes';
 import { useUiContext } from '../../app/ui-context-provider';
 import { NearbyResult } from '../../data/records/user-records';
 import { assetUrl } from '../../widgets/asset-url';
@@ -11,9 +12,9 @@ import { AppBarBackButton } from '../../widgets/app-bar-back-button';
 import { ListingDetailBody } from './listing-detail/listing-detail-body';
 import { useListingLoad } from './listing-detail/use-listing-load';
 
-/** "/yelmik-detail": one provider's listing, opened with the route map of a nearby result. */
+/** `Routes.listingDetail`: one provider's listing, opened with the route map of a nearby result. */
 export function ListingDetailScreen() {
-  const args = useRouteArguments<unknown>();
+  const args = useRouteArguments(Routes.listingDetail);
   const context = useUiContext();
   const result = useMemo(() => NearbyResult.fromRouteMap(args), [args]);
   const load = useListingLoad(result, context);

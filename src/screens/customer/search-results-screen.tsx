@@ -14,7 +14,7 @@ import { rankSearchResults } from './search-results/rank-search-results';
 
 export { rankSearchResults } from './search-results/rank-search-results';
 
-/** "/search-result": the providers the latest nearby search found, ranked by their badges. */
+/** `Routes.searchResults`: the providers the latest nearby search found, ranked by their badges. */
 export function SearchResultsScreen() {
   const directory = useRead(ServiceDirectoryState);
   const texts = useTexts();

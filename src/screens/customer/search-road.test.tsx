@@ -2,8 +2,10 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LocationState } from '../../app/location/location-state';
+import { Routes } from '../../app/routes';
 import type { UiContext } from '../../app/ui-context';
 import { LocalizedTexts } from '../../l10n/localized-texts';
+import { loadTexts } from '../../l10n/message-lookup';
 import { renderWithApp } from '../../test-support/render';
 import {
   customerWorld,
@@ -53,10 +55,10 @@ function deferred() {
   return { promise, release };
 }
 
-const routes = [
-  { path: '/search-result', component: SearchResultsScreen },
-  { path: '/yelmik-detail', component: ListingDetailScreen },
-];
+const routes = {
+  [Routes.searchResults]: SearchResultsScreen,
+  [Routes.listingDetail]: ListingDetailScreen,
+};
 
 async function openHome(world: CustomerWorld) {
   const location = new GatedLocationState();
@@ -78,6 +80,8 @@ async function choosePlumber() {
 }
 
 describe('service suggestions', () => {
+  beforeAll(() => loadTexts('am'));
+
   it('offers names containing the text in any letter case, in Amharic only Amharic names', () => {
     const catalogue = [
       { category: 'A', services: ['Plumber', 'Electrician', 'Tow Truck'] },
@@ -117,7 +121,7 @@ describe('the search road from the home', () => {
     expect(world.directory.searchStarted).toBe(true);
 
     await act(async () => gate.release());
-    await waitFor(() => expect(app.navigator.getEntries().at(-1)?.name).toBe('/search-result'));
+    await waitFor(() => expect(app.navigator.getEntries().at(-1)?.name).toBe(Routes.searchResults));
     expect(screen.getByRole('heading', { name: 'Plumber' })).toBeVisible();
     expect(
       screen.getByRole('progressbar', { name: texts.HomeScreenSeachingProgressInfoText }),
@@ -142,7 +146,7 @@ describe('the search road from the home', () => {
     await choosePlumber();
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText(texts.SettingsLocationServiceErrorTitle)).toBeVisible();
-    await waitFor(() => expect(app.navigator.getEntries().at(-1)?.name).toBe('/search-result'));
+    await waitFor(() => expect(app.navigator.getEntries().at(-1)?.name).toBe(Routes.searchResults));
     await userEvent.click(within(dialog).getByRole('button', { name: 'Clear' }));
     await act(async () => world.data.clock.advance(1000));
     expect((await screen.findAllByRole('listitem')).length).toBe(1);

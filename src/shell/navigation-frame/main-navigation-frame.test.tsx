@@ -4,6 +4,7 @@ import { DailyConnectionLimit } from '../../app/daily-limit/daily-connection-lim
 import { LocationState } from '../../app/location/location-state';
 import { NotificationStore } from '../../app/notifications/notification-store';
 import { ReferralConfigState } from '../../app/referral/referral-config-state';
+import { Routes } from '../../app/routes';
 import { SessionState } from '../../app/session/session-state';
 import { TrainingPartnersState } from '../../app/training-partners/training-partners-state';
 import { GeoPosition } from '../../data/geo-position';
@@ -102,7 +103,7 @@ async function renderFrame(set: ReturnType<typeof holders>) {
   const app = renderWithApp(<MainNavigationFrame />, {
     holders: set,
     platform: { store: new LocalDocumentStore(), appInfo: new FixedAppInfo('1.0.0', '7') },
-    routes: [{ path: '/yelmik-referal', component: () => <h1>referral page</h1> }],
+    routes: { [Routes.referralBonus]: () => <h1>referral page</h1> },
   });
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -174,7 +175,7 @@ describe('MainNavigationFrame', () => {
       if (shown) {
         fireEvent.click(screen.getAllByRole('tab')[0] as HTMLElement);
         act(() => button()?.click());
-        expect(app.navigator.current().name).toBe('/yelmik-referal');
+        expect(app.navigator.current().name).toBe(Routes.referralBonus);
         expect(await screen.findByRole('heading', { name: 'referral page' })).toBeInTheDocument();
       }
     },

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Paper from '@mui/material/Paper';
 import { ReferralConfigState, SessionState } from '../../app';
+import { Routes } from '../../app/routes';
 import { useTexts, useUiContext } from '../../app/ui-context-provider';
 import { currentLocaleName } from '../../l10n/message-lookup';
 import { logText } from '../../platform/logger';
@@ -20,7 +21,6 @@ const AccountTypeScreen = lazy(() =>
 );
 
 const ReferralIcon = codePointIcon(0xf61a);
-const REFERRAL_ROUTE = '/yelmik-referal';
 
 /**
  * The signed-in user's main screen: the pages of the user's kind behind a bottom bar (five for
@@ -92,7 +92,7 @@ export function MainNavigationFrame() {
         <Fab
           size="small"
           aria-label={texts.YelmikReferalBonusText}
-          onClick={() => void context.navigator.pushNamed(REFERRAL_ROUTE)}
+          onClick={() => void context.navigator.pushNamed(Routes.referralBonus)}
           sx={{
             position: 'absolute',
             right: 16,

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { ComponentType, LazyExoticComponent } from 'react';
-import type { TextKey } from '../../l10n/catalogue';
+import type { TextKey } from '../../l10n/message-keys';
 
 /** One tab of the frame's bottom bar: its page, the key of its label and its icon. */
 export interface FrameTab {

@@ -1,6 +1,5 @@
 export * from './back-button';
-export * from './history-mirror';
+export * from './browser-history';
 export * from './route-table';
-export * from './router-history';
 export * from './stack-navigator';
 export * from './stack-view';

@@ -1,47 +1,36 @@
-import type { ComponentType } from 'react';
+import { lazy } from 'react';
+import type { ComponentType, LazyExoticComponent } from 'react';
+import type { RouteName } from '../../app/routes';
 
-/** The path of the app's home entry; the home is given to the navigator apart from the table. */
-export const HOME_ROUTE = '/';
+export { HOME_ROUTE, UNNAMED_PAGE_PATH } from '../../app/routes';
 
-/** The path shown for unnamed pages (the history needs a path; the page itself is kept in memory). */
-export const UNNAMED_PAGE_PATH = '/page';
-
-/** A screen built once per opening of its route, with no constructor arguments. */
+/**
+ * A screen built once per opening of its route, with no constructor arguments: a component, or
+ * a `React.lazy` one whose chunk loads on the route's first opening.
+ */
 export type ScreenComponent = ComponentType;
 
-interface RouteBase {
-  /** The route name, "/" plus kebab-case or one word ("/yelmik-detail"). */
-  readonly path: string;
-  /**
-   * For screens that cannot be shown without their argument: true when the argument object is
-   * usable. A push that fails it (or throws) opens the home instead.
-   */
-  readonly requiresArgument?: (args: unknown) => boolean;
-}
+/** The screens the navigator can open by name; a name without a screen opens the home. */
+export type RouteScreens = { readonly [K in RouteName]?: ScreenComponent };
 
-/** A route whose screen is in the first bundle. */
-export interface EagerRoute extends RouteBase {
-  readonly component: ScreenComponent;
-  readonly lazy?: never;
-}
+/** The app's table: every route name has its screen, or it does not compile. */
+export type CompleteRouteScreens = { readonly [K in RouteName]: ScreenComponent };
 
-/** A route whose screen is loaded on first use (`lazy: () => import('…').then(…)`). */
-export interface LazyRoute extends RouteBase {
-  readonly lazy: () => Promise<{ default: ScreenComponent }>;
-  readonly component?: never;
-}
+/** A screen whose chunk loads on first render, or earlier through `load` (a prefetch). */
+export type LazyScreen = LazyExoticComponent<ComponentType> & {
+  /** Fetches the chunk (once) and answers the screen's component. */
+  readonly load: () => Promise<ComponentType>;
+};
 
-export type AppRoute = EagerRoute | LazyRoute;
-
-/** The app's named routes, in registration order. */
-export type RouteTable = readonly AppRoute[];
-
-/** Whether the route accepts these arguments; a checker that throws counts as a refusal. */
-export function routeAcceptsArguments(route: AppRoute, args: unknown): boolean {
-  if (!route.requiresArgument) return true;
-  try {
-    return route.requiresArgument(args);
-  } catch {
-    return false;
-  }
+/** A lazily loaded screen: `pick` takes its component from the module `load` imports. */
+export function lazyScreen<M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType,
+): LazyScreen {
+  let loading: Promise<ComponentType> | undefined;
+  const loadOnce = () => (loading ??= load().then(pick));
+  return Object.assign(
+    lazy(() => loadOnce().then((component) => ({ default: component }))),
+    { load: loadOnce },
+  );
 }

@@ -1,146 +1,87 @@
 import type { AppNavigator, PageBuilder } from '../../app/ui-context';
 import type { RouteEntryInfo } from '../../app/route-arguments';
+import { isRouteName, routeAccepts } from '../../app/routes';
+import type { RouteArgsParam, RouteName } from '../../app/routes';
 import { logLine } from '../../platform/logger';
-import type { HistoryMirror, MirrorLocation } from './history-mirror';
-import { HOME_ROUTE, UNNAMED_PAGE_PATH, routeAcceptsArguments } from './route-table';
-import type { AppRoute, RouteTable } from './route-table';
+import { HOME_ROUTE, UNNAMED_PAGE_PATH } from './route-table';
+import type { RouteScreens, ScreenComponent } from './route-table';
 
 /** One entry of the navigation stack, as the stack view renders it. */
 export interface StackEntry {
   readonly key: string;
   /** The route name; HOME_ROUTE for the home; null for an unnamed page. */
-  readonly name: string | null;
-  readonly route: AppRoute | null;
+  readonly name: RouteName | typeof HOME_ROUTE | null;
+  /** The named route's screen; null for the home and for unnamed pages. */
+  readonly screen: ScreenComponent | null;
   readonly page: PageBuilder | null;
   readonly args: unknown;
   /** What the entry's screen sees through `useRouteEntry`; a new object only when it changes. */
   readonly info: RouteEntryInfo;
 }
 
-export type { HistoryKind } from './history-mirror';
-
 export interface StackNavigatorOptions {
-  readonly routes: RouteTable;
+  readonly routes: RouteScreens;
 }
 
-interface Pending {
-  settle(result: unknown): void;
+interface Target {
+  readonly name: RouteName | typeof HOME_ROUTE;
+  readonly screen: ScreenComponent | null;
+  readonly args: unknown;
 }
 
-type MirrorStep = (history: HistoryMirror) => Promise<void> | void;
-
-/** How long a pop waits for the history to report it before the mirror moves on. */
-const POP_MIRROR_TIMEOUT_MS = 1000;
+const HOME_TARGET: Target = { name: HOME_ROUTE, screen: null, args: undefined };
 
 /**
- * The app's navigator: a stack of entries kept in memory, mirrored into react-router's history
- * (memory, or the address's hash), which the UI host attaches (`RouterHistory`).
+ * The app's navigator: a stack of entries kept in memory, the one record of where the user is.
  *
- * The stack itself is the truth: every call changes it synchronously, so `canPop()` right after a
- * push is correct, and arguments stay the very objects that were pushed (Dates, Blobs, records).
- * The history only carries each entry's key in its state; it is updated by a serial queue so
- * that a pop waiting for its back step never crosses a later call (a step with nothing ahead
- * of it runs at once). Steps made before a history is attached wait for it. A back or forward
- * step of the browser (hash history) arrives as a POP and is folded back into the stack.
- * Entries below the top stay mounted (hidden), so a screen keeps its state while another is
- * pushed over it.
+ * Every call changes the stack synchronously, so `canPop()` right after a push is correct, and
+ * arguments stay the very objects that were pushed (Dates, Blobs, records). Whoever shows the
+ * stack elsewhere follows it through `subscribe`: the stack view, and in a browser the address
+ * bar's history (`browser-history.ts`), whose own back and forward steps come back through
+ * `foldHistoryStep`. Entries below the top stay mounted (hidden), so a screen keeps its state
+ * while another is pushed over it.
  */
 export class StackNavigator implements AppNavigator {
-  private readonly routes = new Map<string, AppRoute>();
-  private readonly homeKey: string;
-  private history: HistoryMirror | null = null;
-  private historyStarted = false;
-  private whenAttached: (() => void)[] = [];
-  private detachHistory: () => void = () => {};
-  private readonly pending = new Map<string, Pending>();
+  private readonly screens: RouteScreens;
+  private readonly pending = new Map<string, (result: unknown) => void>();
   private readonly listeners = new Set<() => void>();
   private entries: readonly StackEntry[];
   private nextKey = 0;
-  private mirrorQueue: Promise<void> = Promise.resolve();
-  /** History steps asked for and not yet done (waiting ones included). */
-  private unfinishedSteps = 0;
-  private disposed = false;
 
   constructor(options: StackNavigatorOptions) {
-    for (const route of options.routes) {
-      if (route.path === HOME_ROUTE || route.path === UNNAMED_PAGE_PATH) {
-        throw new Error(`The route table may not name ${route.path}: it is the navigator's own`);
-      }
-      if (this.routes.has(route.path)) throw new Error(`The route ${route.path} is listed twice`);
-      this.routes.set(route.path, route);
-    }
-    const home = this.makeEntry(HOME_ROUTE, null, null, undefined, true);
-    this.entries = [home];
-    this.homeKey = home.key;
-  }
-
-  /**
-   * Starts mirroring into `history` (the UI host's `RouterHistory` calls it once it is rendered);
-   * the function returned stops it. Steps asked for before then are applied now, in order.
-   */
-  attachHistory(history: HistoryMirror): () => void {
-    if (this.disposed) return () => {};
-    this.detachHistory();
-    this.history = history;
-    const unsubscribe = history.listen((location) => this.foldExternalPop(location));
-    const detach = () => {
-      unsubscribe();
-      if (this.history === history) this.history = null;
-      if (this.detachHistory === detach) this.detachHistory = () => {};
-    };
-    this.detachHistory = detach;
-    if (!this.historyStarted) {
-      this.historyStarted = true;
-      // The app always starts at its home; a reloaded address (hash history) cannot bring back
-      // the arguments of the route it showed.
-      const { pathname, entryKey } = history.location;
-      if (pathname !== HOME_ROUTE || entryKey !== this.homeKey) {
-        // Ahead of every step that waited for the history.
-        try {
-          history.replace(HOME_ROUTE, this.homeKey);
-        } catch (error) {
-          logLine('navigatorMirror', 'history update failed', error);
-        }
-      }
-    }
-    const waiting = this.whenAttached;
-    this.whenAttached = [];
-    for (const resume of waiting) resume();
-    return detach;
+    this.screens = options.routes;
+    this.entries = [this.makeEntry(HOME_TARGET, null)];
   }
 
   // ---- AppNavigator ----
 
-  pushNamed<R = unknown>(route: string, args?: unknown): Promise<R | undefined> {
-    const target = this.resolveNamed('pushNamed', route, args);
-    return this.pushEntry<R>(this.makeEntry(target.name, target.route, null, target.args, true));
+  pushNamed<K extends RouteName, R = unknown>(
+    route: K,
+    ...args: RouteArgsParam<K>
+  ): Promise<R | undefined> {
+    return this.pushEntry<R>(this.makeEntry(this.resolveNamed('pushNamed', route, args[0]), null));
   }
 
-  replaceNamed<R = unknown>(route: string, args?: unknown): Promise<R | undefined> {
-    const target = this.resolveNamed('replaceNamed', route, args);
-    return this.replaceTop<R>(this.makeEntry(target.name, target.route, null, target.args, true));
+  replaceNamed<K extends RouteName, R = unknown>(
+    route: K,
+    ...args: RouteArgsParam<K>
+  ): Promise<R | undefined> {
+    return this.replaceTop<R>(
+      this.makeEntry(this.resolveNamed('replaceNamed', route, args[0]), null),
+    );
   }
 
   push<R = unknown>(page: PageBuilder, args?: unknown): Promise<R | undefined> {
-    return this.pushEntry<R>(this.makeEntry(null, null, page, args, true));
+    return this.pushEntry<R>(this.makeEntry({ name: HOME_ROUTE, screen: null, args }, page));
   }
 
   replace<R = unknown>(page: PageBuilder, args?: unknown): Promise<R | undefined> {
-    return this.replaceTop<R>(this.makeEntry(null, null, page, args, true));
+    return this.replaceTop<R>(this.makeEntry({ name: HOME_ROUTE, screen: null, args }, page));
   }
 
   pop(result?: unknown): void {
     if (!this.canPop()) return;
-    const top = this.entries[this.entries.length - 1];
-    this.setEntries(this.entries.slice(0, -1));
-    if (top) this.settle(top.key, result);
-    this.mirror((history) => {
-      let timer: ReturnType<typeof globalThis.setTimeout> | undefined;
-      const timedOut = new Promise<void>((resolve) => {
-        timer = globalThis.setTimeout(resolve, POP_MIRROR_TIMEOUT_MS);
-      });
-      return Promise.race([history.back(), timedOut]).finally(() => globalThis.clearTimeout(timer));
-    });
+    this.truncate(this.entries.length - 1, result);
   }
 
   canPop(): boolean {
@@ -159,59 +100,68 @@ export class StackNavigator implements AppNavigator {
     return top;
   }
 
+  /** Called after every change of the stack. */
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
-  /** The path the history shows (route name, "/" or the unnamed-page path). */
-  get locationPath(): string {
-    return this.history?.location.pathname ?? HOME_ROUTE;
-  }
-
-  /** Resolves once every pending history update has been applied (tests, and an orderly stop). */
-  settled(): Promise<void> {
-    return this.mirrorQueue;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.detachHistory();
-    for (const resume of this.whenAttached) resume();
-    this.whenAttached = [];
+  /**
+   * A step the browser made by itself (its back or forward button, an address typed in), onto
+   * the history entry of `entryKey` showing `path`. An entry still on the stack becomes the top
+   * again, as a pop to it would make it. Any other (forward onto an entry that was popped, an
+   * entry of an earlier run, a typed address) opens as a fresh entry of its route: arguments and
+   * pages are gone with their entries, so a route that needs one, or an unknown path, opens the
+   * home instead.
+   */
+  foldHistoryStep(path: string, entryKey: string | undefined): void {
+    const index = this.entries.findIndex((entry) => entry.key === entryKey);
+    if (index >= 0) {
+      this.truncate(index + 1, undefined);
+      return;
+    }
+    let target = HOME_TARGET;
+    if (path !== HOME_ROUTE && path !== UNNAMED_PAGE_PATH) {
+      target = isRouteName(path)
+        ? this.resolveNamed('historyStep', path, undefined)
+        : this.unknown('historyStep', path);
+    }
+    this.setEntries([...this.entries, this.makeEntry(target, null)]);
   }
 
   // ---- internals ----
 
-  private resolveNamed(operation: string, name: string, args: unknown) {
-    if (name === HOME_ROUTE) return { name: HOME_ROUTE, route: null, args };
-    const route = this.routes.get(name);
-    if (!route) {
-      logLine(operation, 'unknown route, opening the home instead:', name);
-      return { name: HOME_ROUTE, route: null, args: undefined };
-    }
-    if (!routeAcceptsArguments(route, args)) {
+  private resolveNamed(operation: string, name: RouteName, args: unknown): Target {
+    const screen = this.screens[name];
+    if (!screen) return this.unknown(operation, name);
+    if (!routeAccepts(name, args)) {
       logLine(operation, 'missing or unusable route argument, opening the home instead:', name);
-      return { name: HOME_ROUTE, route: null, args: undefined };
+      return HOME_TARGET;
     }
-    return { name, route, args };
+    return { name, screen, args };
   }
 
-  private makeEntry(
-    name: string | null,
-    route: AppRoute | null,
-    page: PageBuilder | null,
-    args: unknown,
-    isCurrent: boolean,
-    key = `e${this.nextKey++}`,
-  ): StackEntry {
-    return { key, name, route, page, args, info: { key, name, args, isCurrent } };
+  private unknown(operation: string, name: string): Target {
+    logLine(operation, 'unknown route, opening the home instead:', name);
+    return HOME_TARGET;
+  }
+
+  private makeEntry(target: Target, page: PageBuilder | null): StackEntry {
+    const key = `e${this.nextKey++}`;
+    const name = page ? null : target.name;
+    return {
+      key,
+      name,
+      screen: target.screen,
+      page,
+      args: target.args,
+      info: { key, name, args: target.args, isCurrent: true },
+    };
   }
 
   private pushEntry<R>(entry: StackEntry): Promise<R | undefined> {
     const done = this.track<R>(entry.key);
     this.setEntries([...this.entries, entry]);
-    this.mirror((history) => history.push(this.pathOf(entry), entry.key));
     return done;
   }
 
@@ -220,90 +170,29 @@ export class StackNavigator implements AppNavigator {
     const replaced = this.entries[this.entries.length - 1];
     this.setEntries([...this.entries.slice(0, -1), entry]);
     if (replaced) this.settle(replaced.key, undefined);
-    this.mirror((history) => history.replace(this.pathOf(entry), entry.key));
     return done;
+  }
+
+  /** Keeps the first `length` entries; the top one dropped gets `result`, the others none. */
+  private truncate(length: number, result: unknown): void {
+    const dropped = this.entries.slice(length);
+    if (dropped.length === 0) return;
+    this.setEntries(this.entries.slice(0, length));
+    dropped.forEach((entry, index) => {
+      this.settle(entry.key, index === dropped.length - 1 ? result : undefined);
+    });
   }
 
   private track<R>(key: string): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
-      this.pending.set(key, { settle: (result) => resolve(result as R | undefined) });
+      this.pending.set(key, (result) => resolve(result as R | undefined));
     });
   }
 
   private settle(key: string, result: unknown): void {
-    const pending = this.pending.get(key);
+    const settle = this.pending.get(key);
     this.pending.delete(key);
-    pending?.settle(result);
-  }
-
-  private pathOf(entry: StackEntry): string {
-    return entry.name ?? UNNAMED_PAGE_PATH;
-  }
-
-  /** A history step the app did not make (browser back or forward). */
-  private foldExternalPop({ pathname, entryKey }: MirrorLocation): void {
-    const index = this.entries.findIndex((entry) => entry.key === entryKey);
-    if (index >= 0) {
-      const dropped = this.entries.slice(index + 1);
-      this.setEntries(this.entries.slice(0, index + 1));
-      for (const entry of dropped) this.settle(entry.key, undefined);
-      return;
-    }
-    // Forward onto an entry that was popped: its arguments and page are gone, so it opens as a
-    // fresh entry of its route, which falls back to the home when it needs an argument.
-    const known = pathname === UNNAMED_PAGE_PATH ? null : pathname;
-    const target = known
-      ? this.resolveNamed('historyPop', known, undefined)
-      : { name: HOME_ROUTE, route: null, args: undefined };
-    const key = entryKey ?? `e${this.nextKey++}`;
-    const entry = this.makeEntry(target.name, target.route, null, undefined, true, key);
-    this.setEntries([...this.entries, entry]);
-    if (target.name !== pathname) {
-      this.mirror((history) => history.replace(target.name, key));
-    }
-  }
-
-  /**
-   * Applies a history step in its turn: at once when a history is attached and nothing is ahead
-   * of it (so the history follows a call made in an event at once), else after the steps before.
-   */
-  private mirror(step: MirrorStep): void {
-    if (this.disposed) return;
-    this.unfinishedSteps += 1;
-    const history = this.history;
-    if (history && this.unfinishedSteps === 1) {
-      const running = this.runStep(step, history);
-      if (running) this.mirrorQueue = running;
-      return;
-    }
-    this.mirrorQueue = this.mirrorQueue
-      .then(() => this.attached())
-      .then((attached) => this.runStep(step, attached));
-  }
-
-  /** Runs one step; a step that goes on (a back step) answers the promise of its end. */
-  private runStep(step: MirrorStep, history: HistoryMirror | null): Promise<void> | undefined {
-    let running: Promise<void> | void;
-    try {
-      running = history && !this.disposed ? step(history) : undefined;
-    } catch (error) {
-      running = Promise.reject(error);
-    }
-    if (!running) {
-      this.unfinishedSteps -= 1;
-      return undefined;
-    }
-    return running
-      .catch((error: unknown) => logLine('navigatorMirror', 'history update failed', error))
-      .finally(() => {
-        this.unfinishedSteps -= 1;
-      });
-  }
-
-  /** The attached history; null once the navigator is disposed. */
-  private attached(): Promise<HistoryMirror | null> | HistoryMirror | null {
-    if (this.history || this.disposed) return this.history;
-    return new Promise((resolve) => this.whenAttached.push(() => resolve(this.history)));
+    settle?.(result);
   }
 
   private setEntries(next: readonly StackEntry[]): void {

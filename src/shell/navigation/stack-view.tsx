@@ -1,24 +1,10 @@
-import { Suspense, createElement, lazy, memo, useMemo, useSyncExternalStore } from 'react';
-import type { ComponentType, LazyExoticComponent } from 'react';
+import { Suspense, createElement, memo, useMemo, useSyncExternalStore } from 'react';
+import type { ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { RouteEntryProvider } from '../../app/route-arguments';
 import { AppErrorBoundary } from '../crash-handlers';
-import type { AppRoute, ScreenComponent } from './route-table';
 import type { StackEntry, StackNavigator } from './stack-navigator';
-
-// One lazy component per route object, made on first use, so a route's chunk loads once.
-const lazyScreens = new WeakMap<AppRoute, LazyExoticComponent<ScreenComponent>>();
-
-function screenOf(route: AppRoute): ComponentType {
-  if (route.component) return route.component;
-  let screen = lazyScreens.get(route);
-  if (!screen) {
-    screen = lazy(route.lazy);
-    lazyScreens.set(route, screen);
-  }
-  return screen;
-}
 
 /** A centred progress indicator while a lazily loaded screen arrives. */
 export function ScreenLoading() {
@@ -46,8 +32,8 @@ const EntryView = memo(function EntryView({
   if (entry.page) {
     body = <UnnamedPage entry={entry} />;
   } else {
-    // screenOf caches per route, so the component type is stable across renders.
-    body = createElement(entry.route ? screenOf(entry.route) : home);
+    // The table's components (lazy ones included) are made once, so the type is stable.
+    body = createElement(entry.screen ?? home);
   }
   const isCurrent = entry.info.isCurrent;
   return (

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useBusyAction } from '../../../app/busy-action';
 import type { FlowContext } from '../../../app/flow-context';
 import { useTexts } from '../../../app/ui-context-provider';
-import { catalogue, examplePhoneNumber } from '../../../l10n';
+import { examplePhoneNumber, smsVerificationCodeLabel } from '../../../l10n';
 import { dismissKeyboard } from '../../../widgets/dismiss-keyboard';
 import { fontFamilies } from '../../../widgets/font-families';
 import { codePointIcon } from '../../../widgets/icon-sets/account';
@@ -162,7 +162,7 @@ export function PhoneSignInForm() {
             autoFocus
             sx={{ mt: '20px', ...outlined }}
             // The same words in every language, as the message itself is.
-            label={catalogue.YelmikSMSVerificationCodeText.en}
+            label={smsVerificationCodeLabel}
             value={codeText}
             onChange={(event) => onCodeChanged(event.target.value.replace(/\D/g, ''))}
             onKeyDown={submitCodeField}

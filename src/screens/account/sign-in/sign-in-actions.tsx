@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { Routes } from '../../../app/routes';
 import { SessionState } from '../../../app/session/session-state';
 import type { FlowContext } from '../../../app/flow-context';
 import type { UiContext } from '../../../app/ui-context';
@@ -254,5 +255,5 @@ export async function completeSignIn(
   const session = context.read(SessionState);
   await session.phoneLogin(user.uid, user.phoneNumber ?? phoneNumber);
   await session.userLookup(user.uid);
-  void context.navigator.replaceNamed(session.userRecord ? '/navigator' : '/accountselect');
+  void context.navigator.replaceNamed(session.userRecord ? Routes.navigator : Routes.accountSelect);
 }

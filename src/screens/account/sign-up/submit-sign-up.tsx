@@ -1,6 +1,7 @@
 import { LocationState } from '../../../app/location/location-state';
 import { uploadPictureForUrl } from '../../../app/picture-upload';
 import type { UploadStateListener } from '../../../app/picture-upload';
+import { Routes } from '../../../app/routes';
 import { SessionState } from '../../../app/session/session-state';
 import type { FlowContext } from '../../../app/flow-context';
 import { CloudDataService } from '../../../data/cloud-data-service';
@@ -211,5 +212,5 @@ export async function submitSignUp(form: SignUpForm, context: FlowContext): Prom
   }
 
   form.setCreatingAccount(false);
-  void context.navigator.replaceNamed('/navigator');
+  void context.navigator.replaceNamed(Routes.navigator);
 }

@@ -1,4 +1,6 @@
 import { LocationState, ServiceDirectoryState, SessionState } from '../../../app';
+import { Routes } from '../../../app/routes';
+import type { ProviderRouteArguments } from '../../../app/routes';
 import type { UiContext } from '../../../app/ui-context';
 import { CloudDataService } from '../../../data/cloud-data-service';
 import type { TrainingPartnerRecord } from '../../../data/records/configuration-records';
@@ -13,15 +15,6 @@ import { port } from '../../../platform/platform';
 import { safeWebUrl } from '../../../platform/safety';
 import { DEFAULT_SETTINGS, appSettings } from '../../../platform/settings';
 import { showMessageDialog } from '../../../app/message-dialog';
-
-export const PROVIDER_REVIEW_ROUTE = '/review-screen';
-export const PROVIDER_REPORT_ROUTE = '/report-screen';
-
-/** The argument of the review and report screens. */
-export interface ProviderRouteArguments {
-  readonly providerData: ReturnType<NearbyResult['toRouteMap']>;
-  readonly providerRating: number | undefined;
-}
 
 /**
  * The provider's star rating (4.5 when it cannot be read, none when the rating document has no
@@ -102,7 +95,7 @@ export function contactTemplates(
 }
 
 function openProviderRoute(
-  route: string,
+  route: typeof Routes.providerReview | typeof Routes.providerReport,
   result: NearbyResult,
   rating: number | undefined,
   context: UiContext,
@@ -128,7 +121,7 @@ export function openProviderReview(
   rating: number | undefined,
   context: UiContext,
 ): void {
-  openProviderRoute(PROVIDER_REVIEW_ROUTE, result, rating, context);
+  openProviderRoute(Routes.providerReview, result, rating, context);
 }
 
 /** Report: the same for the report screen. */
@@ -137,7 +130,7 @@ export function openProviderReport(
   rating: number | undefined,
   context: UiContext,
 ): void {
-  openProviderRoute(PROVIDER_REPORT_ROUTE, result, rating, context);
+  openProviderRoute(Routes.providerReport, result, rating, context);
 }
 
 /**
