@@ -76,6 +76,10 @@ export interface OpenOptions {
   readonly language?: 'en' | 'am';
   /** The path to open, "/" by default. */
   readonly path?: string;
+  /** Another screen than the phone held upright (390 × 844), e.g. landscape or a small phone. */
+  readonly viewport?: { readonly width: number; readonly height: number };
+  /** Taps as on a touch screen (`page.touchscreen`), besides the mouse. */
+  readonly hasTouch?: boolean;
 }
 
 export interface OpenedApp {
@@ -116,7 +120,11 @@ async function open(
   preferences: Record<string, string>,
   options: OpenOptions,
 ): Promise<OpenedApp> {
-  const context = await browser.newContext({ viewport: phoneViewport, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? phoneViewport,
+    hasTouch: options.hasTouch ?? false,
+    serviceWorkers: 'block',
+  });
   if (options.position) await setBrowserPosition(context, options.position);
   const entries = { ...preferences };
   if (options.language) entries.yelmikLocale = options.language;
