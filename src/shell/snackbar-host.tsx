@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import type { SnackBarRequest } from '../app/ui-context';
+import { useBarClearance } from './bar-clearance-offset';
 import { hasPort, port } from '../platform/platform';
 import { systemClock } from '../platform/clock';
 import type { Clock, TimerHandle } from '../platform/clock';
@@ -13,6 +14,20 @@ interface ShownBar {
   readonly request: SnackBarRequest;
   /** False once its time is up (or it was swiped away); it leaves when its exit ends. */
   readonly open: boolean;
+  /** The screen on top when the bar was asked for. */
+  readonly screen: string | null;
+}
+
+/** A bar waiting for its turn, with the screen it was asked for on. */
+interface WaitingBar {
+  readonly request: SnackBarRequest;
+  readonly screen: string | null;
+}
+
+/** What the queue needs of the navigator: which entry is on top, and word of every change. */
+export interface ScreenStack {
+  current(): { readonly key: string };
+  subscribe(listener: () => void): () => void;
 }
 
 /** How far a downward swipe must travel to dismiss a bar, in CSS pixels. */
@@ -21,21 +36,36 @@ const SWIPE_DISMISS_PX = 40;
 /**
  * The queue of message bars: one shows at a time, for its own duration, then the next. A bar's
  * `onClosed` runs once it has gone from the screen (the review and report screens pop then).
+ * A bar speaks for the screen it was asked for on: once another screen comes on top
+ * (`followScreens`), it leaves, and bars still waiting for that screen are dropped, so no bar
+ * lies over the buttons of a screen it has nothing to say about.
  */
 export class SnackBarQueue {
-  private waiting: SnackBarRequest[] = [];
+  private waiting: WaitingBar[] = [];
   private shown: ShownBar | null = null;
   private timer: TimerHandle | null = null;
   private nextId = 0;
+  private topScreen: string | null = null;
   private readonly listeners = new Set<() => void>();
 
   /** Timers come from the clock port when one is configured, so fake timers drive them in tests. */
   constructor(private readonly clock?: Clock) {}
 
   show = (request: SnackBarRequest): void => {
-    this.waiting.push(request);
+    this.waiting.push({ request, screen: this.topScreen });
     if (!this.shown) this.showNext();
   };
+
+  /** Follows the navigator's top entry from now on; answers the way to stop. */
+  followScreens(stack: ScreenStack): () => void {
+    this.topScreen = stack.current().key;
+    return stack.subscribe(() => {
+      const top = stack.current().key;
+      if (top === this.topScreen) return;
+      this.topScreen = top;
+      this.leaveOtherScreens(top);
+    });
+  }
 
   getShown = (): ShownBar | null => this.shown;
 
@@ -68,14 +98,24 @@ export class SnackBarQueue {
     this.clearTimer();
   }
 
+  /** Ends the shown bar and drops the waiting ones unless they were asked for on `top`. */
+  private leaveOtherScreens(top: string): void {
+    const dropped = this.waiting.filter((bar) => bar.screen !== top);
+    this.waiting = this.waiting.filter((bar) => bar.screen === top);
+    if (this.shown && this.shown.screen !== top) this.dismiss(this.shown.id);
+    // Whoever waits for a dropped bar's end hears of it, as of a bar that has been shown.
+    for (const bar of dropped) bar.request.onClosed?.();
+  }
+
   private showNext(): void {
-    const request = this.waiting.shift();
-    if (!request) {
+    const next = this.waiting.shift();
+    if (!next) {
       this.setShown(null);
       return;
     }
+    const { request, screen } = next;
     const id = this.nextId++;
-    this.setShown({ id, request, open: true });
+    this.setShown({ id, request, open: true, screen });
     const clock = this.timers();
     this.timer = clock.setTimeout(() => {
       this.timer = null;
@@ -99,9 +139,12 @@ export class SnackBarQueue {
   }
 }
 
-/** Full width at the bottom (inset for a floating notice), on every screen size. */
-function barPlacement(inset: number) {
-  const place = { left: inset, right: inset, bottom: inset, transform: 'none' };
+/**
+ * Full width at the bottom (inset for a floating notice), on every screen size, above the shown
+ * screen's bottom controls (`clearance`).
+ */
+function barPlacement(inset: number, clearance: number) {
+  const place = { left: inset, right: inset, bottom: inset + clearance, transform: 'none' };
   return { ...place, '@media (min-width: 600px)': place };
 }
 
@@ -109,6 +152,7 @@ function barPlacement(inset: number) {
 export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
   const bar = useSyncExternalStore(queue.subscribe, queue.getShown, queue.getShown);
   const touchStartY = useRef<number | null>(null);
+  const clearance = useBarClearance(bar?.id ?? null);
   if (!bar) return null;
   const { request } = bar;
   const floating = request.floating ?? false;
@@ -130,7 +174,7 @@ export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
       open={bar.open}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       slotProps={{ transition: { onExited: () => queue.exited(bar.id) } }}
-      sx={barPlacement(floating ? 16 : 0)}
+      sx={barPlacement(floating ? 16 : 0, clearance)}
     >
       <SnackbarContent
         onTouchStart={onTouchStart}

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconComponent } from '@mui/icons-material';
+import { barClearance } from '../../widgets/bar-clearance';
 import { YELMIK_PRIMARY } from '../theme';
 
 export interface RaisedTab {
@@ -32,6 +33,7 @@ export function RaisedTabBar({
     <Box
       component="nav"
       role="tablist"
+      {...barClearance}
       sx={{
         position: 'relative',
         flex: 'none',
@@ -89,6 +91,8 @@ export function RaisedTabBar({
             >
               <Icon sx={{ fontSize: active ? 40 : 20, transition: `font-size 250ms ${EASE}` }} />
             </Box>
+            {/* The label slides down out of sight inside a clipping strip, so nothing of it
+                ever reaches below the screen's edge (the page would grow and scroll). */}
             <Box
               component="span"
               aria-hidden
@@ -96,19 +100,28 @@ export function RaisedTabBar({
                 position: 'absolute',
                 left: 0,
                 right: 0,
-                bottom: 2,
-                fontSize: 11,
-                lineHeight: 1.2,
-                textAlign: 'center',
-                whiteSpace: 'nowrap',
+                bottom: 0,
+                pb: '2px',
                 overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                opacity: active ? 1 : 0,
-                transform: active ? 'translateY(0)' : 'translateY(8px)',
-                transition: `opacity 250ms ${EASE}, transform 250ms ${EASE}`,
               }}
             >
-              {tab.label}
+              <Box
+                component="span"
+                sx={{
+                  display: 'block',
+                  fontSize: 11,
+                  lineHeight: 1.2,
+                  textAlign: 'center',
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  opacity: active ? 1 : 0,
+                  transform: active ? 'translateY(0)' : 'translateY(8px)',
+                  transition: `opacity 250ms ${EASE}, transform 250ms ${EASE}`,
+                }}
+              >
+                {tab.label}
+              </Box>
             </Box>
           </ButtonBase>
         );
