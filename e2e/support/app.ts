@@ -80,6 +80,11 @@ export interface OpenOptions {
   readonly viewport?: { readonly width: number; readonly height: number };
   /** Taps as on a touch screen (`page.touchscreen`), besides the mouse. */
   readonly hasTouch?: boolean;
+  /**
+   * The phone's system text size (1.3: fonts at 130 %), as a web view on Android applies it:
+   * a mobile page whose text is scaled by that factor.
+   */
+  readonly textScale?: number;
 }
 
 export interface OpenedApp {
@@ -96,6 +101,18 @@ export async function setBrowserPosition(
 ): Promise<void> {
   await context.grantPermissions(['geolocation'], { origin: new URL(appUrl()).origin });
   await context.setGeolocation({ ...position, accuracy: 10 });
+}
+
+/** Scales every text of the context's pages, over the app's own text-size setting. */
+async function scaleSystemText(context: BrowserContext, scale: number) {
+  await context.addInitScript(
+    (percent) => {
+      const style = document.createElement('style');
+      style.textContent = `html { -webkit-text-size-adjust: ${percent}% !important; text-size-adjust: ${percent}% !important; }`;
+      document.addEventListener('DOMContentLoaded', () => document.head.append(style));
+    },
+    Math.round(scale * 100),
+  );
 }
 
 /** Preference entries written before the app's first script, once per context (not on reload). */
@@ -122,9 +139,11 @@ async function open(
 ): Promise<OpenedApp> {
   const context = await browser.newContext({
     viewport: options.viewport ?? phoneViewport,
-    hasTouch: options.hasTouch ?? false,
+    hasTouch: options.hasTouch ?? options.textScale !== undefined,
+    isMobile: options.textScale !== undefined,
     serviceWorkers: 'block',
   });
+  if (options.textScale !== undefined) await scaleSystemText(context, options.textScale);
   if (options.position) await setBrowserPosition(context, options.position);
   const entries = { ...preferences };
   if (options.language) entries.yelmikLocale = options.language;

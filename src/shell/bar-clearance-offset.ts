@@ -18,17 +18,36 @@ export function barClearanceOffset(root: Document): number {
 }
 
 /**
- * The room a bar keeps below it while it shows: measured when a bar appears (the screen under
- * it is the one shown then) and again whenever the window changes size.
+ * The room a bar keeps below it while it shows: measured when a bar appears and again whenever
+ * the page under it changes (a screen coming back after a language change, another screen on
+ * top) or the window changes size.
  */
 export function useBarClearance(barId: number | null): number {
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
     if (barId === null) return;
     const measure = () => setOffset(barClearanceOffset(document));
+    let frame: number | null = null;
+    const measureSoon = () => {
+      frame ??= requestAnimationFrame(() => {
+        frame = null;
+        measure();
+      });
+    };
     measure();
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
+    const changes = new MutationObserver(measureSoon);
+    changes.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['hidden'],
+    });
+    window.addEventListener('resize', measureSoon);
+    return () => {
+      changes.disconnect();
+      window.removeEventListener('resize', measureSoon);
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
   }, [barId]);
   return offset;
 }

@@ -72,21 +72,24 @@ export function RaisedTabBar({
               display: 'block',
             }}
           >
+            {/* Down in the bar the circle is as high as the bar, so it stays inside the screen. */}
             <Box
               sx={{
                 position: 'absolute',
                 left: '50%',
-                top: active ? 0 : RAISED_SIZE - BAR_HEIGHT + (BAR_HEIGHT - RAISED_CIRCLE) / 2,
-                width: RAISED_CIRCLE,
-                height: RAISED_CIRCLE,
-                marginLeft: `${-RAISED_CIRCLE / 2}px`,
+                top: active ? 0 : RAISED_SIZE - BAR_HEIGHT,
+                width: active ? RAISED_CIRCLE : BAR_HEIGHT,
+                height: active ? RAISED_CIRCLE : BAR_HEIGHT,
+                marginLeft: `${-(active ? RAISED_CIRCLE : BAR_HEIGHT) / 2}px`,
                 borderRadius: '50%',
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
                 backgroundColor: active ? YELMIK_PRIMARY : 'transparent',
                 boxShadow: active ? '0 -2px 6px rgba(0, 0, 0, 0.25)' : 'none',
-                transition: `top 250ms ${EASE}, box-shadow 250ms ${EASE}`,
+                transition: ['top', 'width', 'height', 'margin-left', 'box-shadow']
+                  .map((property) => `${property} 250ms ${EASE}`)
+                  .join(', '),
               }}
             >
               <Icon sx={{ fontSize: active ? 40 : 20, transition: `font-size 250ms ${EASE}` }} />
