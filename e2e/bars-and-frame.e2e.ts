@@ -1,9 +1,16 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { catalogue } from '../src/l10n/catalogue';
 import { launchBrowser } from './browser';
 import type { CatalogueKey } from './support/app';
-import { demo, openFreshApp, openSignedInApp, takePhoneScreenshot, textsIn } from './support/app';
+import {
+  boxOf,
+  demo,
+  openFreshApp,
+  openSignedInApp,
+  takePhoneScreenshot,
+  textsIn,
+} from './support/app';
 
 /**
  * Message bars, the frame and buttons as a user meets them: a bar never lies over the buttons
@@ -24,12 +31,6 @@ afterAll(async () => {
 const en = textsIn('en');
 const am = textsIn('am');
 
-async function rect(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not on screen');
-  return box;
-}
-
 /** From the intro to the code step of the sign-in, with a number typed and verified. */
 async function toCodeStep(page: Page, t: (key: CatalogueKey) => string, number: string) {
   await page.getByRole('button', { name: t('YelmikIntroSkipButtonTitleText') }).click();
@@ -49,8 +50,8 @@ describe('message bars', () => {
     await bar.getByText(en('YelmikLanguageUpdatedInfoText')).waitFor();
     await takePhoneScreenshot(page, 'intro-language-notice');
     const skip = page.getByRole('button', { name: en('YelmikIntroSkipButtonTitleText') });
-    expect((await rect(bar)).y + (await rect(bar)).height).toBeLessThanOrEqual(
-      (await rect(skip)).y,
+    expect((await boxOf(bar)).y + (await boxOf(bar)).height).toBeLessThanOrEqual(
+      (await boxOf(skip)).y,
     );
     // Next takes the tap while the notice still shows.
     await page.getByTestId('ArrowForwardIcon').click({ timeout: 1000 });
@@ -89,7 +90,7 @@ describe('the account type', () => {
         'YelmikEmployerAccountTypeText',
         'YelmikGigWorkerAccountTypeText',
       ] as const) {
-        const box = await rect(page.getByRole('button', { name: t(key) }));
+        const box = await boxOf(page.getByRole('button', { name: t(key) }));
         expect(box.width).toBeGreaterThanOrEqual(250);
         expect(box.height).toBeGreaterThanOrEqual(60);
       }
@@ -116,7 +117,7 @@ describe('the frame', () => {
     });
     expect(page_.height).toBe(page_.screen);
     expect(page_.scrolled).toBe(0);
-    const bar = await rect(tabBar);
+    const bar = await boxOf(tabBar);
     expect(bar.y + bar.height).toBe(page_.screen);
     await app.close();
   });

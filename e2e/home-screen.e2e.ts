@@ -4,6 +4,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
 import {
   SCREENSHOT_DIR,
+  boxOf,
   demo,
   ethiopicTextsWithoutAppFont,
   fadedTextsThatFit,
@@ -34,12 +35,6 @@ const am = textsIn('am');
 /** The search field, whichever of the stand-in and the type-ahead is there. */
 const searchField = (page: Page) => page.locator('input[role="combobox"]');
 
-async function rect(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not on screen');
-  return box;
-}
-
 /** A screenshot of the page at the size it has (takePhoneScreenshot turns it upright). */
 async function screenshotAsIs(page: Page, name: string) {
   await page.waitForTimeout(400);
@@ -66,7 +61,7 @@ describe('the search field', () => {
       });
       await page.reload();
       const field = searchField(page);
-      const box = await rect(field);
+      const box = await boxOf(field);
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await page.keyboard.type('plu', { delay: 25 });
       release();
@@ -89,12 +84,12 @@ describe('the search field', () => {
     await list.waitFor();
     // The place line comes once the first popular search has ended (two seconds).
     expect(await placeLine.count()).toBe(0);
-    const before = await rect(field);
+    const before = await boxOf(field);
     await placeLine.waitFor();
     await page.waitForTimeout(300);
-    const after = await rect(field);
+    const after = await boxOf(field);
     expect(after.y - before.y).toBeGreaterThan(30);
-    const listBox = await rect(list);
+    const listBox = await boxOf(list);
     expect(Math.abs(listBox.y - (after.y + after.height))).toBeLessThan(12);
     await takePhoneScreenshot(page, 'home-suggestions');
     await app.close();
@@ -143,7 +138,7 @@ describe('the carousels', () => {
     await page.getByText(en('HomeScreenPopularTitleText')).waitFor();
     await page.getByText(en('HomeScreenNoServiceProvidersInfoText')).waitFor({ state: 'detached' });
     const dots = page.getByRole('progressbar').last();
-    const box = await rect(dots);
+    const box = await boxOf(dots);
     const width = page.viewportSize()!.width;
     expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThan(4);
     await app.close();
@@ -172,7 +167,7 @@ describe('the headline categories', () => {
       await tiles[0]!.waitFor();
       // Each tile is a bordered card around its button.
       const cards = tiles.map((tile) => tile.locator('..'));
-      const boxes = await Promise.all(cards.map(rect));
+      const boxes = await Promise.all(cards.map(boxOf));
       for (const box of boxes) expect(box.width / box.height).toBeCloseTo(3, 1);
       // The second row starts below the first: no tile covers another.
       expect(boxes[2]!.y).toBeGreaterThanOrEqual(boxes[0]!.y + boxes[0]!.height);

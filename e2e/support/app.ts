@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { catalogue } from '../../src/l10n/catalogue';
 import type { PhoneLog } from '../../src/platform/local/phone';
 import {
@@ -280,4 +280,11 @@ export async function fadedTextsThatFit(page: Page): Promise<string[]> {
       })
       .map((element) => element.textContent ?? ''),
   );
+}
+
+/** Where an element is drawn on the page; it must be on screen. */
+export async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${String(locator)} is not on screen`);
+  return box;
 }
