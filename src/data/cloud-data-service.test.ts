@@ -152,6 +152,19 @@ describe('registration and profile updates', () => {
     });
   });
 
+  test('a returning user whose billing survived registers again and keeps that billing', async () => {
+    const kept = { paidThrough: StoreTimestamp.fromDate(at(-5 * DAY)), note: 'operator' };
+    await world.store.setDoc('billing/returning', kept);
+    const session = new TestSession('returning');
+    await CloudDataService.fireStoreRegisterNewUser(
+      createRegistrationRecord({ ...world.customer.registration }),
+      session,
+    );
+    expect((await world.store.getDoc('users/returning')).exists).toBe(true);
+    expect(await data('billing/returning')).toEqual(kept);
+    expect(session.userRecord).toBeDefined();
+  });
+
   test('a failing commit leaves none of the registration documents', async () => {
     configurePlatform({
       store: failingStore(world.store, (call) =>

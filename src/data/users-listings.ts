@@ -225,6 +225,8 @@ async function storeUserInSession(
 /**
  * Registers the signed-in user: the users document, the first tracking entry, a provider's
  * empty listing and the billing due date, in one batch; then the session takes the new record.
+ * A returning user whose billing document survived (the operator removed the user record and
+ * kept billing) keeps it: no new free period, and the store accepts billing only once.
  */
 function fireStoreRegisterNewUser(
   registration: RegistrationRecord,
@@ -233,7 +235,9 @@ function fireStoreRegisterNewUser(
   return printingFailure(async () => {
     const now = deviceTime();
     const userId = sessionUserId(session);
-    const months = await billingGraceMonths();
+    const billingPath = `billing/${userId}`;
+    const billingKept = (await store().getDoc(billingPath)).exists;
+    const months = billingKept ? undefined : await billingGraceMonths();
     const user = registration.toDocument();
     const batch = store()
       .batch()
@@ -249,9 +253,13 @@ function fireStoreRegisterNewUser(
         listingProfileKeys(registration, undefined, false, false, now, user.geoLoc),
       );
     }
-    batch.set(`billing/${userId}`, {
-      paidThrough: timestamp(new Date(now.getTime() + months * BILLING_MONTH_MILLIS)),
-    });
+    if (months === undefined) {
+      logLine('fireStoreRegisterNewUser', 'billing exists already, kept as it is');
+    } else {
+      batch.set(billingPath, {
+        paidThrough: timestamp(new Date(now.getTime() + months * BILLING_MONTH_MILLIS)),
+      });
+    }
     await batch.commit();
     logLine('fireStoreRegisterNewUser', 'userdata added to collections: users,yelmiks,userGeoLoc');
     await storeUserInSession(
