@@ -2,6 +2,7 @@ import { Observable, type Subscriber } from 'rxjs';
 import {
   StoreError,
   StoreIncrement,
+  checkNestingDepth,
   storeCollectionPath,
   storeDocPath,
   type DocData,
@@ -284,38 +285,66 @@ interface Range {
   hi: number;
 }
 
-/** The slice of a field's index that can hold matches of one filter on that field. */
-function narrowByFilter(index: OrderedIndex, range: Range, op: WhereOp, value: StoreValue): void {
+/**
+ * Where the matches of one filter lie in an index over the filtered field: `before` holds for
+ * the values ahead of the slice, `through` for the values up to its end. Either is absent when
+ * the filter does not bound that side. Both are monotone over the index's order.
+ */
+type Bound = (v: StoreValue) => boolean;
+
+interface SliceBounds {
+  readonly before?: Bound;
+  readonly through?: Bound;
+}
+
+function filterBounds(op: WhereOp, value: StoreValue): SliceBounds {
   const rank = typeRank(value);
-  let lo: ((v: StoreValue) => boolean) | undefined;
-  let hi: ((v: StoreValue) => boolean) | undefined;
   switch (op) {
     case '==':
     case 'array-contains':
-      lo = (v) => compareValues(v, value) < 0;
-      hi = (v) => compareValues(v, value) <= 0;
-      break;
+      return {
+        before: (v) => compareValues(v, value) < 0,
+        through: (v) => compareValues(v, value) <= 0,
+      };
     case '>':
-      lo = (v) => compareValues(v, value) <= 0;
-      hi = (v) => typeRank(v) <= rank;
-      break;
+      return { before: (v) => compareValues(v, value) <= 0, through: (v) => typeRank(v) <= rank };
     case '>=':
-      lo = (v) => compareValues(v, value) < 0;
-      hi = (v) => typeRank(v) <= rank;
-      break;
+      return { before: (v) => compareValues(v, value) < 0, through: (v) => typeRank(v) <= rank };
     case '<':
-      lo = (v) => typeRank(v) < rank;
-      hi = (v) => compareValues(v, value) < 0;
-      break;
+      return { before: (v) => typeRank(v) < rank, through: (v) => compareValues(v, value) < 0 };
     case '<=':
-      lo = (v) => typeRank(v) < rank;
-      hi = (v) => compareValues(v, value) <= 0;
-      break;
+      return { before: (v) => typeRank(v) < rank, through: (v) => compareValues(v, value) <= 0 };
     default:
-      return;
+      return {};
   }
-  range.lo = Math.max(range.lo, index.countBefore(lo));
-  range.hi = Math.min(range.hi, index.countBefore(hi));
+}
+
+/**
+ * Cursor bounds over an ascending slice: from `lowest` through `highest`, both inclusive. Unlike
+ * filters they are not limited to one type: startAt(5) on an ascending field also admits strings.
+ */
+function cursorBounds(
+  lowest: StoreValue | undefined,
+  highest: StoreValue | undefined,
+): SliceBounds {
+  return {
+    ...(lowest === undefined ? {} : { before: (v: StoreValue) => compareValues(v, lowest) < 0 }),
+    ...(highest === undefined
+      ? {}
+      : { through: (v: StoreValue) => compareValues(v, highest) <= 0 }),
+  };
+}
+
+/** Narrows `range` of an index to `bounds`; `key` picks the compared value out of an entry's. */
+function narrow(
+  index: OrderedIndex,
+  range: Range,
+  bounds: SliceBounds,
+  key: (v: StoreValue) => StoreValue = (v) => v,
+): void {
+  const { before, through } = bounds;
+  if (before) range.lo = Math.max(range.lo, index.countBefore((v) => before(key(v))));
+  if (through) range.hi = Math.min(range.hi, index.countBefore((v) => through(key(v))));
 }
 
 function compareDocs(q: PreparedQuery, a: [string, StoredMap], b: [string, StoredMap]): number {
@@ -413,6 +442,7 @@ function parseData(data: DocData, what: string): { [key: string]: ParsedValue } 
   if (!isPlainMap(data)) {
     throw new StoreError('invalid-argument', `${what}() needs a plain object of fields`);
   }
+  checkNestingDepth(data);
   return parseWriteMap(data, '');
 }
 
@@ -430,6 +460,7 @@ function prepareUpdate(path: string, data: DocData): Write {
   if (!isPlainMap(data)) {
     throw new StoreError('invalid-argument', 'update() needs a plain object of fields');
   }
+  checkNestingDepth(data, { fieldPaths: true });
   const fields: Array<[string[], ParsedValue]> = [];
   for (const [key, value] of Object.entries(data)) {
     if (value === undefined) continue;
@@ -470,6 +501,30 @@ class Collection {
   readonly values = new Map<string, OrderedIndex>();
   /** Field path -> index over the distinct elements of the array at that path. */
   readonly elements = new Map<string, OrderedIndex>();
+  /** `compositeName(key)` -> index over [filter value or element, order value]. */
+  readonly composites = new Map<string, { key: CompositeKey; index: OrderedIndex }>();
+}
+
+/** What a composite index is over: a filter field (its value, or its array's elements) and an order field. */
+interface CompositeKey {
+  readonly filterField: string;
+  readonly elements: boolean;
+  readonly orderField: string;
+}
+
+function compositeName(key: CompositeKey): string {
+  return `${key.filterField}\u0000${key.elements ? 'elements' : 'value'}\u0000${key.orderField}`;
+}
+
+/** The composite index values of one document: none when it lacks either field. */
+function compositeValues(key: CompositeKey, data: StoredMap | undefined): StoreValue[][] {
+  if (data === undefined) return [];
+  const order = valueAt(data, key.orderField.split('.'));
+  if (order === undefined) return [];
+  const filter = valueAt(data, key.filterField.split('.'));
+  if (filter === undefined) return [];
+  const keys = key.elements ? distinctElements(filter) : [filter];
+  return keys.map((k) => [k, order]);
 }
 
 function distinctElements(value: StoreValue | undefined): StoreValue[] {
@@ -731,6 +786,10 @@ export class LocalDocumentStore implements DocumentStore {
       for (const e of distinctElements(old && valueAt(old.data, segments))) index.remove(e, at.id);
       for (const e of distinctElements(data && valueAt(data, segments))) index.insert(e, at.id);
     }
+    for (const { key, index } of collection.composites.values()) {
+      for (const v of compositeValues(key, old?.data)) index.remove(v, at.id);
+      for (const v of compositeValues(key, data)) index.insert(v, at.id);
+    }
     if (data === undefined) {
       collection.docs.delete(at.id);
       collection.ids.delete(at.id);
@@ -845,45 +904,102 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   /**
-   * Finds a query's result. Every filter and the first order field offer a slice of an index
-   * that holds all possible matches; the smallest slice is read, each candidate checked in full.
-   * When that slice is the first order field's and nothing else orders the result, it is read in
+   * The composite index of a collection over (filter field, order field): one entry per document
+   * and distinct value (`==`) or array element (`array-contains`) of the filter field, keyed by
+   * [that value, the order field's value]. Like a composite index of the cloud store it holds
+   * the documents of one filter value in the order's order, so a query reads just its range.
+   */
+  private compositeIndex(collection: Collection, key: CompositeKey): OrderedIndex {
+    const name = compositeName(key);
+    const existing = collection.composites.get(name);
+    if (existing) return existing.index;
+    const entries: IndexEntry[] = [];
+    for (const [id, doc] of collection.docs) {
+      for (const value of compositeValues(key, doc.data)) entries.push({ value, id });
+    }
+    const index = new OrderedIndex(entries);
+    collection.composites.set(name, { key, index });
+    this.stats.indexBuilds++;
+    return index;
+  }
+
+  /**
+   * Finds a query's result. An equality or array-contains filter with an order on another
+   * field reads the range of a composite index in result order and stops at the limit.
+   * Otherwise every filter and the first order field offer a slice of a single-field index that
+   * holds all possible matches; the smallest slice is read, each candidate checked in full. When
+   * that slice is the first order field's and nothing else orders the result, it is read in
    * result order and reading stops at the limit.
    */
   private execute(q: PreparedQuery): Array<[string, StoredDoc]> {
     const collection = this.collections.get(q.collection);
     if (!collection) return [];
 
-    let best: { index: OrderedIndex; range: Range; ordered: boolean } | undefined;
     const first = q.orders[0];
-    if (first) {
+    const startAt = q.startAt?.[0];
+    const endAt = q.endAt?.[0];
+    // Cursors bound the first order field in the order's direction.
+    const cursors =
+      first?.direction === 'desc' ? cursorBounds(endAt, startAt) : cursorBounds(startAt, endAt);
+    const onFirst = (f: Filter) =>
+      first !== undefined && f.field === first.field && f.op !== 'array-contains';
+
+    let best: { index: OrderedIndex; range: Range; ordered: boolean } | undefined;
+    const keyFilter =
+      first && q.orders.length === 1
+        ? q.filters.find(
+            (f) => (f.op === '==' || f.op === 'array-contains') && f.field !== first.field,
+          )
+        : undefined;
+    if (first && keyFilter) {
+      const index = this.compositeIndex(collection, {
+        filterField: keyFilter.field,
+        elements: keyFilter.op === 'array-contains',
+        orderField: first.field,
+      });
+      const range = { lo: 0, hi: index.size };
+      const filterKey = (v: StoreValue) => (v as StoreValue[])[0] as StoreValue;
+      const orderKey = (v: StoreValue) => (v as StoreValue[])[1] as StoreValue;
+      narrow(index, range, filterBounds('==', keyFilter.value), filterKey);
+      // Within one filter value the entries are in the order field's order.
+      const within = (bounds: SliceBounds): SliceBounds => ({
+        ...(bounds.before ? { before: (v) => (bounds.before as Bound)(orderKey(v)) } : {}),
+        ...(bounds.through ? { through: (v) => (bounds.through as Bound)(orderKey(v)) } : {}),
+      });
+      const sameKey = (bounds: SliceBounds): SliceBounds => ({
+        before: (v) => {
+          const c = compareValues(filterKey(v), keyFilter.value);
+          return c < 0 || (c === 0 && (bounds.before?.(v) ?? false));
+        },
+        through: (v) => {
+          const c = compareValues(filterKey(v), keyFilter.value);
+          return c < 0 || (c === 0 && (bounds.through?.(v) ?? true));
+        },
+      });
+      for (const f of q.filters) {
+        if (onFirst(f)) narrow(index, range, sameKey(within(filterBounds(f.op, f.value))));
+      }
+      narrow(index, range, sameKey(within(cursors)));
+      best = { index, range, ordered: true };
+    } else if (first) {
       const index = this.valueIndex(collection, first.field);
       const range = { lo: 0, hi: index.size };
-      for (const f of q.filters) {
-        if (f.field === first.field && f.op !== 'array-contains') {
-          narrowByFilter(index, range, f.op, f.value);
-        }
-      }
-      // Cursors bound the first order field in the order's direction. Unlike filters they are
-      // not limited to one type: startAt(5) on an ascending field also admits strings.
-      const startAt = q.startAt?.[0];
-      const endAt = q.endAt?.[0];
-      if (first.direction === 'asc') narrowByCursor(index, range, startAt, endAt);
-      else narrowByCursor(index, range, endAt, startAt);
+      for (const f of q.filters) if (onFirst(f)) narrow(index, range, filterBounds(f.op, f.value));
+      narrow(index, range, cursors);
       best = { index, range, ordered: true };
     }
-    for (const f of q.filters) {
-      if (f.op === '!=' || (first && f.field === first.field && f.op !== 'array-contains')) {
-        continue;
-      }
-      const index =
-        f.op === 'array-contains'
-          ? this.elementIndex(collection, f.field)
-          : this.valueIndex(collection, f.field);
-      const range = { lo: 0, hi: index.size };
-      narrowByFilter(index, range, f.op, f.value);
-      if (!best || range.hi - range.lo < best.range.hi - best.range.lo) {
-        best = { index, range, ordered: false };
+    if (!keyFilter) {
+      for (const f of q.filters) {
+        if (f.op === '!=' || onFirst(f)) continue;
+        const index =
+          f.op === 'array-contains'
+            ? this.elementIndex(collection, f.field)
+            : this.valueIndex(collection, f.field);
+        const range = { lo: 0, hi: index.size };
+        narrow(index, range, filterBounds(f.op, f.value));
+        if (!best || range.hi - range.lo < best.range.hi - best.range.lo) {
+          best = { index, range, ordered: false };
+        }
       }
     }
 
@@ -919,25 +1035,5 @@ export class LocalDocumentStore implements DocumentStore {
     }
     out.sort((a, b) => compareDocs(q, [a[0], a[1].data], [b[0], b[1].data]));
     return out.length > limit ? out.slice(0, limit) : out;
-  }
-}
-
-function narrowByCursor(
-  index: OrderedIndex,
-  range: Range,
-  lowest: StoreValue | undefined,
-  highest: StoreValue | undefined,
-): void {
-  if (lowest !== undefined) {
-    range.lo = Math.max(
-      range.lo,
-      index.countBefore((v) => compareValues(v, lowest) < 0),
-    );
-  }
-  if (highest !== undefined) {
-    range.hi = Math.min(
-      range.hi,
-      index.countBefore((v) => compareValues(v, highest) <= 0),
-    );
   }
 }
