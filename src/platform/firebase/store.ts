@@ -311,7 +311,8 @@ export class FirestoreDocumentStore implements DocumentStore {
         step(() =>
           sdkBatch.set(this.ref(path), toWriteData(data), options?.merge ? { merge: true } : {}),
         ),
-      update: (path, data) => step(() => sdkBatch.update(this.ref(path), toWriteData(data, 'update'))),
+      update: (path, data) =>
+        step(() => sdkBatch.update(this.ref(path), toWriteData(data, 'update'))),
       delete: (path) => step(() => sdkBatch.delete(this.ref(path))),
       commit: () => guarded(() => sdkBatch.commit()),
     };

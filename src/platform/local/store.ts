@@ -343,8 +343,16 @@ function narrow(
   key: (v: StoreValue) => StoreValue = (v) => v,
 ): void {
   const { before, through } = bounds;
-  if (before) range.lo = Math.max(range.lo, index.countBefore((v) => before(key(v))));
-  if (through) range.hi = Math.min(range.hi, index.countBefore((v) => through(key(v))));
+  if (before)
+    range.lo = Math.max(
+      range.lo,
+      index.countBefore((v) => before(key(v))),
+    );
+  if (through)
+    range.hi = Math.min(
+      range.hi,
+      index.countBefore((v) => through(key(v))),
+    );
 }
 
 function compareDocs(q: PreparedQuery, a: [string, StoredMap], b: [string, StoredMap]): number {
