@@ -584,6 +584,27 @@ describe('gigs and referrals', () => {
     expect(hits.map((doc) => doc.id)).toEqual([nearId]);
   });
 
+  test('gigs near a provider skip and log documents that do not read as gigs', async () => {
+    const near = new GeoPosition(9.031, 38.741);
+    const good = gig(0, 'e', near).toDocument() as unknown as Record<string, unknown>;
+    const goodId = await world.store.addDoc('postedGigs', good as never);
+    const hostile: Record<string, Record<string, unknown>> = {
+      numberDescription: { description: 5 },
+      mapServices: { services: { first: 'Plumber' } },
+      textPostedAt: { postedAt: 'yesterday' },
+      textGeopoint: { geoLoc: { geopoint: '9.03,38.74', geohash: near.computeGeohash() } },
+    };
+    for (const [id, change] of Object.entries(hostile)) {
+      await world.store.setDoc(`postedGigs/${id}`, { ...good, ...change });
+    }
+    const hits = await firstResult(CloudDataService.nearbyPostedGigs(SEED_POSITION, 1.0));
+    expect(hits.map((doc) => doc.id)).toEqual([goodId]);
+    const skipped = log.lines.filter((line) => line.includes('skipped unreadable document'));
+    expect(skipped.map((line) => /postedGigs\/(\w+) :/.exec(line)?.[1]).sort()).toEqual(
+      Object.keys(hostile).sort(),
+    );
+  });
+
   test('a gig response is stored whole under a new id', async () => {
     const record = new GigResponseRecord({
       gigId: 'g1',

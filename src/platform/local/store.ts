@@ -965,29 +965,26 @@ export class LocalDocumentStore implements DocumentStore {
         elements: keyFilter.op === 'array-contains',
         orderField: first.field,
       });
-      const range = { lo: 0, hi: index.size };
-      const filterKey = (v: StoreValue) => (v as StoreValue[])[0] as StoreValue;
-      const orderKey = (v: StoreValue) => (v as StoreValue[])[1] as StoreValue;
-      narrow(index, range, filterBounds('==', keyFilter.value), filterKey);
-      // Within one filter value the entries are in the order field's order.
-      const within = (bounds: SliceBounds): SliceBounds => ({
-        ...(bounds.before ? { before: (v) => (bounds.before as Bound)(orderKey(v)) } : {}),
-        ...(bounds.through ? { through: (v) => (bounds.through as Bound)(orderKey(v)) } : {}),
-      });
-      const sameKey = (bounds: SliceBounds): SliceBounds => ({
-        before: (v) => {
-          const c = compareValues(filterKey(v), keyFilter.value);
-          return c < 0 || (c === 0 && (bounds.before?.(v) ?? false));
-        },
-        through: (v) => {
-          const c = compareValues(filterKey(v), keyFilter.value);
-          return c < 0 || (c === 0 && (bounds.through?.(v) ?? true));
-        },
-      });
-      for (const f of q.filters) {
-        if (onFirst(f)) narrow(index, range, sameKey(within(filterBounds(f.op, f.value))));
-      }
-      narrow(index, range, sameKey(within(cursors)));
+      // Within one filter value the entries are in the order field's order, so every bound
+      // on the order field narrows that value's run: the slice starts where some bound's
+      // `before` stops holding and ends where every `through` still holds.
+      const bounds = [cursors];
+      for (const f of q.filters) if (onFirst(f)) bounds.push(filterBounds(f.op, f.value));
+      const key = keyFilter.value;
+      const range = {
+        lo: index.countBefore((v) => {
+          const [filterValue, orderValue] = v as [StoreValue, StoreValue];
+          const c = compareValues(filterValue, key);
+          if (c !== 0) return c < 0;
+          return bounds.some((b) => b.before?.(orderValue) ?? false);
+        }),
+        hi: index.countBefore((v) => {
+          const [filterValue, orderValue] = v as [StoreValue, StoreValue];
+          const c = compareValues(filterValue, key);
+          if (c !== 0) return c < 0;
+          return bounds.every((b) => b.through?.(orderValue) ?? true);
+        }),
+      };
       best = { index, range, ordered: true };
     } else if (first) {
       const index = this.valueIndex(collection, first.field);
