@@ -122,7 +122,7 @@ describe('the customer road', () => {
       .poll(async () => (await readPhoneLog(page)).calls, { timeout: 10_000 })
       .toContain(chosen.phoneNumber);
 
-    // Saves reach IndexedDB 400 ms after the last write.
+    // Each write is stored in IndexedDB before it resolves; the flow goes on without waiting.
     const customer = demo.customer.uid;
     await expect
       .poll(async () => Object.keys(await readSavedDocuments(page, `prospects/${chosen.uid}/`)), {

@@ -446,6 +446,24 @@ function applyWrite(write: Write, base: StoredMap | undefined): StoredMap | unde
   }
 }
 
+/**
+ * The new state of each document the writes touch, each write applied in order on the one
+ * before it; `base` gives a document's state before the first. Throws (nothing applied) when
+ * a write cannot be, such as an update of a missing document.
+ */
+function applyWrites(
+  writes: readonly Write[],
+  base: (path: string, at: DocPath) => StoredMap | undefined,
+): Map<string, StoredMap | undefined> {
+  const states = new Map<string, StoredMap | undefined>();
+  for (const write of writes) {
+    const path = write.at.path;
+    const before = states.has(path) ? states.get(path) : base(path, write.at);
+    states.set(path, applyWrite(write, before));
+  }
+  return states;
+}
+
 function parseData(data: DocData, what: string): { [key: string]: ParsedValue } {
   if (!isPlainMap(data)) {
     throw new StoreError('invalid-argument', `${what}() needs a plain object of fields`);
@@ -558,6 +576,23 @@ interface DocWatcher {
 
 const MISSING = -1;
 
+/** The new state of each document a commit touched; undefined where it was deleted. */
+export type DocumentStates = ReadonlyMap<string, StoredMap | undefined>;
+
+/**
+ * Where the writes of an embedded store go when several of them (the tabs of one browser) work
+ * on one shared copy of the documents. `commit` runs one atomic step on the shared copy: it
+ * reads the current state of `paths` there, hands it to `apply`, stores what `apply` answers and
+ * resolves with it; when `apply` throws, nothing is stored and the commit fails with that error.
+ * Commits of one store complete in the order they were made.
+ */
+export interface SharedCommits {
+  commit(
+    paths: readonly string[],
+    apply: (current: DocumentStates) => DocumentStates,
+  ): Promise<DocumentStates>;
+}
+
 /**
  * The embedded document store: every document in memory, with the semantics of the cloud store
  * (merge, update of a missing document fails, atomic batches, type-ordered queries, live queries
@@ -575,6 +610,7 @@ export class LocalDocumentStore implements DocumentStore {
   private readonly changeListeners = new Set<() => void>();
   private flushScheduled = false;
   private nextVersion = 1;
+  private shared: SharedCommits | undefined;
 
   /** A store holding the documents of a snapshot made by `exportSnapshot()`. */
   static fromSnapshot(snapshot: LocalStoreSnapshot): LocalDocumentStore {
@@ -587,6 +623,24 @@ export class LocalDocumentStore implements DocumentStore {
       store.put(at, decodeDocument(path, encoded));
     }
     return store;
+  }
+
+  /**
+   * From now on, writes commit on a shared copy first (see `SharedCommits`), against the
+   * documents as they are there, and reach this store once stored.
+   */
+  shareCommits(shared: SharedCommits): void {
+    this.shared = shared;
+  }
+
+  /**
+   * Takes in documents another store committed to the shared copy: each path's new state
+   * (undefined: deleted). Live queries and change listeners see them like local writes.
+   */
+  applyShared(states: DocumentStates): void {
+    let changed = false;
+    for (const [path, data] of states) if (this.put(parseDocPath(path), data)) changed = true;
+    if (changed) this.changed();
   }
 
   /** Documents handed out so far (see `stats`). */
@@ -628,20 +682,20 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   async setDoc(path: string, data: DocData, options?: SetOptions): Promise<void> {
-    this.commit([prepareSet(path, data, options)]);
+    await this.commit([prepareSet(path, data, options)]);
   }
 
   async updateDoc(path: string, data: DocData): Promise<void> {
-    this.commit([prepareUpdate(path, data)]);
+    await this.commit([prepareUpdate(path, data)]);
   }
 
   async deleteDoc(path: string): Promise<void> {
-    this.commit([{ kind: 'delete', at: parseDocPath(path) }]);
+    await this.commit([{ kind: 'delete', at: parseDocPath(path) }]);
   }
 
   async addDoc(collectionPath: string, data: DocData): Promise<string> {
     const id = this.newDocId(collectionPath);
-    this.commit([prepareSet(`${collectionPath}/${id}`, data)]);
+    await this.commit([prepareSet(`${collectionPath}/${id}`, data)]);
     return id;
   }
 
@@ -678,7 +732,7 @@ export class LocalDocumentStore implements DocumentStore {
       async commit() {
         usable();
         committed = true;
-        commit(writes);
+        await commit(writes);
       },
     };
     return batch;
@@ -751,23 +805,35 @@ export class LocalDocumentStore implements DocumentStore {
   // -- writing ----------------------------------------------------------------------------------
 
   /** Applies writes all together or, when one fails, not at all. */
-  private commit(writes: readonly Write[]): void {
-    const pending = new Map<string, { at: DocPath; data: StoredMap | undefined }>();
-    for (const write of writes) {
-      const seen = pending.get(write.at.path);
-      const base = seen
-        ? seen.data
-        : this.collections.get(write.at.collection)?.docs.get(write.at.id)?.data;
-      pending.set(write.at.path, { at: write.at, data: applyWrite(write, base) });
-    }
+  private commit(writes: readonly Write[]): void | Promise<void> {
+    if (this.shared) return this.commitShared(this.shared, writes);
+    const states = applyWrites(writes, (path, at) => this.storedData(at) ?? undefined);
     let changed = false;
-    for (const { at, data } of pending.values()) {
-      if (this.put(at, data)) changed = true;
+    for (const [path, data] of states) if (this.put(parseDocPath(path), data)) changed = true;
+    if (changed) this.changed();
+  }
+
+  /** Commits on the shared copy, against its documents, then takes in what it stored. */
+  private async commitShared(shared: SharedCommits, writes: readonly Write[]): Promise<void> {
+    const paths = [...new Set(writes.map((write) => write.at.path))];
+    let stored: DocumentStates;
+    try {
+      stored = await shared.commit(paths, (current) =>
+        applyWrites(writes, (path) => current.get(path)),
+      );
+    } catch (error) {
+      throw toStoreError(error);
     }
-    if (changed) {
-      this.scheduleFlush();
-      for (const listener of this.changeListeners) listener();
-    }
+    this.applyShared(stored);
+  }
+
+  private storedData(at: DocPath): StoredMap | undefined {
+    return this.collections.get(at.collection)?.docs.get(at.id)?.data;
+  }
+
+  private changed(): void {
+    this.scheduleFlush();
+    for (const listener of this.changeListeners) listener();
   }
 
   /** Stores one document's new state, keeping indexes and watchers current; false if unchanged. */
