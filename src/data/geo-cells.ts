@@ -2,9 +2,9 @@ import type { StoreQuery } from '../platform/store';
 import { GeoPosition, geohashBounds } from './geo-position';
 
 /**
- * Geohash cells as areas around a search centre: how near a cell can come to the centre, the
- * cells that cover a circle, and a cell's 32 children. The nearest-listing search walks these
- * to decide which cells it must read.
+ * Geohash cells as areas around a search centre: how near a cell (or a block of sibling cells)
+ * can come to the centre, the cells that cover a circle, the parts a block divides into, and the
+ * one range query of each. The nearest-listing search walks these to decide what it must read.
  */
 
 /** The geohash characters in order; a cell's children are the cell followed by each one. */
@@ -34,8 +34,9 @@ function longitudeGap(a: number, b: number): number {
 /**
  * A lower bound of the distance in km (as `distanceKm` measures and rounds it) from `centre` to
  * any point of the box [south, west, north, east]. Every point of the box is at least the
- * latitude gap and the longitude gap away, and no nearer to the equator than the box's edge
- * farthest from it, so the haversine of those gaps bounds its distance from below.
+ * latitude gap and the longitude gap away (the short way round), and no farther from the equator
+ * than the box's edge farthest from it, so the haversine of those gaps bounds its distance from
+ * below.
  */
 export function boxDistanceKm(
   centre: GeoPosition,

@@ -29,10 +29,10 @@ import type { GeoPosition } from './geo-position';
  * the base query's filters and limit. A cell whose query comes back short holds nothing more;
  * one that comes back full (the limit reached) may hold more, all no nearer than the cell's box.
  * The search starts from the cells of the radius's precision and keeps dividing the full cells
- * that lie nearer than the current k-th nearest hit into quarters (blocks of sibling cells, each
+ * that lie nearer than the current k-th nearest hit into parts (blocks of sibling cells, each
  * still one range), reading the nearest parts first, until no unread part could hold anything
- * nearer. Cells that cannot matter are never
- * read, so the documents read stay bounded however dense the listings are.
+ * nearer. Parts that cannot matter are never read, so the documents read stay bounded however
+ * dense the listings are. docs/architecture.md tells the whole design.
  */
 
 /** One document found: its snapshot, what the caller's decoder made of it, and km from the centre. */
@@ -99,11 +99,11 @@ function reportUnreadable(snapshot: DocSnapshot, error: unknown): void {
 }
 
 /**
- * The live list of hits near `centre`, nearest first (whole metres, then cell order). Nothing
- * is emitted until the descent has settled: every cell it opened has answered and none left
- * unread could hold a hit nearer than the k-th. Any change of an open cell settles again and
- * emits again. A cell query's error ends the stream with it; a document that cannot be placed
- * or decoded is skipped and reported, never an error.
+ * The live list of hits near `centre`, nearest first (whole metres, then the order the blocks
+ * were opened in). Nothing is emitted until the descent has settled: every block it opened has
+ * answered and none left unread could hold a hit nearer than the k-th. Any change of an open
+ * block settles again and emits again. A block query's error ends the stream with it; a
+ * document that cannot be placed or decoded is skipped and reported, never an error.
  */
 export function nearestDocuments<T>(
   store: DocumentStore,
@@ -114,7 +114,7 @@ export function nearestDocuments<T>(
 ): Observable<Array<NearHit<T>>> {
   const strict = options.strict ?? false;
   const limit = base.spec.limit;
-  const nearest = options.nearest ?? limit ?? Number.POSITIVE_INFINITY;
+  const nearest = Math.max(1, options.nearest ?? limit ?? Number.POSITIVE_INFINITY);
   const budget = options.readBudget ?? NEAREST_READ_BUDGET;
   const onUnreadable = options.onUnreadable ?? reportUnreadable;
   const reach = radiusKm * STRICT_MARGIN;
@@ -280,7 +280,8 @@ export function nearestDocuments<T>(
         );
       }
       readsThisRound = 0;
-      subscriber.next(currentHits());
+      // Divided blocks still listen, so their documents are all still in `hits`.
+      subscriber.next(hits);
     }
 
     schedule();
