@@ -8,17 +8,7 @@ import type { DocData } from '../src/platform/store';
 /** One line of the table: benchmark, measure, value, goal. */
 export type Row = [string, string, string, string];
 
-/** A small seeded generator, so every run measures the same points. */
-export function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { mulberry32 } from '../src/test-support/seeded-random';
 
 export const SERVICES = ['Plumber', 'Electrician', 'Nanny', 'Tutor', 'Carpenter', 'Painter'];
 

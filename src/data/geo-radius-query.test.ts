@@ -18,6 +18,7 @@ import type {
   StoreQuery,
   StoreGeoPoint,
 } from '../platform/store';
+import { mulberry32 } from '../test-support/seeded-random';
 import {
   blockParts,
   blockRange,
@@ -216,18 +217,6 @@ describe('radius query wiring', () => {
     );
   });
 });
-
-/** A small seeded generator, so every run builds the same worlds. */
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface WorldListing {
   id: string;
