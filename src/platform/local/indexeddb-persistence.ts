@@ -313,12 +313,18 @@ export async function openPersistentLocalStore(
         );
       }
       const committed = commitOnRecords(db, paths, apply).then(({ seq, states }) => {
-        for (const path of states.keys()) seqs.set(path, seq);
         const documents = [...states].map(
           ([path, data]) => [path, data === undefined ? null : encodeValue(data)] as const,
         );
         channel?.postMessage({ kind: 'yelmik-commit', seq, documents } satisfies CommitMessage);
-        return states;
+        // A later commit of another tab may have reached this one first: it stays.
+        const fresh = new Map<string, StoredMap | undefined>();
+        for (const [path, data] of states) {
+          if ((seqs.get(path) ?? 0) >= seq) continue;
+          seqs.set(path, seq);
+          fresh.set(path, data);
+        }
+        return fresh;
       });
       last = committed.catch(() => undefined);
       return committed;

@@ -285,13 +285,13 @@ interface Range {
   hi: number;
 }
 
+type Bound = (v: StoreValue) => boolean;
+
 /**
  * Where the matches of one filter lie in an index over the filtered field: `before` holds for
  * the values ahead of the slice, `through` for the values up to its end. Either is absent when
  * the filter does not bound that side. Both are monotone over the index's order.
  */
-type Bound = (v: StoreValue) => boolean;
-
 interface SliceBounds {
   readonly before?: Bound;
   readonly through?: Bound;
@@ -335,24 +335,10 @@ function cursorBounds(
   };
 }
 
-/** Narrows `range` of an index to `bounds`; `key` picks the compared value out of an entry's. */
-function narrow(
-  index: OrderedIndex,
-  range: Range,
-  bounds: SliceBounds,
-  key: (v: StoreValue) => StoreValue = (v) => v,
-): void {
-  const { before, through } = bounds;
-  if (before)
-    range.lo = Math.max(
-      range.lo,
-      index.countBefore((v) => before(key(v))),
-    );
-  if (through)
-    range.hi = Math.min(
-      range.hi,
-      index.countBefore((v) => through(key(v))),
-    );
+/** Narrows `range` of an index to `bounds`. */
+function narrow(index: OrderedIndex, range: Range, { before, through }: SliceBounds): void {
+  if (before) range.lo = Math.max(range.lo, index.countBefore(before));
+  if (through) range.hi = Math.min(range.hi, index.countBefore(through));
 }
 
 function compareDocs(q: PreparedQuery, a: [string, StoredMap], b: [string, StoredMap]): number {
@@ -583,8 +569,9 @@ export type DocumentStates = ReadonlyMap<string, StoredMap | undefined>;
  * Where the writes of an embedded store go when several of them (the tabs of one browser) work
  * on one shared copy of the documents. `commit` runs one atomic step on the shared copy: it
  * reads the current state of `paths` there, hands it to `apply`, stores what `apply` answers and
- * resolves with it; when `apply` throws, nothing is stored and the commit fails with that error.
- * Commits of one store complete in the order they were made.
+ * resolves with the states this store is to take in (all of them, but for any a later commit of
+ * another store has already brought); when `apply` throws, nothing is stored and the commit
+ * fails with that error. Commits of one store complete in the order they were made.
  */
 export interface SharedCommits {
   commit(
