@@ -7,7 +7,11 @@ import { captureLog } from '../logger';
 import { StoreError, StoreTimestamp, collectionQuery, storeIncrement } from '../store';
 import type { QuerySnapshot } from '../store';
 import { openPersistentLocalStore } from './indexeddb-persistence';
-import type { IndexedDbPersistenceOptions, PersistentLocalStore } from './indexeddb-persistence';
+import type {
+  IndexedDbPersistenceOptions,
+  PersistentLocalStore,
+  TabChannel,
+} from './indexeddb-persistence';
 import { LocalDocumentStore } from './store';
 
 // Each case gets an empty IndexedDB of its own, shared by the "tabs" it opens, and a channel
@@ -134,6 +138,26 @@ describe('the embedded store kept in IndexedDB', () => {
     const later = await tab();
     expect((await later.store.getDocs(searches)).size).toBe(2);
     expect((await later.store.getDoc('counters/c')).data()).toEqual(expected);
+  });
+
+  it('keeps the newer state when another tab’s later commit arrives before its own', async () => {
+    let deliver: ((message: unknown) => void) | undefined;
+    const channel = (): TabChannel => {
+      const fake: TabChannel = {
+        onmessage: null,
+        postMessage: () => {},
+        close: () => {},
+      };
+      deliver = (data) => fake.onmessage?.({ data } as MessageEvent);
+      return fake;
+    };
+    const a = await tab({ channel });
+    await a.store.setDoc('users/u1', { by: 'first' });
+    const write = a.store.setDoc('users/u1', { by: 'a' });
+    // Another tab committed after this one (a higher number), and its message came first.
+    deliver?.({ kind: 'yelmik-commit', seq: 1000, documents: [['users/u1', { by: 'b' }]] });
+    await write;
+    expect((await a.store.getDoc('users/u1')).data()).toEqual({ by: 'b' });
   });
 
   it('seeds once when two tabs start together on an empty database', async () => {
