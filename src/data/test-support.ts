@@ -114,6 +114,10 @@ export class TestSession implements SessionLike {
     this.deviceUserRecord = record;
     this.saved.push(record);
   }
+
+  forgetOwnListing(): void {
+    this.ownListing = undefined;
+  }
 }
 
 export interface SeededPerson {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { CloudDataService } from '../../data/cloud-data-service';
 import type { DataWorld } from '../../data/test-support';
 import { SEED_TIME, failingStore, seedDataWorld } from '../../data/test-support';
 import { ScriptedPhoneAuth } from '../../platform/local/auth';
@@ -362,5 +363,19 @@ describe('signOut, suspension and own listing', () => {
     session.userId = world.provider.id;
     await session.loadOwnListing();
     expect(session.ownListing?.services).toEqual(['Plumber', 'Electrician']);
+  });
+
+  test('a disabled ad leaves no kept listing behind, also after the next reload', async () => {
+    device({});
+    const { session, seen } = watchedSession();
+    session.userId = world.provider.id;
+    await session.loadOwnListing();
+    seen.length = 0;
+    await CloudDataService.disableAd(session);
+    expect(session.ownListing).toBeUndefined();
+    expect(seen).toHaveLength(1);
+    // With no listing document a reload keeps what the holder has: nothing now.
+    await session.loadOwnListing();
+    expect(session.ownListing).toBeUndefined();
   });
 });

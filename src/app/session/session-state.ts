@@ -251,6 +251,13 @@ export class SessionState extends ChangeNotifier implements SessionLike {
     this.notifyListeners();
   }
 
+  /** Forgets the own listing after it was taken down (`disableAd`); notifies when one was kept. */
+  forgetOwnListing(): void {
+    if (this.ownListing === undefined) return;
+    this.ownListing = undefined;
+    this.notifyListeners();
+  }
+
   /** Reloads the provider's own listing; a customer (no listing) keeps what was there. */
   async loadOwnListing(): Promise<void> {
     const snapshot = await CloudDataService.searchYelmikUser(this.userId ?? '');
