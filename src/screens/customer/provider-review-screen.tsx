@@ -38,7 +38,9 @@ export function ProviderReviewScreen() {
     <FollowUpPage title={texts.YelmikPostItemReviewText}>
       <ProviderHeader result={result} rating={args.providerRating} />
       <Divider />
-      <Typography sx={{ textAlign: 'center' }}>{texts.YelmikReviewStarsRatingRequestText}</Typography>
+      <Typography sx={{ textAlign: 'center' }}>
+        {texts.YelmikReviewStarsRatingRequestText}
+      </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1 }}>
         <Rating
           name="review-stars"

@@ -16,7 +16,10 @@ import {
   useReportForm,
 } from '../../widgets/report-form';
 import { fadingLine } from '../../widgets/text-fade';
-import { customerReportReasons, sendCustomerReport } from './customer-report/customer-report-actions';
+import {
+  customerReportReasons,
+  sendCustomerReport,
+} from './customer-report/customer-report-actions';
 
 /**
  * `Routes.customerReport`: the provider reports one of the leads with one or more reasons and,

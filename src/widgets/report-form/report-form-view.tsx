@@ -91,7 +91,10 @@ export function ReasonCheckboxes({
           label={reason.label}
           // The row's own tap flips the key; the value the box reports is not used.
           control={
-            <Checkbox checked={selected.includes(reason.key)} onChange={() => onToggle(reason.key)} />
+            <Checkbox
+              checked={selected.includes(reason.key)}
+              onChange={() => onToggle(reason.key)}
+            />
           }
           sx={{ mx: 0, justifyContent: 'space-between', gap: 1, minHeight: 48 }}
         />

@@ -59,7 +59,10 @@ export function sendReview(
   return sendWithResultBar(
     context,
     () => CloudDataService.saveReview(record, result.providerID ?? '', session),
-    { success: context.texts.YelmikReviewSuccessText, failure: context.texts.YelmikReviewFailureText },
+    {
+      success: context.texts.YelmikReviewSuccessText,
+      failure: context.texts.YelmikReviewFailureText,
+    },
     'sendReview',
   );
 }
@@ -85,7 +88,10 @@ export function sendProviderReport(
   return sendWithResultBar(
     context,
     () => CloudDataService.reportListing(record, result.providerID ?? '', session),
-    { success: context.texts.YelmikReportSuccessText, failure: context.texts.YelmikReportFailureText },
+    {
+      success: context.texts.YelmikReportSuccessText,
+      failure: context.texts.YelmikReportFailureText,
+    },
     'sendProviderReport',
   );
 }

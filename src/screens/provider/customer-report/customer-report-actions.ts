@@ -54,7 +54,10 @@ export function sendCustomerReport(
   return sendWithResultBar(
     context,
     () => CloudDataService.reportCustomer(record, leadId),
-    { success: context.texts.YelmikReportSuccessText, failure: context.texts.YelmikReportFailureText },
+    {
+      success: context.texts.YelmikReportSuccessText,
+      failure: context.texts.YelmikReportFailureText,
+    },
     'sendCustomerReport',
   );
 }
