@@ -144,23 +144,19 @@ function RecentCallTile({ entry, userId }: { entry: RecentCall; userId: string }
       <ListItem
         sx={{ pr: 1 }}
         secondaryAction={
-          <Box
-            sx={{
-              width: 170,
-              display: 'flex',
-              justifyContent: 'space-evenly',
-              alignItems: 'center',
-            }}
-          >
-            {call.servicesOfInterest.map((service, index) => (
-              <Box
-                key={`${service}-${index}`}
-                component="img"
-                src={serviceIconUrl(service)}
-                alt={serviceLabel(texts, service)}
-                sx={{ width: 20, height: 20, objectFit: 'cover' }}
-              />
-            ))}
+          <Box sx={{ width: 170, display: 'flex', alignItems: 'center' }}>
+            {/* The buttons keep their place from row to row, whatever the number of services. */}
+            <Box sx={{ flex: 1, display: 'flex', justifyContent: 'space-evenly' }}>
+              {call.servicesOfInterest.map((service, index) => (
+                <Box
+                  key={`${service}-${index}`}
+                  component="img"
+                  src={serviceIconUrl(service)}
+                  alt={serviceLabel(texts, service)}
+                  sx={{ width: 20, height: 20, objectFit: 'cover' }}
+                />
+              ))}
+            </Box>
             <IconButton
               aria-label={texts.YelmikPostItemPhoneCallText}
               disabled={callAgain.busy}

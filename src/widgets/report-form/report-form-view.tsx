@@ -96,7 +96,7 @@ export function ReasonCheckboxes({
               onChange={() => onToggle(reason.key)}
             />
           }
-          sx={{ mx: 0, justifyContent: 'space-between', gap: 1, minHeight: 48 }}
+          sx={{ mx: 0, py: 0.75, justifyContent: 'space-between', gap: 1, minHeight: 48 }}
         />
       ))}
     </Box>

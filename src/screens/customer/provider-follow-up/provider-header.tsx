@@ -10,7 +10,6 @@ import { codePointIcon } from '../../../widgets/icon-sets/follow-up';
 import { VERIFIED_GREEN } from '../../../widgets/listing-card';
 import { ProfilePictureCircle } from '../../../widgets/profile-picture-circle';
 import { serviceIconUrl } from '../../../widgets/service-row';
-import { fadingLine } from '../../../widgets/text-fade';
 
 const GREY = '#9E9E9E';
 const VerifiedIcon = codePointIcon(0xe69a);
@@ -40,7 +39,8 @@ export function ProviderHeader({
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
       <Column width={100}>
         <ProfilePictureCircle pictureUrl={listing?.profilePicURL} radius={40} />
-        <Typography sx={{ ...fadingLine(100), fontWeight: 'bold', color: 'primary.main' }}>
+        {/* Wraps rather than fades: the column is narrow, and the name is who is reviewed. */}
+        <Typography sx={{ fontWeight: 'bold', color: 'primary.main', overflowWrap: 'anywhere' }}>
           {`${listing?.firstName ?? ''} ${listing?.lastName ?? ''}`}
         </Typography>
       </Column>
