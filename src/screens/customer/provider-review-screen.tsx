@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Rating from '@mui/material/Rating';
 import Typography from '@mui/material/Typography';
-import { useBusyAction } from '../../app/busy-action';
 import { useRouteArguments } from '../../app/route-arguments';
 import { Routes } from '../../app/routes';
 import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
@@ -13,14 +12,14 @@ import {
   FollowUpPage,
   SectionTitle,
   SendCancelRow,
+  useSendOnce,
 } from '../../widgets/report-form';
 import { sendReview } from './provider-follow-up/follow-up-actions';
 import { ProviderHeader, starsCaption } from './provider-follow-up/provider-header';
 
 /**
  * `Routes.providerReview`: the customer gives the provider one to five stars and, if wished, a
- * comment. Send is held while the review is written (one tap writes and counts once) and after
- * it was sent, until the screen closes with the success bar.
+ * comment.
  */
 export function ProviderReviewScreen() {
   const args = useRouteArguments(Routes.providerReview);
@@ -29,10 +28,7 @@ export function ProviderReviewScreen() {
   const result = useMemo(() => NearbyResult.fromRouteMap(args.providerData), [args]);
   const [rating, setReviewRating] = useState(0);
   const [feedback, storeReviewFeedback] = useState<string | undefined>(undefined);
-  const [sent, setSent] = useState(false);
-  const send = useBusyAction(async (context) => {
-    if (await sendReview(context, result, rating, feedback)) setSent(true);
-  });
+  const review = useSendOnce((context) => sendReview(context, result, rating, feedback));
 
   return (
     <FollowUpPage title={texts.YelmikPostItemReviewText}>
@@ -56,9 +52,9 @@ export function ProviderReviewScreen() {
       <SectionTitle>{texts.YelmikReviewCommentsText}</SectionTitle>
       <FeedbackField value={feedback} onChange={storeReviewFeedback} />
       <SendCancelRow
-        sendEnabled={rating > 0 && !sent}
-        sending={send.busy}
-        onSend={() => void send.run()}
+        sendEnabled={rating > 0 && !review.sent}
+        sending={review.sending}
+        onSend={review.send}
         onCancel={() => navigator.pop()}
       />
     </FollowUpPage>

@@ -14,6 +14,7 @@ import { AppBarBackButton } from '../app-bar-back-button';
 import { dismissKeyboard } from '../dismiss-keyboard';
 import { codePointIcon } from '../icon-sets/follow-up';
 import { JumpingDots } from '../jumping-dots';
+import type { ReportFormState, ReportReason } from './report-form';
 
 /** The longest feedback a review or report takes. */
 export const FEEDBACK_MAX_LENGTH = 200;
@@ -65,11 +66,6 @@ export function SectionTitle({ children }: { children: ReactNode }) {
       </Typography>
     </>
   );
-}
-
-export interface ReportReason {
-  readonly key: string;
-  readonly label: string;
 }
 
 /** One check-box row per reason, the box at the row's end as list check boxes sit on a phone. */
@@ -179,6 +175,50 @@ export function SendCancelRow({
         onPress={onCancel}
       />
     </Box>
+  );
+}
+
+/**
+ * Everything of a report below its header: the reasons, the feedback, Send and Cancel. Send is
+ * offered while a reason is ticked, unless the report has been sent.
+ */
+export function ReportFormSections({
+  reasons,
+  form,
+  onToggleReason,
+  onFeedback,
+  sending,
+  sent,
+  onSend,
+  onCancel,
+}: {
+  reasons: readonly ReportReason[];
+  form: ReportFormState;
+  onToggleReason: (key: string) => void;
+  onFeedback: (text: string) => void;
+  sending: boolean;
+  sent: boolean;
+  onSend: () => void;
+  onCancel: () => void;
+}) {
+  const texts = useTexts();
+  return (
+    <>
+      <SectionTitle>{texts.YelmikReportReasonsTitleText}</SectionTitle>
+      <ReasonCheckboxes
+        reasons={reasons}
+        selected={form.selectedReasons}
+        onToggle={onToggleReason}
+      />
+      <SectionTitle>{texts.YelmikReviewCommentsText}</SectionTitle>
+      <FeedbackField value={form.feedback} onChange={onFeedback} />
+      <SendCancelRow
+        sendEnabled={form.selectedReasons.length > 0 && !sent}
+        sending={sending}
+        onSend={onSend}
+        onCancel={onCancel}
+      />
+    </>
   );
 }
 

@@ -1,6 +1,9 @@
 import { useState } from 'react';
+import { useBusyAction } from '../../app/busy-action';
 import type { FlowContext } from '../../app/flow-context';
 import type { UiContext } from '../../app/ui-context';
+import type { LocalizedTexts } from '../../l10n/localized-texts';
+import type { TextKey } from '../../l10n/message-keys';
 import { logLine } from '../../platform/logger';
 import { codePointIcon } from '../icon-sets/follow-up';
 
@@ -39,6 +42,34 @@ export function storeReportFeedback(form: ReportFormState, text: string): Report
   return { ...form, feedback: text };
 }
 
+/** The reasons of one kind of report, in the order shown: each stored key and its label's key. */
+export interface ReportReasonTable {
+  readonly reasons: ReadonlyArray<readonly [key: string, label: TextKey]>;
+  /** The label of a key the table does not know ("Other reasons"). */
+  readonly otherLabel: TextKey;
+}
+
+/** The label of a reason key; the table's "other" label for a key it does not know. */
+export function reportReasonLabel(
+  table: ReportReasonTable,
+  texts: LocalizedTexts,
+  key: string,
+): string {
+  const entry = table.reasons.find(([reason]) => reason === key);
+  return texts[entry ? entry[1] : table.otherLabel];
+}
+
+/** One check box of a reason: its stored key and its label. */
+export interface ReportReason {
+  readonly key: string;
+  readonly label: string;
+}
+
+/** The table's reasons with their labels, for the check boxes. */
+export function reportReasonsOf(table: ReportReasonTable, texts: LocalizedTexts): ReportReason[] {
+  return table.reasons.map(([key]) => ({ key, label: reportReasonLabel(table, texts, key) }));
+}
+
 /** A report form in a screen's state, redrawn at every change. */
 export function useReportForm() {
   const [form, setForm] = useState(initReportFormState);
@@ -47,6 +78,19 @@ export function useReportForm() {
     toggleReason: (key: string) => setForm((current) => toggleReportReason(current, key)),
     setFeedback: (text: string) => setForm((current) => storeReportFeedback(current, text)),
   };
+}
+
+/**
+ * The Send button of a review or report: held while the write runs (a second tap writes and
+ * counts nothing more) and, once it has succeeded, until the screen closes with the bar.
+ * `send` answers whether the write succeeded.
+ */
+export function useSendOnce(send: (context: FlowContext) => Promise<boolean>) {
+  const [sent, setSent] = useState(false);
+  const action = useBusyAction(async (context) => {
+    if (await send(context)) setSent(true);
+  });
+  return { sending: action.busy, sent, send: () => void action.run() };
 }
 
 /**

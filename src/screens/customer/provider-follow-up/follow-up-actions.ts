@@ -4,10 +4,9 @@ import { CloudDataService } from '../../../data/cloud-data-service';
 import { ListingReportRecord, ReviewRecord } from '../../../data/records/gig-records';
 import type { NearbyResult } from '../../../data/records/user-records';
 import type { LocalizedTexts } from '../../../l10n/localized-texts';
-import type { TextKey } from '../../../l10n/message-keys';
 import { port } from '../../../platform/platform';
-import { sendWithResultBar } from '../../../widgets/report-form';
-import type { ReportFormState, ReportReason } from '../../../widgets/report-form';
+import { reportReasonLabel, sendWithResultBar } from '../../../widgets/report-form';
+import type { ReportFormState, ReportReasonTable } from '../../../widgets/report-form';
 
 /**
  * The customer's review and report of a provider: what is written and how the screens send it.
@@ -15,29 +14,23 @@ import type { ReportFormState, ReportReason } from '../../../widgets/report-form
  */
 
 /** The reasons a customer may report a provider for, in the order shown; the keys are stored. */
-export const PROVIDER_REPORT_REASONS: ReadonlyArray<readonly [key: string, label: TextKey]> = [
-  ['Derogatory', 'YelmikReportReasonDerogatoryText'],
-  ['Discrimination', 'YelmikReportDiscrimationText'],
-  ['Illegal', 'YelmikReportIllegalText'],
-  ['ProviderIdentity', 'YelmikReportProviderIdentityText'],
-  ['ServiceMismatch', 'YelmikReportServiceMismatchText'],
-  ['BadConduct', 'YelmikReportBadConductText'],
-  ['Incompetent', 'YelmikReportIncompetentText'],
-  ['OtherReason', 'YelmikReportOtherReasonText'],
-];
+export const PROVIDER_REPORT_REASONS: ReportReasonTable = {
+  reasons: [
+    ['Derogatory', 'YelmikReportReasonDerogatoryText'],
+    ['Discrimination', 'YelmikReportDiscrimationText'],
+    ['Illegal', 'YelmikReportIllegalText'],
+    ['ProviderIdentity', 'YelmikReportProviderIdentityText'],
+    ['ServiceMismatch', 'YelmikReportServiceMismatchText'],
+    ['BadConduct', 'YelmikReportBadConductText'],
+    ['Incompetent', 'YelmikReportIncompetentText'],
+    ['OtherReason', 'YelmikReportOtherReasonText'],
+  ],
+  otherLabel: 'YelmikReportOtherReasonText',
+};
 
 /** The label of a provider-report reason; "Other reasons" for a key not in the list. */
 export function providerReportReasonLabel(texts: LocalizedTexts, key: string): string {
-  const entry = PROVIDER_REPORT_REASONS.find(([reason]) => reason === key);
-  return texts[entry ? entry[1] : 'YelmikReportOtherReasonText'];
-}
-
-/** The reasons with their labels, for the check boxes. */
-export function providerReportReasons(texts: LocalizedTexts): ReportReason[] {
-  return PROVIDER_REPORT_REASONS.map(([key]) => ({
-    key,
-    label: providerReportReasonLabel(texts, key),
-  }));
+  return reportReasonLabel(PROVIDER_REPORT_REASONS, texts, key);
 }
 
 /** Writes the review and counts it on the customer; the bar says how it went. */

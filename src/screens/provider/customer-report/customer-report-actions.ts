@@ -3,34 +3,27 @@ import type { FlowContext } from '../../../app/flow-context';
 import { CloudDataService } from '../../../data/cloud-data-service';
 import { CustomerReportRecord } from '../../../data/records/gig-records';
 import type { LocalizedTexts } from '../../../l10n/localized-texts';
-import type { TextKey } from '../../../l10n/message-keys';
 import { port } from '../../../platform/platform';
-import { sendWithResultBar } from '../../../widgets/report-form';
-import type { ReportFormState, ReportReason } from '../../../widgets/report-form';
+import { reportReasonLabel, sendWithResultBar } from '../../../widgets/report-form';
+import type { ReportFormState, ReportReasonTable } from '../../../widgets/report-form';
 
 /** The reasons a provider may report a customer for, in the order shown; the keys are stored. */
-export const CUSTOMER_REPORT_REASONS: ReadonlyArray<readonly [key: string, label: TextKey]> = [
-  ['Derogatory', 'YelmikCustomerReportReasonDerogatoryText'],
-  ['Discrimination', 'YelmikCustomerReportDiscrimationText'],
-  ['Illegal', 'YelmikCustomerReportIllegalText'],
-  ['CustomerIdentity', 'YelmikCustomerReportCustomerIdentityText'],
-  ['BadConduct', 'YelmikCustomerReportBadConductText'],
-  ['PaymentRefusal', 'YelmikCustomerReportPaymentRefusalText'],
-  ['OtherReason', 'YelmikCustomerReportOtherReasonText'],
-];
+export const CUSTOMER_REPORT_REASONS: ReportReasonTable = {
+  reasons: [
+    ['Derogatory', 'YelmikCustomerReportReasonDerogatoryText'],
+    ['Discrimination', 'YelmikCustomerReportDiscrimationText'],
+    ['Illegal', 'YelmikCustomerReportIllegalText'],
+    ['CustomerIdentity', 'YelmikCustomerReportCustomerIdentityText'],
+    ['BadConduct', 'YelmikCustomerReportBadConductText'],
+    ['PaymentRefusal', 'YelmikCustomerReportPaymentRefusalText'],
+    ['OtherReason', 'YelmikCustomerReportOtherReasonText'],
+  ],
+  otherLabel: 'YelmikCustomerReportOtherReasonText',
+};
 
 /** The label of a customer-report reason; "Other reasons" for a key not in the list. */
 export function customerReportReasonLabel(texts: LocalizedTexts, key: string): string {
-  const entry = CUSTOMER_REPORT_REASONS.find(([reason]) => reason === key);
-  return texts[entry ? entry[1] : 'YelmikCustomerReportOtherReasonText'];
-}
-
-/** The reasons with their labels, for the check boxes. */
-export function customerReportReasons(texts: LocalizedTexts): ReportReason[] {
-  return CUSTOMER_REPORT_REASONS.map(([key]) => ({
-    key,
-    label: customerReportReasonLabel(texts, key),
-  }));
+  return reportReasonLabel(CUSTOMER_REPORT_REASONS, texts, key);
 }
 
 /**
