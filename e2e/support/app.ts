@@ -22,7 +22,7 @@ export const PREFERENCES_PREFIX = 'CapacitorStorage.';
 
 /** The demo people the helpers can sign in as (see src/shell/backends/demo-fixture.ts). */
 export const demo = {
-  /** Selam Tesfaye, +251911000001: a customer with two recent calls and two posted gigs. */
+  /** Selam Tesfaye, +251911000001: two recent calls; gigs open, expired and cancelled. */
   customer: demoCustomers[0] as DemoPerson,
   /** Dawit Bekele, +251911000002: a second customer. */
   otherCustomer: demoCustomers[1] as DemoPerson,
