@@ -10,6 +10,7 @@ interface DialogEntry {
   /** False once closed; the entry leaves the list when its closing transition has ended. */
   readonly open: boolean;
   readonly close: () => void;
+  readonly onClosed?: () => void;
 }
 
 /**
@@ -28,7 +29,14 @@ export class DialogStack {
     const content = build(close);
     this.update([
       ...this.entries,
-      { id, content, close, dismissible: options.dismissible ?? true, open: true },
+      {
+        id,
+        content,
+        close,
+        dismissible: options.dismissible ?? true,
+        open: true,
+        onClosed: options.onClosed,
+      },
     ]);
   };
 
@@ -58,8 +66,10 @@ export class DialogStack {
   }
 
   private close(id: number): void {
-    if (!this.entries.some((entry) => entry.id === id && entry.open)) return;
+    const closing = this.entries.find((entry) => entry.id === id && entry.open);
+    if (!closing) return;
     this.update(this.entries.map((entry) => (entry.id === id ? { ...entry, open: false } : entry)));
+    closing.onClosed?.();
   }
 
   private update(next: readonly DialogEntry[]): void {

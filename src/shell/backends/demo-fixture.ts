@@ -560,5 +560,57 @@ export function demoDocuments(now: Date = systemClock.now()): DemoDocument[] {
     add(`prospects/${provider.uid}/prospects/${customer.uid}`, lead.toDocument());
   });
 
+  addCustomerFollowUpDocuments(add, now);
+
   return docs;
+}
+
+// ---- The customer's follow-up screens -------------------------------------------------------
+
+/**
+ * Gigs of the first demo customer that are no longer open, so the gig list shows every status on
+ * a first start: one past the 72 h time-to-live, one cancelled. Providers nearby never see them.
+ */
+const CLOSED_GIGS_OF_FIRST_CUSTOMER: ReadonlyArray<{
+  id: string;
+  hoursAgo: number;
+  cancelled: boolean;
+  services: readonly string[];
+  description: string;
+}> = [
+  {
+    id: 'demo-gig-expired',
+    hoursAgo: 100,
+    cancelled: false,
+    services: ['Electrician'],
+    description: 'Two sockets in the living room stopped working.',
+  },
+  {
+    id: 'demo-gig-cancelled',
+    hoursAgo: 12,
+    cancelled: true,
+    services: ['Carpenter'],
+    description: 'A wardrobe door needs new hinges.',
+  },
+];
+
+function addCustomerFollowUpDocuments(add: (path: string, data: object) => void, now: Date) {
+  const employer = demoCustomers[0];
+  if (!employer) return;
+  for (const gig of CLOSED_GIGS_OF_FIRST_CUSTOMER) {
+    const record = new GigRecord({
+      description: gig.description,
+      services: [...gig.services],
+      employerPicURL: employer.picture,
+      postedAt: new Date(now.getTime() - gig.hoursAgo * HOUR_MS),
+      geoLoc: positionOf(employer),
+      firstName: employer.firstName,
+      lastName: employer.lastName,
+      phoneNumber: employer.phoneNumber,
+      employerId: employer.uid,
+      trackingId: `DEMO-${gig.id}`,
+      cancelled: gig.cancelled,
+    });
+    add(`postedGigs/${gig.id}`, record.toDocument());
+  }
 }
