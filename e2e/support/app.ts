@@ -175,7 +175,14 @@ export function readSavedDocuments(page: Page, prefix = ''): Promise<Record<stri
     (under) =>
       new Promise<Record<string, unknown>>((resolve, reject) => {
         const request = indexedDB.open('yelmik-local-store', 1);
-        request.onerror = () => reject(request.error);
+        // The app opens its store after the first screen; a read before then must not create
+        // the database (the app would find it without its object store): nothing is saved yet.
+        let absent = false;
+        request.onupgradeneeded = () => {
+          absent = true;
+          request.transaction?.abort();
+        };
+        request.onerror = () => (absent ? resolve({}) : reject(request.error));
         request.onsuccess = () => {
           const db = request.result;
           const get = db.transaction('snapshots').objectStore('snapshots').get('documents');

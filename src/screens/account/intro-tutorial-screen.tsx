@@ -11,7 +11,7 @@ import { codePointIcon } from '../../widgets/icon-sets/intro';
 import { IntroPages } from '../../widgets/intro-pages';
 import type { IntroPage } from '../../widgets/intro-pages';
 import { LanguagePicker } from '../../widgets/language-picker';
-import { LandingScreen } from './landing-screen';
+import { LandingPage } from './landing-page';
 
 const SupportIcon = codePointIcon(0xe4a9);
 
@@ -55,7 +55,7 @@ function tutorialImage(assetName: string) {
 
 /** Replaces the intro (the app's home) with a landing page, so back does not return to it. */
 export function openLandingFromIntro(navigator: AppNavigator): void {
-  void navigator.replace(() => <LandingScreen />);
+  void navigator.replace(() => <LandingPage />);
 }
 
 /**

@@ -1,4 +1,6 @@
-import { LocationState, ServiceDirectoryState, SessionState } from '../../app';
+import { LocationState } from '../../app/location/location-state';
+import { ServiceDirectoryState } from '../../app/service-directory/service-directory-state';
+import { SessionState } from '../../app/session/session-state';
 import { Routes } from '../../app/routes';
 import type { UiContext } from '../../app/ui-context';
 import { logLine, logText } from '../../platform/logger';
