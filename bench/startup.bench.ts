@@ -215,7 +215,13 @@ async function buildPages(): Promise<{ app: string; bare: string }> {
     root: fileURLToPath(new URL('./bare-page', import.meta.url)),
     base: './',
     plugins: [react()],
-    build: { outDir: bare, emptyOutDir: true, target: TARGET, sourcemap: false },
+    build: {
+      outDir: bare,
+      emptyOutDir: true,
+      target: TARGET,
+      sourcemap: false,
+      modulePreload: false,
+    },
   });
   return { app, bare };
 }

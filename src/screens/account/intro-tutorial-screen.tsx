@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
-import { callNumberDirectly } from '../../app/contact/direct-call';
 import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
 import type { AppNavigator } from '../../app/ui-context';
 import { currentLocaleName } from '../../l10n/message-lookup';
@@ -63,6 +62,8 @@ export function openLandingFromIntro(navigator: AppNavigator): void {
  * read). A call that was not placed is reported as an error; the user sees nothing of it.
  */
 export async function callSupportFromIntro(): Promise<void> {
+  // The dialling code comes with the tap: the intro's first paint does without it.
+  const { callNumberDirectly } = await import('../../app/contact/direct-call');
   const placed = await callNumberDirectly(appSettings().customerServiceNumber);
   if (placed !== true) throw new Error('failed to make phone call - intro screen');
 }
