@@ -22,7 +22,7 @@ import { demoCustomers, demoUserRecord } from '../src/shell/backends/demo-fixtur
 import type { Row } from './support';
 import { median } from './support';
 
-const RUNS = 7;
+const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const GOAL_KB = 170;
 const FIRST_START_GOAL = 2;
@@ -263,6 +263,10 @@ export async function run(): Promise<Row[]> {
   }
 
   const ms = (road: Road) => median(samples[road].map((sample) => sample.ms));
+  // Each round measures the app right after the bare page, so the ratio is taken per round (the
+  // machine's pace drifts between rounds more than within one) and its median reported.
+  const ratio = (road: Road, bare: Road) =>
+    median(samples[road].map((sample, round) => sample.ms / (samples[bare][round]?.ms ?? NaN)));
   const bytes = (road: Road) => median(samples[road].map((sample) => sample.scriptBytes));
   const files = (road: Road) => median(samples[road].map((sample) => sample.scripts));
   if (process.env.STARTUP_BENCH_FILES) {
@@ -283,8 +287,8 @@ export async function run(): Promise<Row[]> {
     ['startup', `first start → intro's first button`, `${ms('first-start').toFixed(0)} ms`, ''],
     [
       'startup',
-      `first start, times the bare page`,
-      times(ms('first-start') / ms('bare')),
+      `first start, times the bare page (median of rounds)`,
+      times(ratio('first-start', 'bare')),
       `≤ ${FIRST_START_GOAL}×`,
     ],
     [
@@ -296,8 +300,8 @@ export async function run(): Promise<Row[]> {
     ['startup', `signed-in reload → home search field`, `${ms('returning').toFixed(0)} ms`, ''],
     [
       'startup',
-      `signed-in reload, times the bare page's reload`,
-      times(ms('returning') / ms('bare-reload')),
+      `signed-in reload, times the bare page's reload (median of rounds)`,
+      times(ratio('returning', 'bare-reload')),
       `≤ ${RELOAD_GOAL}×`,
     ],
     [

@@ -11,7 +11,7 @@ import type { NearbyResultRouteMap } from '../data/records/user-records';
 export const Routes = {
   signIn: '/signin',
   landing: '/landing',
-  home: '/yelmik-home',
+  customerHome: '/yelmik-home',
   navigator: '/navigator',
   adEditor: '/post',
   splash: '/splash',

@@ -23,7 +23,7 @@ export const appRoutes = {
   ),
   // One component with the intro's next page, so fetching either ahead serves both.
   [Routes.landing]: LandingPage,
-  [Routes.home]: lazyScreen(
+  [Routes.customerHome]: lazyScreen(
     () => import('../screens/customer/home-screen'),
     (m) => m.HomeScreen,
   ),
