@@ -8,6 +8,7 @@ import { introIcons } from './icon-sets/intro';
 import { listingCardIcons } from './icon-sets/listing-card';
 import { listingDetailIcons } from './icon-sets/listing-detail';
 import { searchResultsIcons } from './icon-sets/search-results';
+import { settingsIcons } from './icon-sets/settings';
 import { unassignedIcons } from './icon-sets/unassigned';
 
 /**
@@ -31,6 +32,7 @@ export const iconSets: Readonly<Record<string, IconTable>> = {
   'listing-card': listingCardIcons,
   'listing-detail': listingDetailIcons,
   'search-results': searchResultsIcons,
+  settings: settingsIcons,
   unassigned: unassignedIcons,
 };
 
