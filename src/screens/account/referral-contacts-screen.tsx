@@ -54,6 +54,8 @@ export function ContactAvatar({ contact, size }: { contact: ColouredContact; siz
         background: swatchGradient(contact.colour),
         color: '#FFFFFF',
         fontSize: size * 0.42,
+        // White on the light yellow swatch needs a little shade to stay readable.
+        textShadow: '0 1px 2px rgba(0, 0, 0, 0.45)',
       }}
     >
       {contactInitials(contact.contact)}

@@ -201,8 +201,8 @@ describe('the contact picker', () => {
     await waitFor(async () => expect(await referrals()).toHaveLength(3));
     const written = await referrals();
     const stamp = StoreTimestamp.fromMillis(SEED_TIME.getTime() + 60_000);
-    expect(written.map((referral) => referral.referalTimeStamp)).toEqual([stamp, stamp, stamp]);
-    expect(written.map((referral) => referral.phoneNumber).sort()).toEqual(
+    expect(written.map((referral) => referral?.referalTimeStamp)).toEqual([stamp, stamp, stamp]);
+    expect(written.map((referral) => referral?.phoneNumber).sort()).toEqual(
       ['+251911203344', '0911225566', '0912334455'].sort(),
     );
     expect(written[0]).toMatchObject({
