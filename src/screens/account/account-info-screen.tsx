@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -7,7 +6,6 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useBusyAction } from '../../app/busy-action';
 import type { BusyAction } from '../../app/busy-action';
@@ -20,7 +18,6 @@ import { UserRecord } from '../../data/records/user-records';
 import type { LocalizedTexts } from '../../l10n/localized-texts';
 import { logLine } from '../../platform/logger';
 import { port } from '../../platform/platform';
-import { AppBarBackButton } from '../../widgets/app-bar-back-button';
 import { codePointIcon } from '../../widgets/icon-sets/settings';
 import { ProfilePictureCircle } from '../../widgets/profile-picture-circle';
 import {
@@ -29,6 +26,7 @@ import {
   paymentText,
   wholeDaysBetween,
 } from './account-info/account-info-actions';
+import { Page, PageAppBar } from './page-parts';
 
 const VerifiedIcon = codePointIcon(0xe69a);
 const PaidIcon = codePointIcon(0xe3fe);
@@ -102,15 +100,8 @@ export function AccountInfoScreen() {
     ));
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <AppBarBackButton />
-          <Typography variant="h6" component="h1" noWrap>
-            {texts.YelmikAccountInfoTitleText}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <Page>
+      <PageAppBar title={texts.YelmikAccountInfoTitleText} />
       <Stack
         spacing={1.5}
         sx={{ flex: 1, overflowY: 'auto', alignItems: 'center', textAlign: 'center', p: 2 }}
@@ -176,6 +167,6 @@ export function AccountInfoScreen() {
           <DeleteIcon />
         </IconButton>
       </Stack>
-    </Box>
+    </Page>
   );
 }

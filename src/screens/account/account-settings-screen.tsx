@@ -1,18 +1,12 @@
 import { useRef, useState } from 'react';
-import type { KeyboardEvent } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useBusyAction } from '../../app/busy-action';
 import { showMessageDialog } from '../../app/message-dialog';
@@ -20,48 +14,33 @@ import { useUiContext } from '../../app/ui-context-provider';
 import type { UserRecord } from '../../data/records/user-records';
 import { accountTypeSuffixes } from '../../l10n/fixed-texts';
 import type { PickedPicture } from '../../platform/image-picker';
-import { logText } from '../../platform/logger';
-import { AppBarBackButton } from '../../widgets/app-bar-back-button';
 import { dismissKeyboard } from '../../widgets/dismiss-keyboard';
 import { fontFamilies } from '../../widgets/font-families';
 import { codePointIcon } from '../../widgets/icon-sets/settings';
 import { JumpingDots } from '../../widgets/jumping-dots';
 import { PictureChooser } from '../../widgets/picture-chooser';
-import {
-  GENDER_VALUES,
-  genderChoiceOf,
-  saveAccountSettings,
-} from './account-settings/save-account-settings';
+import { genderChoiceOf, saveAccountSettings } from './account-settings/save-account-settings';
 import type {
   AccountSettingsFields,
   AccountSettingsForm,
 } from './account-settings/save-account-settings';
+import { Page, PageAppBar } from './page-parts';
+import {
+  AgeAndGenderRow,
+  FormProgressView,
+  SectionHeading,
+  moveOnEnter,
+  outlinedField,
+} from './profile-form';
 import { validateSignUpAge } from './sign-up/submit-sign-up';
 
-const InfoIcon = codePointIcon(0xe33d);
 const UpdateIcon = codePointIcon(0xe156);
 const WarningIcon = codePointIcon(0xe6cb);
-
-const outlined = {
-  '& .MuiOutlinedInput-root': { borderRadius: '4px' },
-  '& .MuiOutlinedInput-notchedOutline': { borderColor: 'common.black', borderWidth: '1px' },
-};
 
 interface FieldErrors {
   readonly firstName?: string;
   readonly lastName?: string;
   readonly age?: string;
-}
-
-function SectionHeading({ title, onInfo }: { title: string; onInfo: () => void }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', m: 1 }}>
-      <Typography sx={{ fontSize: 20, textAlign: 'center' }}>{title}</Typography>
-      <IconButton aria-label={title} onClick={onInfo} color="primary">
-        <InfoIcon />
-      </IconButton>
-    </Box>
-  );
 }
 
 /**
@@ -116,11 +95,6 @@ export function AccountSettingsScreen({ user }: { user: UserRecord }) {
   };
   const save = useBusyAction((flow) => saveAccountSettings(form, flow));
 
-  const onEnter = (event: KeyboardEvent, next: () => void) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    next();
-  };
   const showInfo = (title: string, message: string) => showMessageDialog(context, title, message);
   const showAccountTypeHelp = () =>
     showMessageDialog(
@@ -132,39 +106,13 @@ export function AccountSettingsScreen({ user }: { user: UserRecord }) {
     );
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <AppBarBackButton />
-          <Typography variant="h6" component="h1" noWrap>
-            {texts.YelmikSettingsAccountSettingsText}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <Page>
+      <PageAppBar title={texts.YelmikSettingsAccountSettingsText} />
       {updatingAccount && (
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 3,
-            px: 2,
-          }}
-        >
-          <CircularProgress color="primary" />
-          <Typography
-            sx={{
-              color: '#9E9E9E',
-              fontSize: 30,
-              textAlign: 'center',
-              fontFamily: fontFamilies.montserratAlternates,
-            }}
-          >
-            {texts.SettingsUpdateProgressMessage}
-          </Typography>
-        </Box>
+        <FormProgressView
+          message={texts.SettingsUpdateProgressMessage}
+          fontFamily={fontFamilies.montserratAlternates}
+        />
       )}
       <Box
         component="form"
@@ -188,24 +136,24 @@ export function AccountSettingsScreen({ user }: { user: UserRecord }) {
           }}
         >
           <TextField
-            sx={{ width: '40vw', ...outlined }}
+            sx={{ width: '40vw', ...outlinedField }}
             label={texts.SettingsFormFirstNameLabelText}
             placeholder={texts.SettingsFormFirstNameHintText}
             value={firstName}
             onChange={(event) => setFirstName(event.target.value)}
-            onKeyDown={(event) => onEnter(event, () => lastNameField.current?.focus())}
+            onKeyDown={(event) => moveOnEnter(event, () => lastNameField.current?.focus())}
             error={errors.firstName !== undefined}
             helperText={errors.firstName}
             slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
           />
           <TextField
-            sx={{ width: '40vw', ...outlined }}
+            sx={{ width: '40vw', ...outlinedField }}
             inputRef={lastNameField}
             label={texts.SettingsFormLastNameLabelText}
             placeholder={texts.SettingsFormLastNameHintText}
             value={lastName}
             onChange={(event) => setLastName(event.target.value)}
-            onKeyDown={(event) => onEnter(event, () => emailField.current?.focus())}
+            onKeyDown={(event) => moveOnEnter(event, () => emailField.current?.focus())}
             error={errors.lastName !== undefined}
             helperText={errors.lastName}
             slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
@@ -213,55 +161,29 @@ export function AccountSettingsScreen({ user }: { user: UserRecord }) {
         </Box>
         <TextField
           fullWidth
-          sx={{ mt: '20px', ...outlined }}
+          sx={{ mt: '20px', ...outlinedField }}
           inputRef={emailField}
           type="email"
           label={texts.SettingsFormEMailLabelText}
           placeholder={texts.SettingsFormEMailHintText}
           value={email}
           onChange={(event) => setEmail(event.target.value)}
-          onKeyDown={(event) => onEnter(event, () => ageField.current?.focus())}
+          onKeyDown={(event) => moveOnEnter(event, () => ageField.current?.focus())}
           slotProps={{ htmlInput: { enterKeyHint: 'next', autoComplete: 'email' } }}
         />
-        <Box
-          sx={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'flex-end',
-            mt: '20px',
-          }}
-        >
-          <TextField
-            sx={{ width: '40vw', ...outlined }}
-            inputRef={ageField}
-            label={texts.SettingsFormAgeLabelText}
-            placeholder={texts.SettingsFormAgeHintText}
-            value={ageText}
-            onChange={(event) => setAgeText(event.target.value.replace(/\D/g, ''))}
-            onKeyDown={(event) => onEnter(event, () => genderField.current?.focus())}
-            error={errors.age !== undefined}
-            helperText={errors.age}
-            slotProps={{
-              htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', enterKeyHint: 'next' },
-            }}
-          />
-          <TextField
-            select
-            sx={{ width: '40vw', alignSelf: errors.age ? 'flex-start' : 'flex-end', ...outlined }}
-            label={texts.SettingsFormGenderLabelText}
-            value={GENDER_VALUES.find((value) => value === genderChoice) ?? ''}
-            onChange={(event) => {
-              logText(`sex changed : ${event.target.value}`);
-              setGenderChoice(event.target.value);
-            }}
-            inputRef={genderField}
-          >
-            <MenuItem value="Female">{texts.SettingsFormGenderFemaleText}</MenuItem>
-            <MenuItem value="Male">{texts.SettingsFormGenderMaleText}</MenuItem>
-          </TextField>
-        </Box>
+        <AgeAndGenderRow
+          ageText={ageText}
+          onAgeText={setAgeText}
+          ageError={errors.age}
+          ageField={ageField}
+          genderChoice={genderChoice}
+          onGenderChoice={setGenderChoice}
+          genderField={genderField}
+          marginTop={'20px'}
+        />
         <Divider sx={{ mt: '10px' }} />
         <SectionHeading
+          large
           title={texts.SettingsFormAccountTypeUpdateText}
           onInfo={showAccountTypeHelp}
         />
@@ -285,6 +207,7 @@ export function AccountSettingsScreen({ user }: { user: UserRecord }) {
         </RadioGroup>
         <Divider sx={{ mt: '10px' }} />
         <SectionHeading
+          large
           title={texts.SettingsFormProfilePicturePreviewText}
           onInfo={() =>
             showInfo(
@@ -303,6 +226,7 @@ export function AccountSettingsScreen({ user }: { user: UserRecord }) {
         {providerChosen && (
           <>
             <SectionHeading
+              large
               title={texts.SettingsFormIDPicturePreviewText}
               onInfo={() =>
                 showInfo(
@@ -364,6 +288,6 @@ export function AccountSettingsScreen({ user }: { user: UserRecord }) {
         </Typography>
         <Divider sx={{ mt: '20px' }} />
       </Box>
-    </Box>
+    </Page>
   );
 }

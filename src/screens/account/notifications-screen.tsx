@@ -1,12 +1,9 @@
 import { useEffect, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useBusyAction, useFlowContext } from '../../app/busy-action';
@@ -15,8 +12,8 @@ import { useWatch } from '../../app/holders';
 import { NotificationStore } from '../../app/notifications/notification-store';
 import { useTexts } from '../../app/ui-context-provider';
 import { logLine } from '../../platform/logger';
-import { AppBarBackButton } from '../../widgets/app-bar-back-button';
 import { codePointIcon } from '../../widgets/icon-sets/settings';
+import { CentredColumn, Page, PageAppBar } from './page-parts';
 
 const RefreshIcon = codePointIcon(0xe514);
 const RemoveIcon = codePointIcon(0xe16a);
@@ -29,20 +26,10 @@ function NotificationList() {
   const notifications = store.notifications;
   if (notifications.length === 0) {
     return (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1,
-          p: 2,
-        }}
-      >
+      <CentredColumn>
         <EmptyIcon color="primary" sx={{ fontSize: 60 }} />
-        <Typography sx={{ textAlign: 'center' }}>{texts.YelmikNoNotificationDetailText}</Typography>
-      </Box>
+        <Typography>{texts.YelmikNoNotificationDetailText}</Typography>
+      </CentredColumn>
     );
   }
   return (
@@ -101,31 +88,27 @@ export function NotificationsScreen() {
 
   if (!loaded) {
     return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
+      <Page>
+        <CentredColumn>
+          <CircularProgress />
+        </CentredColumn>
+      </Page>
     );
   }
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <AppBarBackButton />
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
-            {texts.YelmikNotificationScreenTitleText}
-          </Typography>
-          <Tooltip title={texts.YelmikNotificationRefreshToolTipText}>
-            <IconButton
-              color="inherit"
-              aria-label={texts.YelmikNotificationRefreshToolTipText}
-              onClick={() => void refresh.run()}
-            >
-              <RefreshIcon />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+    <Page>
+      <PageAppBar title={texts.YelmikNotificationScreenTitleText}>
+        <Tooltip title={texts.YelmikNotificationRefreshToolTipText}>
+          <IconButton
+            color="inherit"
+            aria-label={texts.YelmikNotificationRefreshToolTipText}
+            onClick={() => void refresh.run()}
+          >
+            <RefreshIcon />
+          </IconButton>
+        </Tooltip>
+      </PageAppBar>
       <NotificationList />
-    </Box>
+    </Page>
   );
 }

@@ -1,8 +1,6 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { amber, green } from '@mui/material/colors';
 import { useBusyAction } from '../../app/busy-action';
@@ -10,11 +8,11 @@ import { useRead } from '../../app/holders';
 import { ReferralConfigState } from '../../app/referral/referral-config-state';
 import { useTexts } from '../../app/ui-context-provider';
 import { logLine } from '../../platform/logger';
-import { AppBarBackButton } from '../../widgets/app-bar-back-button';
 import { assetUrl } from '../../widgets/asset-url';
 import { codePointIcon } from '../../widgets/icon-sets/settings';
 import { JumpingDots } from '../../widgets/jumping-dots';
 import { openReferralContacts } from './referral/referral-actions';
+import { Page, PageAppBar } from './page-parts';
 
 const InviteIcon = codePointIcon(0xe61f);
 const GIFTS = assetUrl('assets/images/gifts.png');
@@ -34,15 +32,8 @@ export function ReferralBonusScreen() {
   const open = () => void fetching.run();
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <AppBarBackButton />
-          <Typography variant="h6" component="h1" noWrap>
-            {texts.YelmikReferalBonusText}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <Page white>
+      <PageAppBar title={texts.YelmikReferalBonusText} />
       <Box
         sx={{
           flex: 1,
@@ -95,6 +86,6 @@ export function ReferralBonusScreen() {
           </>
         )}
       </Box>
-    </Box>
+    </Page>
   );
 }

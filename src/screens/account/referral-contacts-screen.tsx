@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
@@ -13,7 +11,6 @@ import ListItem from '@mui/material/ListItem';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useBusyAction } from '../../app/busy-action';
 import { useRead } from '../../app/holders';
@@ -21,11 +18,11 @@ import { ReferralConfigState } from '../../app/referral/referral-config-state';
 import { useUiContext } from '../../app/ui-context-provider';
 import type { UiContext } from '../../app/ui-context';
 import type { LocalizedTexts } from '../../l10n/localized-texts';
-import { AppBarBackButton } from '../../widgets/app-bar-back-button';
 import { codePointIcon } from '../../widgets/icon-sets/settings';
 import { JumpingDots } from '../../widgets/jumping-dots';
 import { sendReferralInvitations, toggleContactSelection } from './referral/referral-actions';
 import type { ColouredContact, ColourSwatch } from './referral/referral-actions';
+import { CentredColumn, Page, PageAppBar } from './page-parts';
 
 const SendIcon = codePointIcon(0xf0147);
 const OkIcon = codePointIcon(0xe65b);
@@ -148,34 +145,15 @@ export function ReferralContactsScreen({ contacts }: { contacts: readonly Colour
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <AppBarBackButton />
-          <Typography variant="h6" component="h1" noWrap>
-            {texts.YelmikSelectContactsText}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <Page>
+      <PageAppBar title={texts.YelmikSelectContactsText} />
       {send.busy ? (
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 2,
-            px: 2,
-          }}
-        >
+        <CentredColumn gap={2}>
           <JumpingDots size={40} label={texts.YelmikSendingSMSText} />
-          <Typography
-            sx={{ color: 'primary.main', fontWeight: 700, fontSize: 20, textAlign: 'center' }}
-          >
+          <Typography sx={{ color: 'primary.main', fontWeight: 700, fontSize: 20 }}>
             {texts.YelmikSendingSMSText}
           </Typography>
-        </Box>
+        </CentredColumn>
       ) : (
         <>
           <List sx={{ flex: 1, overflowY: 'auto' }}>
@@ -223,6 +201,6 @@ export function ReferralContactsScreen({ contacts }: { contacts: readonly Colour
           )}
         </>
       )}
-    </Box>
+    </Page>
   );
 }

@@ -1,14 +1,10 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import ListSubheader from '@mui/material/ListSubheader';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { useBusyAction, useFlowContext } from '../../app/busy-action';
 import type { FlowContext } from '../../app/flow-context';
@@ -16,7 +12,6 @@ import { showMessageDialog } from '../../app/message-dialog';
 import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
 import type { UserRecord } from '../../data/records/user-records';
 import { logLine } from '../../platform/logger';
-import { AppBarBackButton } from '../../widgets/app-bar-back-button';
 import { codePointIcon } from '../../widgets/icon-sets/settings';
 import { openPrivacyPolicy } from '../../widgets/policy-agreement-checkbox';
 import { LanguageSettingsScreen } from './language-settings-screen';
@@ -27,6 +22,7 @@ import {
   openAccountStatus,
   openTermsOfService,
 } from './settings/settings-actions';
+import { Page, PageAppBar } from './page-parts';
 
 const AccountSettingsIcon = codePointIcon(0xe043);
 const AccountStatusIcon = codePointIcon(0xf691);
@@ -126,15 +122,8 @@ export function SettingsScreen() {
   const customerService = useBusyAction(() => callCustomerServiceCenter());
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <AppBarBackButton />
-          <Typography variant="h6" component="h1" noWrap>
-            {texts.YelmikNavigateSettingsTitleText}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <Page>
+      <PageAppBar title={texts.YelmikNavigateSettingsTitleText} />
       <List sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
         <Heading>{texts.YelmikSettingsAccountPreferencesText}</Heading>
         <Entry
@@ -171,6 +160,6 @@ export function SettingsScreen() {
           onClick={() => void customerService.run()}
         />
       </List>
-    </Box>
+    </Page>
   );
 }

@@ -7,7 +7,6 @@ import Check from '@mui/icons-material/Check';
 import Clear from '@mui/icons-material/Clear';
 import Delete from '@mui/icons-material/Delete';
 import Description from '@mui/icons-material/Description';
-import Info from '@mui/icons-material/Info';
 import Language from '@mui/icons-material/Language';
 import ManageAccounts from '@mui/icons-material/ManageAccounts';
 import MoneyOff from '@mui/icons-material/MoneyOff';
@@ -35,7 +34,6 @@ export const settingsIcons: IconTable = {
   0xe16a: Clear, // remove a notification
   0xe1b9: Delete, // delete the account
   0xe1bf: Description, // terms and privacy policy
-  0xe33d: Info, // information buttons
   0xe366: Language, // language settings
   0xe3fe: AttachMoney, // subscription paid
   0xe3ff: MoneyOff, // subscription past due

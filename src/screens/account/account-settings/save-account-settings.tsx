@@ -13,7 +13,7 @@ import type { PickedPicture } from '../../../platform/image-picker';
 import { logLine, logText } from '../../../platform/logger';
 import { codePointIcon } from '../../../widgets/icon-sets/settings';
 import { mirrored } from '../../../widgets/mirrored';
-import { hasExactlyOneFace } from '../sign-up/face-check';
+import { profilePictureAccepted } from '../sign-up/face-check';
 
 /** How long the success bar stays, and how long the page waits before it closes. */
 export const ACCOUNT_SETTINGS_RETURN_MS = 2000;
@@ -28,9 +28,6 @@ export const UNSET_SEX = 'M/F';
 export function genderChoiceOf(sex: string | undefined): string | undefined {
   return sex === UNSET_SEX ? undefined : sex;
 }
-
-/** The gender values the chooser offers. */
-export const GENDER_VALUES = ['Female', 'Male'] as const;
 
 /** The typed fields once all of them are valid. */
 export interface AccountSettingsFields {
@@ -141,14 +138,10 @@ export async function saveAccountSettings(
 
   let profilePic = user.profilePic;
   if (newProfilePicture) {
-    let faceAccepted: boolean;
-    try {
-      faceAccepted = await hasExactlyOneFace(newProfilePicture.file);
-    } catch (error) {
-      // A picture the detector cannot read is as good as one without a face: take another.
-      logLine('saveAccountSettings', 'face detection failed:', error);
-      faceAccepted = false;
-    }
+    const faceAccepted = await profilePictureAccepted(
+      newProfilePicture.file,
+      'saveAccountSettings',
+    );
     if (!faceAccepted) {
       return end(
         texts.SettingsUnacceptableProfilePictureDataTitle,
