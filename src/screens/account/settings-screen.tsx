@@ -16,7 +16,7 @@ import { codePointIcon } from '../../widgets/icon-sets/settings';
 import { openPrivacyPolicy } from '../../widgets/policy-agreement-checkbox';
 import { LanguageSettingsScreen } from './language-settings-screen';
 import {
-  accountSettingsRecord,
+  recordForSettingsForm,
   callCustomerServiceCenter,
   loadSettingsUser,
   openAccountStatus,
@@ -38,7 +38,7 @@ function logFailure(operation: string) {
 
 /** Opens the account settings form, only with a record that was really loaded. */
 async function openAccountSettings(context: FlowContext, loaded: UserRecord | undefined) {
-  const record = await accountSettingsRecord(context, loaded);
+  const record = await recordForSettingsForm(context, loaded);
   if (!record) {
     showMessageDialog(
       context,

@@ -62,7 +62,7 @@ const isMissing = (url: string | undefined) => url === undefined || url === '';
  * position and the account type; everything else as the form's record has it. The operator's
  * fields among those are taken again from the users document by the save itself.
  */
-export function accountSettingsRecord(
+export function profileUpdateRecord(
   user: UserRecord,
   fields: AccountSettingsFields,
   choice: {
@@ -190,7 +190,7 @@ export async function saveAccountSettings(
   // move this user (and a provider's listing) there in everyone's searches. The stored one stays.
   const geoLoc = location.usingFallback ? user.geoLoc : location.currentGeoLoc;
 
-  const record = accountSettingsRecord(user, fields, {
+  const record = profileUpdateRecord(user, fields, {
     genderChoice: form.genderChoice,
     providerChosen: form.providerChosen,
     profilePic,

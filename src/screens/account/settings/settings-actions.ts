@@ -35,7 +35,7 @@ export async function loadSettingsUser(context: FlowContext): Promise<UserRecord
  * new and holds the user id only, until something loads the record again; offline, the device
  * copy serves. None when nothing can be loaded: the form then does not open.
  */
-export async function accountSettingsRecord(
+export async function recordForSettingsForm(
   context: FlowContext,
   loaded: UserRecord | undefined,
 ): Promise<UserRecord | undefined> {
@@ -46,7 +46,7 @@ export async function accountSettingsRecord(
     await session.loadLocalYelmikUserData();
     if (!isLoadedUserRecord(session.userRecord)) await session.userLookup(session.userId ?? '');
   } catch (error) {
-    logLine('accountSettingsRecord', 'the user record could not be loaded:', error);
+    logLine('recordForSettingsForm', 'the user record could not be loaded:', error);
   }
   return isLoadedUserRecord(session.userRecord) ? session.userRecord : undefined;
 }
