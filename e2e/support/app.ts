@@ -201,8 +201,16 @@ export function readSavedDocuments(page: Page, prefix = ''): Promise<Record<stri
   return page.evaluate(
     (under) =>
       new Promise<Record<string, unknown>>((resolve, reject) => {
+        // No version: the app's store may be of any version. A read before the app has opened
+        // its store must not create the database (the app would find it without its object
+        // store): nothing is saved yet then.
         const request = indexedDB.open('yelmik-local-store');
-        request.onerror = () => reject(request.error);
+        let absent = false;
+        request.onupgradeneeded = () => {
+          absent = true;
+          request.transaction?.abort();
+        };
+        request.onerror = () => (absent ? resolve({}) : reject(request.error));
         request.onsuccess = () => {
           const db = request.result;
           if (!db.objectStoreNames.contains('documents')) {

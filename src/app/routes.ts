@@ -12,7 +12,7 @@ import { isDocId } from '../platform/safety';
 export const Routes = {
   signIn: '/signin',
   landing: '/landing',
-  home: '/yelmik-home',
+  customerHome: '/yelmik-home',
   navigator: '/navigator',
   adEditor: '/post',
   splash: '/splash',

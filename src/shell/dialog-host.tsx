@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
 import type { DialogBuilder, DialogOptions } from '../app/ui-context';
+import { deferredView } from './deferred-view';
 
-interface DialogEntry {
+export interface DialogEntry {
   readonly id: number;
   readonly content: ReactNode;
   readonly dismissible: boolean;
@@ -78,21 +78,14 @@ export class DialogStack {
   }
 }
 
+// MUI's dialog (modal, focus trap, transitions) stays out of the first bundle until a dialog
+// is shown or the app, its first screen shown, fetches it ahead.
+export const dialogView = deferredView('DialogHost', () =>
+  import('./dialog-view').then((module) => module.DialogView),
+);
+
 /** Renders the stack's dialogs, later ones above earlier ones. */
 export function DialogHost({ stack }: { stack: DialogStack }) {
   const entries = useSyncExternalStore(stack.subscribe, stack.getEntries, stack.getEntries);
-  return (
-    <>
-      {entries.map((entry) => (
-        <Dialog
-          key={entry.id}
-          open={entry.open}
-          onClose={entry.dismissible ? entry.close : undefined}
-          slotProps={{ transition: { onExited: () => stack.remove(entry.id) } }}
-        >
-          {entry.content}
-        </Dialog>
-      ))}
-    </>
-  );
+  return <dialogView.Render needed={entries.length > 0} stack={stack} entries={entries} />;
 }

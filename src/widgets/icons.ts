@@ -12,6 +12,7 @@ import { listingDetailIcons } from './icon-sets/listing-detail';
 import { liveListIcons } from './icon-sets/live-list';
 import { recentCallsIcons } from './icon-sets/recent-calls';
 import { searchResultsIcons } from './icon-sets/search-results';
+import { settingsIcons } from './icon-sets/settings';
 import { unassignedIcons } from './icon-sets/unassigned';
 
 /**
@@ -39,6 +40,7 @@ export const iconSets: Readonly<Record<string, IconTable>> = {
   'live-list': liveListIcons,
   'recent-calls': recentCallsIcons,
   'search-results': searchResultsIcons,
+  settings: settingsIcons,
   unassigned: unassignedIcons,
 };
 

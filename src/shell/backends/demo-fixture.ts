@@ -9,6 +9,7 @@ import type { DocData } from '../../platform/store';
 import { StoreTimestamp } from '../../platform/store';
 import { DEFAULT_SETTINGS } from '../../platform/settings';
 import { avatarPicture, listingPicture, partnerLogo } from './demo-pictures';
+import { DEMO_POSITION } from './demo-position';
 
 /**
  * The demo world of `npm start` and the emulator mode: the service catalogue, every
@@ -110,8 +111,7 @@ export const DEMO_HEADLINE_CATEGORIES: readonly string[] = [
   'Health & Beauty',
 ];
 
-/** Bole, where the browser is placed when it gives no position of its own. */
-export const DEMO_POSITION = { latitude: 8.9966, longitude: 38.7857 } as const;
+export { DEMO_POSITION };
 
 export interface DemoPerson {
   readonly uid: string;
