@@ -1,5 +1,5 @@
-import { defer, from, switchMap } from 'rxjs';
-import type { Observable } from 'rxjs';
+import { Observable } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { StoreError, storeCollectionPath } from './store';
 import type {
   DocData,
@@ -137,10 +137,36 @@ export class LazyDocumentStore implements DocumentStore {
   }
 
   watchQuery(query: StoreQuery): Observable<QuerySnapshot> {
-    return defer(() => from(this.load())).pipe(switchMap((store) => store.watchQuery(query)));
+    return this.watchOnAdapter((store) => store.watchQuery(query));
   }
 
   watchDoc(path: string): Observable<DocSnapshot> {
-    return defer(() => from(this.load())).pipe(switchMap((store) => store.watchDoc(path)));
+    return this.watchOnAdapter((store) => store.watchDoc(path));
+  }
+
+  /**
+   * The adapter's stream, loading the adapter at each subscription (a failed load is the
+   * stream's error). Built on the plain Observable only: the start loads this class with the
+   * ports, and RxJS's operators come later with the data layer.
+   */
+  private watchOnAdapter<T>(watch: (store: DocumentStore) => Observable<T>): Observable<T> {
+    return new Observable<T>((subscriber) => {
+      let inner: Subscription | undefined;
+      let closed = false;
+      this.load()
+        .then((store) => {
+          if (closed) return;
+          inner = watch(store).subscribe({
+            next: (value) => subscriber.next(value),
+            error: (error: unknown) => subscriber.error(error),
+            complete: () => subscriber.complete(),
+          });
+        })
+        .catch((error: unknown) => subscriber.error(error));
+      return () => {
+        closed = true;
+        inner?.unsubscribe();
+      };
+    });
   }
 }

@@ -1,4 +1,5 @@
-import type { Observable } from 'rxjs';
+import { Observable } from 'rxjs';
+import type { Subscription } from 'rxjs';
 
 /** One state event of an upload, in the order the upload goes through them. */
 export type UploadState = 'running' | 'success' | 'error';
@@ -46,4 +47,38 @@ export function storagePath(path: string): string {
     throw new FileStorageError('invalid-argument', `Invalid storage path "${String(path)}"`);
   }
   return path;
+}
+
+/**
+ * The task of an upload that starts once `start` answers the real task (an adapter made at its
+ * first use): its states and its end are that task's, and a failed `start` is an "error" state
+ * and the task's failure. Built on the plain Observable, for ports the start loads.
+ */
+export function deferredUploadTask(start: Promise<UploadTask>): UploadTask {
+  const states = new Observable<UploadState>((subscriber) => {
+    let inner: Subscription | undefined;
+    let closed = false;
+    start.then(
+      (task) => {
+        if (closed) return;
+        inner = task.states.subscribe({
+          next: (state) => subscriber.next(state),
+          error: (error: unknown) => subscriber.error(error),
+          complete: () => subscriber.complete(),
+        });
+      },
+      () => {
+        subscriber.next('error');
+        subscriber.complete();
+      },
+    );
+    return () => {
+      closed = true;
+      inner?.unsubscribe();
+    };
+  });
+  const done = start.then((task) => task.done);
+  // A caller that follows only the states must not be told of an unhandled rejection.
+  done.catch(() => undefined);
+  return { states, done };
 }
