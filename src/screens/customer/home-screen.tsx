@@ -8,6 +8,7 @@ import { usePainted } from '../../widgets/after-paint';
 import { useAppUpdatePrompt } from '../../widgets/app-update/app-update-prompt';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
 import {
+  HEADLINE_GRID_HEIGHT,
   HeadlineCategoriesGrid,
   SectionLoading,
   loadCategoryTiles,
@@ -70,7 +71,7 @@ export function HomeScreen() {
             onChoose={home.selectSuggestedService}
           />
           <HomeHeading>{texts.YelmikHomeAllServicesTitleText}</HomeHeading>
-          {painted ? <HeadlineCategoriesGrid /> : <SectionLoading />}
+          {painted ? <HeadlineCategoriesGrid /> : <SectionLoading height={HEADLINE_GRID_HEIGHT} />}
           <MoreServicesToggle />
           <MoreServices />
           <SectionDivider />

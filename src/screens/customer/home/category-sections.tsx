@@ -22,10 +22,17 @@ export function loadCategoryTiles(): Promise<unknown> {
   return HeadlineTiles.load();
 }
 
-/** The dots a category section shows until its catalogue and tiles are there. */
-export function SectionLoading() {
+/** The headline grid's height, and the category carousel's. */
+export const HEADLINE_GRID_HEIGHT = 150;
+export const CATEGORY_CAROUSEL_HEIGHT = 280;
+
+/**
+ * The dots a category section shows until its catalogue and tiles are there, in the height the
+ * tiles will take, so nothing below the section moves when they come.
+ */
+export function SectionLoading({ height }: { height: number }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+    <Box sx={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <JumpingDots size={40} />
     </Box>
   );
@@ -35,12 +42,12 @@ export function SectionLoading() {
 export function HeadlineCategoriesGrid() {
   const loaded = useCatalogueLoad();
   const ready = useScreenReady(HeadlineTiles, loaded);
-  return loaded && ready ? <HeadlineTiles /> : <SectionLoading />;
+  return loaded && ready ? <HeadlineTiles /> : <SectionLoading height={HEADLINE_GRID_HEIGHT} />;
 }
 
 /** Every category, as tiles of a carousel that plays by itself. */
 export function CategoryCarousel() {
   const loaded = useCatalogueLoad();
   const ready = useScreenReady(CarouselTiles, loaded);
-  return loaded && ready ? <CarouselTiles /> : <SectionLoading />;
+  return loaded && ready ? <CarouselTiles /> : <SectionLoading height={CATEGORY_CAROUSEL_HEIGHT} />;
 }

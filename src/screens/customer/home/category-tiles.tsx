@@ -13,7 +13,7 @@ import { serviceLabel } from '../../../l10n/service-names';
 import { serviceIconUrl } from '../../../widgets/service-row';
 import { fadingLine } from '../../../widgets/text-fade';
 import type { CategoryVariant } from '../category/category-variant';
-import { ACCENT } from './category-sections';
+import { ACCENT, CATEGORY_CAROUSEL_HEIGHT, HEADLINE_GRID_HEIGHT } from './category-sections';
 import { HomeEmptyState } from './home-empty-state';
 import { AutoCarousel } from './auto-carousel';
 
@@ -45,7 +45,7 @@ export function HeadlineTiles() {
   return (
     <Box
       sx={{
-        height: 150,
+        height: HEADLINE_GRID_HEIGHT,
         width: '100%',
         boxSizing: 'border-box',
         overflowY: 'auto',
@@ -104,7 +104,12 @@ export function CategoryCarouselTiles() {
   const categories = directory.getAvailableCategories();
   if (categories.length === 0) return <HomeEmptyState />;
   return (
-    <AutoCarousel height={280} pageFraction={0.6} autoplayMs={5000} moveMs={2000}>
+    <AutoCarousel
+      height={CATEGORY_CAROUSEL_HEIGHT}
+      pageFraction={0.6}
+      autoplayMs={5000}
+      moveMs={2000}
+    >
       {categories.map((category, index) => (
         <CategoryTile key={`${category.category ?? ''}-${index}`} category={category} />
       ))}
