@@ -1,5 +1,5 @@
-import { Observable } from 'rxjs';
-import type { Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { deferredStream } from './deferred-stream';
 import { StoreError, storeCollectionPath } from './store';
 import type {
   DocData,
@@ -144,29 +144,12 @@ export class LazyDocumentStore implements DocumentStore {
     return this.watchOnAdapter((store) => store.watchDoc(path));
   }
 
-  /**
-   * The adapter's stream, loading the adapter at each subscription (a failed load is the
-   * stream's error). Built on the plain Observable only: the start loads this class with the
-   * ports, and RxJS's operators come later with the data layer.
-   */
+  /** The adapter's stream, loading the adapter at each subscription (a failed load is its error). */
   private watchOnAdapter<T>(watch: (store: DocumentStore) => Observable<T>): Observable<T> {
-    return new Observable<T>((subscriber) => {
-      let inner: Subscription | undefined;
-      let closed = false;
-      this.load()
-        .then((store) => {
-          if (closed) return;
-          inner = watch(store).subscribe({
-            next: (value) => subscriber.next(value),
-            error: (error: unknown) => subscriber.error(error),
-            complete: () => subscriber.complete(),
-          });
-        })
-        .catch((error: unknown) => subscriber.error(error));
-      return () => {
-        closed = true;
-        inner?.unsubscribe();
-      };
-    });
+    return deferredStream(
+      () => this.load(),
+      watch,
+      (subscriber, error) => subscriber.error(error),
+    );
   }
 }

@@ -1,5 +1,5 @@
-import { Observable } from 'rxjs';
-import type { Subscription } from 'rxjs';
+import type { Observable, Subscriber } from 'rxjs';
+import { deferredStream } from './deferred-stream';
 
 /** One state event of an upload, in the order the upload goes through them. */
 export type UploadState = 'running' | 'success' | 'error';
@@ -52,31 +52,17 @@ export function storagePath(path: string): string {
 /**
  * The task of an upload that starts once `start` answers the real task (an adapter made at its
  * first use): its states and its end are that task's, and a failed `start` is an "error" state
- * and the task's failure. Built on the plain Observable, for ports the start loads.
+ * and the task's failure.
  */
 export function deferredUploadTask(start: Promise<UploadTask>): UploadTask {
-  const states = new Observable<UploadState>((subscriber) => {
-    let inner: Subscription | undefined;
-    let closed = false;
-    start.then(
-      (task) => {
-        if (closed) return;
-        inner = task.states.subscribe({
-          next: (state) => subscriber.next(state),
-          error: (error: unknown) => subscriber.error(error),
-          complete: () => subscriber.complete(),
-        });
-      },
-      () => {
-        subscriber.next('error');
-        subscriber.complete();
-      },
-    );
-    return () => {
-      closed = true;
-      inner?.unsubscribe();
-    };
-  });
+  const states = deferredStream(
+    () => start,
+    (task) => task.states,
+    (subscriber: Subscriber<UploadState>) => {
+      subscriber.next('error');
+      subscriber.complete();
+    },
+  );
   const done = start.then((task) => task.done);
   // A caller that follows only the states must not be told of an unhandled rejection.
   done.catch(() => undefined);
