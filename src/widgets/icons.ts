@@ -7,6 +7,7 @@ import type { IconTable } from './icon-sets/icon-lookup';
 import { introIcons } from './icon-sets/intro';
 import { listingCardIcons } from './icon-sets/listing-card';
 import { listingDetailIcons } from './icon-sets/listing-detail';
+import { providerIcons } from './icon-sets/provider';
 import { searchResultsIcons } from './icon-sets/search-results';
 import { unassignedIcons } from './icon-sets/unassigned';
 
@@ -30,6 +31,7 @@ export const iconSets: Readonly<Record<string, IconTable>> = {
   intro: introIcons,
   'listing-card': listingCardIcons,
   'listing-detail': listingDetailIcons,
+  provider: providerIcons,
   'search-results': searchResultsIcons,
   unassigned: unassignedIcons,
 };
