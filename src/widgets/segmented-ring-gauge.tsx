@@ -29,9 +29,7 @@ export function gaugeAngle(value: number, maximum: number): number {
 export function segmentsFillGauge(segments: readonly GaugeSegment[], maximum: number): boolean {
   const total = segments.reduce((sum, segment) => sum + segment.size, 0);
   return (
-    maximum > 0 &&
-    segments.every((segment) => segment.size > 0) &&
-    Math.abs(total - maximum) < 1e-9
+    maximum > 0 && segments.every((segment) => segment.size > 0) && Math.abs(total - maximum) < 1e-9
   );
 }
 
