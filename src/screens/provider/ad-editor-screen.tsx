@@ -70,9 +70,9 @@ export function AdEditorScreen() {
           <CircularProgress color="primary" />
         </Box>
       )}
-      {load.status === 'failed' && <LoadFailure onRetry={() => reload()} />}
+      {load.status === 'failed' && <LoadFailure onRetry={() => void reload()} />}
       {load.status === 'ready' && (
-        <AdEditorForm data={load.data} onPublished={() => reload({ quiet: true })} />
+        <AdEditorForm data={load.data} onPublished={() => void reload({ quiet: true })} />
       )}
     </Box>
   );

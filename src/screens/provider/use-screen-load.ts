@@ -13,9 +13,9 @@ export interface ScreenLoadControl<T> {
   readonly load: ScreenLoad<T>;
   /**
    * Loads again. A quiet reload keeps the loaded content on the screen until the new one is
-   * there (a failed quiet reload keeps it, and is only logged).
+   * there (a failed quiet reload keeps it, and is only logged). Resolves when that load ends.
    */
-  readonly reload: (options?: { readonly quiet?: boolean }) => void;
+  readonly reload: (options?: { readonly quiet?: boolean }) => Promise<void>;
 }
 
 /**
@@ -39,10 +39,10 @@ export function useScreenLoad<T>(
   const generation = useRef(0);
 
   const start = useCallback(
-    (quiet: boolean) => {
+    (quiet: boolean): Promise<void> => {
       const mine = ++generation.current;
       if (!quiet) setLoad({ status: 'loading' });
-      latest.current.run(latest.current.context).then(
+      return latest.current.run(latest.current.context).then(
         (data) => {
           if (mine === generation.current) setLoad({ status: 'ready', data });
         },
@@ -60,7 +60,7 @@ export function useScreenLoad<T>(
     // Once per mount: refs survive re-renders and React's development double effects.
     if (started.current) return;
     started.current = true;
-    start(false);
+    void start(false);
   }, [start]);
 
   const reload = useCallback(
