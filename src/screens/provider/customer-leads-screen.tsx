@@ -1,10 +1,150 @@
-import { useTexts } from '../../app/ui-context-provider';
-import { PlaceholderScreen } from '../placeholder-screen';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { SessionState } from '../../app';
+import { useBusyAction } from '../../app/busy-action';
+import { useWatch } from '../../app/holders';
+import { useTexts, useUiContext } from '../../app/ui-context-provider';
+import { CloudDataService } from '../../data/cloud-data-service';
+import type { QuerySnapshot } from '../../platform/store';
+import { logLine } from '../../platform/logger';
+import { AppBarBackButton } from '../../widgets/app-bar-back-button';
+import { codePointIcon } from '../../widgets/icon-sets/provider';
+import { ProfilePictureCircle } from '../../widgets/profile-picture-circle';
+import { fadingLine } from '../../widgets/text-fade';
+import { useLiveStream } from '../../widgets/use-live-stream';
+import { callLead, leadDetailText, leadOf, reportLead } from './customer-leads/lead-actions';
+import type { Lead } from './customer-leads/lead-actions';
 
-/** Not built yet: a marked placeholder at its route and tab. */
+const ErrorIcon = codePointIcon(0xe238);
+const NoConnectionIcon = codePointIcon(0xe33d);
+const DoneIcon = codePointIcon(0xe1f8);
+const NoLeadsIcon = codePointIcon(0xe578);
+const CallIcon = codePointIcon(0xe126);
+const ReportIcon = codePointIcon(0xe260);
+
+/**
+ * The customers who called or texted the provider, newest first, live: each can be called back
+ * or reported. The screen of the leads tab and of its two routes.
+ */
 export function CustomerLeadsScreen() {
   const texts = useTexts();
+  const providerId = useWatch(SessionState).userId;
+  const leads = useLiveStream(() => CloudDataService.prospectsStream(providerId ?? ''), providerId);
+
+  let body;
+  if (leads.status === 'error') {
+    body = (
+      <Box sx={{ textAlign: 'center', p: 3 }}>
+        <ErrorIcon sx={{ color: '#F44336', fontSize: 40 }} />
+        <Typography>{`${texts.YelmikProspectStreamErrorText} ${String(leads.error)}`}</Typography>
+      </Box>
+    );
+  } else if (leads.status === 'idle') {
+    body = (
+      <Box sx={{ textAlign: 'center', p: 3 }}>
+        <NoConnectionIcon sx={{ color: '#9E9E9E', fontSize: 40 }} />
+      </Box>
+    );
+  } else if (leads.status === 'waiting') {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+        <CircularProgress color="primary" />
+      </Box>
+    );
+  } else if (leads.status === 'done') {
+    body = (
+      <Box sx={{ textAlign: 'center', p: 3 }}>
+        <DoneIcon sx={{ color: '#4CAF50', fontSize: 60 }} />
+      </Box>
+    );
+  } else {
+    body = <LeadList snapshot={leads.value} providerId={providerId ?? ''} />;
+  }
+
   return (
-    <PlaceholderScreen name="CustomerLeadsScreen" title={texts.YelmikProspectsScreenTitleText} />
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <AppBarBackButton />
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, textAlign: 'center' }}>
+            {texts.YelmikProspectsScreenTitleText}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>{body}</Box>
+    </Box>
+  );
+}
+
+function LeadList({ snapshot, providerId }: { snapshot: QuerySnapshot; providerId: string }) {
+  const texts = useTexts();
+  const leads = snapshot.docs.flatMap((doc) => leadOf(doc, providerId) ?? []);
+  if (leads.length === 0) {
+    return (
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+          p: 4,
+        }}
+      >
+        <NoLeadsIcon sx={{ color: 'primary.main', fontSize: 40 }} />
+        <Typography>{texts.YelmikNoProspectsText}</Typography>
+      </Box>
+    );
+  }
+  return (
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+      {leads.map((lead) => (
+        <LeadItem key={lead.customerId} lead={lead} providerId={providerId} />
+      ))}
+    </Box>
+  );
+}
+
+function LeadItem({ lead, providerId }: { lead: Lead; providerId: string }) {
+  const context = useUiContext();
+  const texts = context.texts;
+  const call = useBusyAction((flow) => callLead(lead, providerId, flow), {
+    // The call's own failures are the contact flow's to say; here they are only logged.
+    onFailure: (error) => logLine('callLead', 'the call back failed:', error),
+  });
+  const name = lead.record.prospectFirstName ?? '';
+  return (
+    <Box component="li">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1 }}>
+        <ProfilePictureCircle pictureUrl={lead.record.prospectPicture} radius={20} alt="" />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ ...fadingLine('100%'), fontWeight: 'bold' }}>{name}</Typography>
+          <Typography sx={{ fontSize: 10, whiteSpace: 'pre-line', color: 'text.secondary' }}>
+            {leadDetailText(lead.record, texts)}
+          </Typography>
+        </Box>
+        <IconButton
+          aria-label={`${texts.YelmikPostItemPhoneCallText} ${name}`}
+          disabled={call.busy}
+          onClick={() => void call.run()}
+          sx={{ color: '#4CAF50' }}
+        >
+          <CallIcon />
+        </IconButton>
+        <IconButton
+          color="primary"
+          aria-label={`${texts.YelmikPostItemReportText} ${name}`}
+          onClick={() => reportLead(lead, context)}
+        >
+          <ReportIcon />
+        </IconButton>
+      </Box>
+      <Divider sx={{ borderColor: 'primary.main' }} />
+    </Box>
   );
 }
