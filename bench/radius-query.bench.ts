@@ -1,78 +1,132 @@
-// The nearby search's radius query on the embedded store with 1,000, 10,000 and 100,000
-// listings spread over a 110 km square around Addis Ababa: time to the first emission and the
-// documents the nine cell queries read (20 per cell at most).
-import { firstValueFrom } from 'rxjs';
+// The nearby search's radius query on the embedded store in a dense city: 1,000, 10,000 and
+// 100,000 listings in a 22 km square around Addis Ababa, searched for "Plumber" at 1, 3, 5, 10
+// and 20 km. Per size and radius: how many of the 20 nearest listings (by a brute-force scan of
+// the same listings in the same run) the results hold, the documents read, and the search's
+// time to its first emission against the scan's; then, untimed, how many cell queries it
+// opened and in how many steps (each step waits for the queries before it: a round trip).
+import { firstValueFrom, tap } from 'rxjs';
 import { GeoRadiusQuery } from '../src/data/geo-radius-query';
 import type { LocalDocumentStore } from '../src/platform/local/store';
 import { collectionQuery } from '../src/platform/store';
-import { aroundAddis, median, mulberry32, seedListings } from './support';
-import type { Row } from './support';
+import type { DocumentStore } from '../src/platform/store';
+import { inDenseCity, median, mulberry32, scanNearest, seedListings } from './support';
+import type { Row, SeededListing } from './support';
 
 const SIZES = [1_000, 10_000, 100_000];
+const RADII_KM = [1, 3, 5, 10, 20];
 const SEARCHES = 25;
-const RADIUS_KM = 3;
-const LIMIT_PER_CELL = 20;
+const NEAREST = 20;
+const SERVICE = 'Plumber';
+const READ_GOAL = 1000;
+const TIME_GOAL = 0.2;
 
-async function timedSearch(store: LocalDocumentStore, random: () => number) {
+/** The store with its live queries counted: how many were opened, and in how many steps. */
+function countingStore(inner: LocalDocumentStore) {
+  const counts = { queries: 0, steps: 0 };
+  let answeredSinceOpen = true;
+  const store = Object.create(inner) as DocumentStore;
+  store.watchQuery = (query) => {
+    counts.queries++;
+    if (answeredSinceOpen) counts.steps++;
+    answeredSinceOpen = false;
+    return inner.watchQuery(query).pipe(tap(() => (answeredSinceOpen = true)));
+  };
+  return { store, counts };
+}
+
+async function timedSearch(
+  store: LocalDocumentStore,
+  listings: readonly SeededListing[],
+  radiusKm: number,
+  random: () => number,
+) {
+  const centre = inDenseCity(random);
   const base = collectionQuery('yelmiks')
-    .where('services', 'array-contains', 'Plumber')
-    .limit(LIMIT_PER_CELL);
+    .where('services', 'array-contains', SERVICE)
+    .limit(NEAREST);
   const readsBefore = store.stats.documentsRead;
   const start = performance.now();
-  // firstValueFrom unsubscribes after the first list, which closes the nine cell listeners.
+  // firstValueFrom unsubscribes after the first list, which closes the cell listeners.
   const docs = await firstValueFrom(
-    new GeoRadiusQuery(base, store).withinRadius(aroundAddis(random), RADIUS_KM, { strict: true }),
+    new GeoRadiusQuery(base, store).withinRadius(centre, radiusKm, { strict: true }),
   );
-  return {
-    ms: performance.now() - start,
-    reads: store.stats.documentsRead - readsBefore,
-    hits: docs.length,
-  };
+  const ms = performance.now() - start;
+  const reads = store.stats.documentsRead - readsBefore;
+  const scanStart = performance.now();
+  const nearest = scanNearest(listings, SERVICE, centre, radiusKm, NEAREST);
+  const scanMs = performance.now() - scanStart;
+  const found = new Set(docs.map((doc) => doc.id));
+  const recalled = nearest.filter((id) => found.has(id)).length;
+  const counting = countingStore(store);
+  await firstValueFrom(
+    new GeoRadiusQuery(base, counting.store).withinRadius(centre, radiusKm, { strict: true }),
+  );
+  return { ms, scanMs, reads, recalled, expected: nearest.length, ...counting.counts };
 }
 
 export async function run(): Promise<Row[]> {
   const rows: Row[] = [];
-  const medians: number[] = [];
+  let worstRecall = true;
   let mostReads = 0;
+  let largestRatio = 0;
   for (const size of SIZES) {
     const random = mulberry32(size);
-    const store = await seedListings(size, random, (i, services, position) => ({
+    const { store, listings } = await seedListings(size, random, (i, services, position) => ({
       summary: `Listing ${i}`,
       services,
       geoLoc: position.pointData(),
       approvedUser: true,
     }));
-    // The first search in a store also builds its ordered indexes; it is reported apart.
-    const cold = await timedSearch(store, random);
-    const warm = [];
-    for (let i = 0; i < SEARCHES; i++) warm.push(await timedSearch(store, random));
-    const warmMs = median(warm.map((s) => s.ms));
-    const reads = Math.max(cold.reads, ...warm.map((s) => s.reads));
-    const hits = median(warm.map((s) => s.hits));
-    medians.push(warmMs);
-    mostReads = Math.max(mostReads, reads);
-    const label = `radius query, ${size.toLocaleString('en')} listings`;
-    rows.push(
-      [label, 'first emission, first search (builds indexes)', `${cold.ms.toFixed(1)} ms`, ''],
-      [label, `first emission, median of ${SEARCHES} searches`, `${warmMs.toFixed(2)} ms`, ''],
-      [label, 'documents read per search, most', String(reads), `≤ ${9 * LIMIT_PER_CELL}`],
-      [label, 'hits within 1.02 × 3 km, median', String(hits), ''],
-    );
+    // The first search in a store also builds its indexes; it is left out of the figures.
+    await timedSearch(store, listings, RADII_KM[0] as number, random);
+    for (const radius of RADII_KM) {
+      const searches = [];
+      for (let i = 0; i < SEARCHES; i++) {
+        searches.push(await timedSearch(store, listings, radius, random));
+      }
+      const missed = searches.filter((s) => s.recalled < s.expected).length;
+      const fewest = Math.min(...searches.map((s) => s.recalled));
+      const reads = Math.max(...searches.map((s) => s.reads));
+      const searchMs = median(searches.map((s) => s.ms));
+      const scanMs = median(searches.map((s) => s.scanMs));
+      worstRecall &&= missed === 0;
+      mostReads = Math.max(mostReads, reads);
+      if (size === SIZES[SIZES.length - 1])
+        largestRatio = Math.max(largestRatio, searchMs / scanMs);
+      const label = `radius query, ${size.toLocaleString('en')} listings, ${radius} km`;
+      rows.push(
+        [
+          label,
+          `20 nearest found, fewest of ${SEARCHES} (searches missing any)`,
+          `${fewest} of ${Math.min(...searches.map((s) => s.expected))} (${missed})`,
+          'all, none missing',
+        ],
+        [label, 'documents read per search, most', String(reads), `≤ ${READ_GOAL}`],
+        [
+          label,
+          'cell queries per search, median (most); steps, median (most)',
+          `${median(searches.map((s) => s.queries))} (${Math.max(...searches.map((s) => s.queries))}); ` +
+            `${median(searches.map((s) => s.steps))} (${Math.max(...searches.map((s) => s.steps))})`,
+          '',
+        ],
+        [
+          label,
+          'median search / median scan',
+          `${searchMs.toFixed(2)} ms / ${scanMs.toFixed(2)} ms`,
+          size === SIZES[SIZES.length - 1] ? `search ≤ ${TIME_GOAL} × scan` : '',
+        ],
+      );
+    }
   }
-  const first = medians[0] ?? Number.NaN;
-  const last = medians[medians.length - 1] ?? Number.NaN;
-  const listingsGrowth = (SIZES[SIZES.length - 1] ?? 1) / (SIZES[0] ?? 1);
-  rows.push([
-    'radius query',
-    `median time growth for ${listingsGrowth}× listings`,
-    `${(last / first).toFixed(2)}×`,
-    `far below ${listingsGrowth}×`,
-  ]);
-  rows.push([
-    'radius query',
-    'documents read per search, most of all sizes',
-    String(mostReads),
-    '≤ 180',
-  ]);
+  rows.push(
+    ['radius query', 'every search holds its 20 nearest', worstRecall ? 'yes' : 'no', 'yes'],
+    ['radius query', 'documents read per search, most', String(mostReads), `≤ ${READ_GOAL}`],
+    [
+      'radius query',
+      `search / scan at ${SIZES[SIZES.length - 1]?.toLocaleString('en')} listings, largest`,
+      `${largestRatio.toFixed(3)}×`,
+      `≤ ${TIME_GOAL}×`,
+    ],
+  );
   return rows;
 }

@@ -8,51 +8,75 @@ import type { DocData } from '../src/platform/store';
 /** One line of the table: benchmark, measure, value, goal. */
 export type Row = [string, string, string, string];
 
-/** A small seeded generator, so every run measures the same points. */
-export function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { mulberry32 } from '../src/test-support/seeded-random';
 
 export const SERVICES = ['Plumber', 'Electrician', 'Nanny', 'Tutor', 'Carpenter', 'Painter'];
-const CENTRE = { latitude: 9.03, longitude: 38.74 };
-const HALF_SPAN_DEGREES = 0.5;
 
-/** A point in the 110 km square around Addis Ababa. */
-export function aroundAddis(random: () => number): GeoPosition {
-  return makeGeoPosition(
-    CENTRE.latitude + (random() * 2 - 1) * HALF_SPAN_DEGREES,
-    CENTRE.longitude + (random() * 2 - 1) * HALF_SPAN_DEGREES,
-  );
+/** The dense city: a 22 km square around Addis Ababa (latitude 8.9–9.1, longitude 38.65–38.85). */
+export function inDenseCity(random: () => number): GeoPosition {
+  return makeGeoPosition(8.9 + random() * 0.2, 38.65 + random() * 0.2);
+}
+
+/** One listing as the benchmarks seed it, kept beside the store for the brute-force scans. */
+export interface SeededListing {
+  readonly id: string;
+  readonly services: readonly string[];
+  readonly latitude: number;
+  readonly longitude: number;
 }
 
 /**
  * An embedded store holding `count` listings `yelmiks/provider{i}`, written in batches of 500:
- * each offers one or two of the services and stands around Addis Ababa; `document` makes its data.
+ * each offers one or two of the services and stands in the dense city; `document` makes its
+ * data. The listings come back too, for the scans the searches are compared with.
  */
 export async function seedListings(
   count: number,
   random: () => number,
   document: (i: number, services: string[], position: GeoPosition) => DocData,
-): Promise<LocalDocumentStore> {
+): Promise<{ store: LocalDocumentStore; listings: SeededListing[] }> {
   const store = new LocalDocumentStore();
+  const listings: SeededListing[] = [];
   for (let start = 0; start < count; start += 500) {
     const batch = store.batch();
     for (let i = start; i < Math.min(count, start + 500); i++) {
       const first = SERVICES[Math.floor(random() * SERVICES.length)]!;
       const second = SERVICES[Math.floor(random() * SERVICES.length)]!;
       const services = first === second ? [first] : [first, second];
-      batch.set(`yelmiks/provider${i}`, document(i, services, aroundAddis(random)));
+      const position = inDenseCity(random);
+      batch.set(`yelmiks/provider${i}`, document(i, services, position));
+      listings.push({
+        id: `provider${i}`,
+        services,
+        latitude: position.latitude as number,
+        longitude: position.longitude as number,
+      });
     }
     await batch.commit();
   }
-  return store;
+  return { store, listings };
+}
+
+/**
+ * The plainest search: every listing offering `service` measured from `centre`, the `count`
+ * nearest within radius × 1.02 km, nearest first.
+ */
+export function scanNearest(
+  listings: readonly SeededListing[],
+  service: string,
+  centre: GeoPosition,
+  radiusKm: number,
+  count: number,
+): string[] {
+  const reach = radiusKm * 1.02;
+  const found: Array<{ id: string; distance: number }> = [];
+  for (const listing of listings) {
+    if (!listing.services.includes(service)) continue;
+    const distance = centre.distanceTo(listing.latitude, listing.longitude);
+    if (distance <= reach) found.push({ id: listing.id, distance });
+  }
+  found.sort((a, b) => a.distance - b.distance);
+  return found.slice(0, count).map((hit) => hit.id);
 }
 
 export function median(values: number[]): number {

@@ -122,7 +122,7 @@ describe('the customer road', () => {
       .poll(async () => (await readPhoneLog(page)).calls, { timeout: 10_000 })
       .toContain(chosen.phoneNumber);
 
-    // Saves reach IndexedDB 400 ms after the last write.
+    // Each write is stored in IndexedDB before it resolves; the flow goes on without waiting.
     const customer = demo.customer.uid;
     await expect
       .poll(async () => Object.keys(await readSavedDocuments(page, `prospects/${chosen.uid}/`)), {
@@ -140,7 +140,8 @@ describe('the customer road', () => {
       showInRecentCalls: true,
       employerPhoneNumber: demo.customer.phoneNumber,
     });
-    expect(connection?.crmTrackingId).toMatch(/^LOCAL-\d+$/);
+    // The build ships no .env, so no tracker is configured: no issue, and the call goes on.
+    expect(connection?.crmTrackingId).toBe('');
     const views = await readSavedDocuments(page, `adViews/${chosen.uid}/views/`);
     expect(Object.keys(views)).toHaveLength(1);
     await app.close();
@@ -156,6 +157,36 @@ describe('the customer road', () => {
     const cards = await resultCards(page, am('YelmikPostItemKiloMetersAway'));
     expect(cards.map(plumberNamed).length).toBeGreaterThan(1);
     await screenshot(page, 'customer-results-am');
+    await app.close();
+  });
+
+  test('two tabs of one browser each log their search, and both are kept', async () => {
+    const en = textsIn('en');
+    const app = await openSignedInApp(browser, demo.customer, {
+      position: POSITION,
+      language: 'en',
+    });
+    const first = app.page;
+    const second = await app.context.newPage();
+    await second.goto(first.url());
+    const searches = `demandTraffic/${demo.customer.uid}/search/`;
+    for (const [page, service] of [
+      [first, 'Plumber'],
+      [second, 'Electrician'],
+    ] as const) {
+      await page.getByText(en('HomeScreenPopularTitleText')).waitFor();
+      await searchFromHome(page, service.slice(0, 5), service);
+      await page.getByRole('heading', { name: service }).waitFor();
+    }
+    // Each tab wrote its own; neither tab's copy overwrote the other's.
+    const logged = async (page: Page) =>
+      Object.values(await readSavedDocuments(page, searches))
+        .map((data) => (data as { request?: string }).request)
+        .sort();
+    await expect.poll(() => logged(first), { timeout: 10_000 }).toEqual(['Electrician', 'Plumber']);
+    await first.reload();
+    await first.getByText(en('HomeScreenPopularTitleText')).waitFor();
+    expect(await logged(first)).toEqual(['Electrician', 'Plumber']);
     await app.close();
   });
 });

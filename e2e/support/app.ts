@@ -167,27 +167,34 @@ export function readPreference(page: Page, key: string): Promise<string | null> 
 }
 
 /**
- * The documents the embedded store has saved in IndexedDB (saves follow writes after 400 ms)
- * under a path prefix, with their data as saved.
+ * The documents the embedded store has saved in IndexedDB (one record per document, stored
+ * before each write resolves) under a path prefix, with their data as saved.
  */
 export function readSavedDocuments(page: Page, prefix = ''): Promise<Record<string, unknown>> {
   return page.evaluate(
     (under) =>
       new Promise<Record<string, unknown>>((resolve, reject) => {
-        const request = indexedDB.open('yelmik-local-store', 1);
+        const request = indexedDB.open('yelmik-local-store');
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
           const db = request.result;
-          const get = db.transaction('snapshots').objectStore('snapshots').get('documents');
-          get.onerror = () => reject(get.error);
-          get.onsuccess = () => {
-            const snapshot = get.result as { documents?: Record<string, unknown> } | undefined;
+          if (!db.objectStoreNames.contains('documents')) {
             db.close();
+            resolve({});
+            return;
+          }
+          const store = db.transaction('documents').objectStore('documents');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onerror = () => reject(values.error);
+          values.onsuccess = () => {
+            db.close();
+            const records = values.result as Array<{ data: unknown }>;
             resolve(
               Object.fromEntries(
-                Object.entries(snapshot?.documents ?? {}).filter(([path]) =>
-                  path.startsWith(under),
-                ),
+                keys.result
+                  .map((key, i) => [String(key), records[i]?.data] as const)
+                  .filter(([path]) => path.startsWith(under)),
               ),
             );
           };

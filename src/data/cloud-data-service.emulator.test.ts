@@ -90,6 +90,29 @@ describe.skipIf(!firestoreEmulatorHost)(
       );
     });
 
+    test('a returning user whose billing survived registers again under the rules', async () => {
+      const id = `returning${suffix}`;
+      const kept = { paidThrough: StoreTimestamp.fromMillis(SEED_TIME.getTime() - 86_400_000) };
+      await store.setDoc(`billing/${id}`, kept);
+      actAs(id);
+      const session = new TestSession(id);
+      await CloudDataService.fireStoreRegisterNewUser(
+        createRegistrationRecord({
+          ...world.customer.registration,
+          rating: 5,
+          reviewingCount: 0,
+          reportingCount: 0,
+          verifiedUser: false,
+          premiumProvider: false,
+          trainingPartners: [],
+        }),
+        session,
+      );
+      expect((await store.getDoc(`users/${id}`)).exists).toBe(true);
+      expect(await data(`billing/${id}`)).toEqual(kept);
+      expect(session.userRecord).toBeDefined();
+    });
+
     test('a profile update of a missing users document writes no listing (atomic batch)', async () => {
       const id = `ghost${suffix}`;
       actAs(id);

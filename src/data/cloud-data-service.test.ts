@@ -152,6 +152,19 @@ describe('registration and profile updates', () => {
     });
   });
 
+  test('a returning user whose billing survived registers again and keeps that billing', async () => {
+    const kept = { paidThrough: StoreTimestamp.fromDate(at(-5 * DAY)), note: 'operator' };
+    await world.store.setDoc('billing/returning', kept);
+    const session = new TestSession('returning');
+    await CloudDataService.fireStoreRegisterNewUser(
+      createRegistrationRecord({ ...world.customer.registration }),
+      session,
+    );
+    expect((await world.store.getDoc('users/returning')).exists).toBe(true);
+    expect(await data('billing/returning')).toEqual(kept);
+    expect(session.userRecord).toBeDefined();
+  });
+
   test('a failing commit leaves none of the registration documents', async () => {
     configurePlatform({
       store: failingStore(world.store, (call) =>
@@ -276,9 +289,47 @@ describe('listings', () => {
     expect((await world.store.getDoc('yelmiks/noUser')).exists).toBe(false);
   });
 
-  test('the duty switch on a provider without a listing creates only forHire', async () => {
-    await CloudDataService.setForHire('lonely', false);
-    expect(await data('yelmiks/lonely')).toEqual({ forHire: false });
+  test('the duty switch changes a listing and writes nothing for a provider without one', async () => {
+    const { provider } = world;
+    await CloudDataService.setForHire(provider.id, false);
+    expect(await data(`yelmiks/${provider.id}`)).toEqual({
+      ...provider.listing.toDocument(),
+      forHire: false,
+    });
+
+    // No listing (never published, or disabled), or only what an older app left: a bare switch.
+    await world.store.setDoc('yelmiks/stale', { forHire: true });
+    for (const id of ['lonely', 'stale']) {
+      const before = await data(`yelmiks/${id}`);
+      await expect(CloudDataService.setForHire(id, false)).rejects.toMatchObject({
+        code: 'not-found',
+      });
+      expect(await data(`yelmiks/${id}`)).toEqual(before);
+    }
+    expect(log.lines).toContain('StoreError: setForHire: lonely has no listing to switch');
+  });
+
+  test('disabling the ad forgets the kept listing, so a profile update cannot bring it back', async () => {
+    const { provider } = world;
+    const session = world.session(provider.id);
+    expect(session.ownListing).toBeDefined();
+    await CloudDataService.disableAd(session);
+    expect(session.ownListing).toBeUndefined();
+
+    await CloudDataService.updateRegisteredUser(
+      createRegistrationRecord({ ...provider.registration }),
+      session,
+    );
+    // The profile keys only: no summary, services or picture of the old ad.
+    expect(await data(`yelmiks/${provider.id}`)).toMatchObject({
+      summary: null,
+      services: null,
+      pictureURL: null,
+    });
+    const found = await world.store.getDocs(
+      collectionQuery('yelmiks').where('services', 'array-contains', 'Plumber'),
+    );
+    expect(found.docs.map((doc) => doc.id)).not.toContain(provider.id);
   });
 });
 
@@ -308,6 +359,15 @@ describe('position tracking', () => {
     expect((await data(`users/${provider.id}`))?.geoLoc).toEqual(moved.pointData());
     expect(Object.keys(await trackingOf(provider.id))).toHaveLength(1);
     expect((await world.store.getDoc(`yelmiks/${provider.id}`)).exists).toBe(false);
+  });
+
+  test('a provider whose listing document is only a duty switch is tracked, the switch left alone', async () => {
+    const { provider } = world;
+    await world.store.setDoc(`yelmiks/${provider.id}`, { forHire: false });
+    await CloudDataService.fireStoreUpdateGeoLocation(moved, world.session(provider.id));
+    expect((await data(`users/${provider.id}`))?.geoLoc).toEqual(moved.pointData());
+    expect(Object.keys(await trackingOf(provider.id))).toHaveLength(1);
+    expect(await data(`yelmiks/${provider.id}`)).toEqual({ forHire: false });
   });
 
   test('a customer is tracked without touching listings; no user record writes nothing', async () => {
@@ -600,6 +660,27 @@ describe('gigs and referrals', () => {
     expect(hits.map((doc) => doc.id)).toEqual([nearId]);
   });
 
+  test('gigs near a provider skip and log documents that do not read as gigs', async () => {
+    const near = new GeoPosition(9.031, 38.741);
+    const good = gig(0, 'e', near).toDocument() as unknown as Record<string, unknown>;
+    const goodId = await world.store.addDoc('postedGigs', good as never);
+    const hostile: Record<string, Record<string, unknown>> = {
+      numberDescription: { description: 5 },
+      mapServices: { services: { first: 'Plumber' } },
+      textPostedAt: { postedAt: 'yesterday' },
+      textGeopoint: { geoLoc: { geopoint: '9.03,38.74', geohash: near.computeGeohash() } },
+    };
+    for (const [id, change] of Object.entries(hostile)) {
+      await world.store.setDoc(`postedGigs/${id}`, { ...good, ...change });
+    }
+    const hits = await firstResult(CloudDataService.nearbyPostedGigs(SEED_POSITION, 1.0));
+    expect(hits.map((doc) => doc.id)).toEqual([goodId]);
+    const skipped = log.lines.filter((line) => line.includes('skipped unreadable document'));
+    expect(skipped.map((line) => /postedGigs\/(\w+) :/.exec(line)?.[1]).sort()).toEqual(
+      Object.keys(hostile).sort(),
+    );
+  });
+
   test('a gig response is stored whole under a new id', async () => {
     const record = new GigResponseRecord({
       gigId: 'g1',
@@ -737,7 +818,12 @@ describe('failure forms', () => {
       () => CloudDataService.saveAppVersion('1', '2', 'u1'),
       'passed on',
     ],
-    ['setForHire', 'setDoc', () => CloudDataService.setForHire('u1', true), 'printed, passed on'],
+    [
+      'setForHire',
+      'updateDoc',
+      () => CloudDataService.setForHire(world.provider.id, true),
+      'printed, passed on',
+    ],
     [
       'requestAccountDeletion',
       'setDoc',

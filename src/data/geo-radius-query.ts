@@ -2,19 +2,27 @@ import { combineLatest, map, share } from 'rxjs';
 import type { Observable } from 'rxjs';
 import { port } from '../platform/platform';
 import type { DocSnapshot, DocumentStore, QuerySnapshot, StoreQuery } from '../platform/store';
-import { GeoPosition, geoPositionFromPointMap, makeGeoPosition } from './geo-position';
+import { STRICT_MARGIN, compareHitDistance } from './geo-cells';
+import { nearestDocuments } from './geo-nearest';
+import type { NearHit, NearestOptions } from './geo-nearest';
+import { GeoPosition, makeGeoPosition } from './geo-position';
 
 /**
- * Documents within a radius of a centre, as a live stream over geohash cells.
- *
- * The store can only range-scan one field, so the search scans `geoLoc.geohash` over the
- * centre's cell and its eight neighbours, a cell size picked from the radius, and measures each
- * hit afterwards. The base query's limit applies to every cell query, so an emission holds up to
- * nine times the limit.
+ * Documents within a radius of a centre, as a live stream over geohash cells: the entry point
+ * of the nearby and popular searches and of the gigs near a provider. The cells are searched
+ * best-first (`nearestDocuments`), so a dense city costs no more reads than an empty one.
  */
 
-/** The field every radius-searchable document must carry (see `GeoPosition.pointData`). */
-export const GEOHASH_FIELD = 'geoLoc.geohash';
+export {
+  GEOHASH_FIELD,
+  STRICT_MARGIN,
+  cellQuery,
+  compareHitDistance,
+  geohashPrecisionForRadius,
+  radiusCells,
+} from './geo-cells';
+export { NEAREST_READ_BUDGET } from './geo-nearest';
+export type { NearHit, NearestOptions } from './geo-nearest';
 
 /** One hit while a result is built: the document and its distance from the centre in km. */
 export interface GeoQueryHit {
@@ -27,90 +35,43 @@ export interface WithinRadiusOptions {
   strict?: boolean;
 }
 
-/** Strict searches keep hits up to this factor of the radius. */
-const STRICT_MARGIN = 1.02;
-
-/** Largest radius (km) served by each geohash length; larger radii (and NaN) use 1 character. */
-const PRECISION_BY_RADIUS: ReadonlyArray<readonly [maxRadiusKm: number, precision: number]> = [
-  [0.00477, 9],
-  [0.0382, 8],
-  [0.153, 7],
-  [1.22, 6],
-  [4.89, 5],
-  [39.1, 4],
-  [156, 3],
-  [1250, 2],
-];
-
-/** The geohash length whose cells suit a search of `radiusKm`. */
-export function geohashPrecisionForRadius(radiusKm: number): number {
-  for (const [maxRadiusKm, precision] of PRECISION_BY_RADIUS) {
-    if (radiusKm <= maxRadiusKm) return precision;
-  }
-  return 1;
-}
-
-/**
- * The nine cells searched around `centre`: the eight neighbours (N, NE, E, SE, S, SW, W, NW),
- * then the centre cell. Repeats near a pole or the 180th meridian are kept on purpose, so a
- * document there is returned once per repeat; callers de-duplicate by id.
- */
-export function radiusCells(centre: GeoPosition, radiusKm: number): string[] {
-  const cell = centre.computeGeohash().slice(0, geohashPrecisionForRadius(radiusKm));
-  return [...GeoPosition.neighboursOf(cell), cell];
-}
-
-/** The base query narrowed to one cell: every geohash that starts with `cell`, ascending. */
-export function cellQuery(base: StoreQuery, cell: string): StoreQuery {
-  // "~" sorts after every geohash character, so [cell, cell + "~"] covers the whole prefix.
-  return base.orderBy(GEOHASH_FIELD, 'asc').startAt(cell).endAt(`${cell}~`);
-}
-
 /** The live results of a query; the store port never emits for metadata-only changes. */
 export function liveSnapshots(store: DocumentStore, query: StoreQuery): Observable<QuerySnapshot> {
   return store.watchQuery(query);
 }
 
-/** A live result as unmeasured hits, in the order the store returned them. */
-export function snapshotHits(snapshot: QuerySnapshot): GeoQueryHit[] {
-  return snapshot.docs.map((doc) => ({ snapshot: doc, distance: 0 }));
-}
-
-/**
- * One flat list from the nine cell streams, cell by cell: nothing until every cell has answered
- * once, then again on every change of any cell, from the latest list of each.
- */
-export function mergeCellStreams(
-  streams: ReadonlyArray<Observable<GeoQueryHit[]>>,
-): Observable<GeoQueryHit[]> {
-  return combineLatest([...streams]).pipe(map((lists) => lists.flat()));
-}
-
-/**
- * Each hit with its distance from `centre`. A document without `geoLoc.geopoint` throws, which
- * turns the emission into an error of the stream: a listing the search cannot place is a data
- * fault the operator must see, not a hit to skip quietly.
- */
-export function measureHits(hits: readonly GeoQueryHit[], centre: GeoPosition): GeoQueryHit[] {
-  return hits.map((hit) => {
-    const geoLoc = hit.snapshot.data()?.geoLoc;
-    const { latitude, longitude } = geoPositionFromPointMap(geoLoc).toCoordinates();
-    return { snapshot: hit.snapshot, distance: centre.distanceTo(latitude, longitude) };
-  });
-}
-
 /** The hits at most radius × 1.02 away; a NaN distance is never within. */
-export function keepWithinRadius(hits: readonly GeoQueryHit[], radiusKm: number): GeoQueryHit[] {
+export function keepWithinRadius<H extends { distance: number }>(
+  hits: readonly H[],
+  radiusKm: number,
+): H[] {
   const limit = radiusKm * STRICT_MARGIN;
   return hits.filter((hit) => hit.distance <= limit);
 }
 
-/** Nearest first by whole metres; hits within the same metre compare equal. */
-export function compareHitDistance(first: GeoQueryHit, second: GeoQueryHit): number {
-  return Math.trunc(first.distance * 1000) - Math.trunc(second.distance * 1000);
+/** Each document once, nearest first, from several searches of the same centre (each settled). */
+export function mergeNearHits<T>(lists: ReadonlyArray<ReadonlyArray<NearHit<T>>>): NearHit<T>[] {
+  const seen = new Set<string>();
+  return lists
+    .flat()
+    .sort(compareHitDistance)
+    .filter((hit) => !seen.has(hit.snapshot.path) && seen.add(hit.snapshot.path));
 }
 
-/** A radius query over one base query (a collection with its filters and limit). */
+/** Several searches of one centre as one live list: each document once, nearest first. */
+export function mergeNearest<T>(
+  searches: ReadonlyArray<Observable<Array<NearHit<T>>>>,
+): Observable<Array<NearHit<T>>> {
+  return combineLatest([...searches]).pipe(map((lists) => mergeNearHits(lists)));
+}
+
+function checkSearch(centre: GeoPosition, radiusKm: number, strict: unknown): void {
+  if (!(centre instanceof GeoPosition)) throw new TypeError('centre must be a GeoPosition');
+  if (typeof radiusKm !== 'number') throw new TypeError('radius must be a number of km');
+  if (typeof strict !== 'boolean') throw new TypeError('strict must be true or false');
+}
+
+/** A radius query over one base query (a collection with its filters and per-cell limit). */
 export class GeoRadiusQuery {
   /**
    * @param query the base query; ordering and cursors are added per cell.
@@ -122,28 +83,38 @@ export class GeoRadiusQuery {
   ) {}
 
   /**
-   * Lists of the documents near `centre`, nearest first, re-emitted on every change of any of
-   * the nine cells. The cell listeners open with the first subscriber and close with the last.
-   * Cells are computed at once, so a centre without coordinates throws here, before any read.
+   * Lists of the documents near `centre`, nearest first: the base query's limit many nearest
+   * for certain (all of them when fewer are near), with whatever else the search read. Emitted
+   * once the search has settled and again on every change of a cell it listens to. The cell
+   * listeners open with the first subscriber and close with the last. A centre without
+   * coordinates throws here, before any read; a document without a readable `geoLoc.geopoint`
+   * is skipped and logged.
    */
   withinRadius(
     centre: GeoPosition,
     radiusKm: number,
     options: WithinRadiusOptions = {},
   ): Observable<DocSnapshot[]> {
-    if (!(centre instanceof GeoPosition)) throw new TypeError('centre must be a GeoPosition');
-    if (typeof radiusKm !== 'number') throw new TypeError('radius must be a number of km');
-    const strict = options.strict ?? false;
-    if (typeof strict !== 'boolean') throw new TypeError('strict must be true or false');
+    return this.nearest(centre, radiusKm, {
+      strict: options.strict ?? false,
+      decode: (snapshot) => snapshot,
+    }).pipe(map((hits) => hits.map((hit) => hit.snapshot)));
+  }
 
+  /**
+   * The hits near `centre` with what `decode` made of each, nearest first (see
+   * `nearestDocuments`): the searches that read records decode them here, so a document that
+   * does not decode is skipped (and logged) and one the decoder leaves out does not count among
+   * the nearest.
+   */
+  nearest<T>(
+    centre: GeoPosition,
+    radiusKm: number,
+    options: NearestOptions<T>,
+  ): Observable<Array<NearHit<T>>> {
+    checkSearch(centre, radiusKm, options.strict ?? false);
     const store = this.store ?? port('store');
-    const cellStreams = radiusCells(centre, radiusKm).map((cell) =>
-      liveSnapshots(store, cellQuery(this.query, cell)).pipe(map(snapshotHits)),
-    );
-    return mergeCellStreams(cellStreams).pipe(
-      map((hits) => measureHits(hits, centre)),
-      map((hits) => (strict ? keepWithinRadius(hits, radiusKm) : hits)),
-      map((hits) => [...hits].sort(compareHitDistance).map((hit) => hit.snapshot)),
+    return nearestDocuments(store, this.query, centre, radiusKm, options).pipe(
       share({ resetOnRefCountZero: true, resetOnError: true, resetOnComplete: true }),
     );
   }

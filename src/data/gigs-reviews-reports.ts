@@ -1,4 +1,4 @@
-import { defer } from 'rxjs';
+import { defer, map } from 'rxjs';
 import type { Observable } from 'rxjs';
 import { logLine } from '../platform/logger';
 import { docId } from '../platform/safety';
@@ -7,6 +7,7 @@ import type { DocData, DocSnapshot, QuerySnapshot } from '../platform/store';
 import type { GeoPosition } from './geo-position';
 import { GeoRadiusQuery } from './geo-radius-query';
 import { FieldReader } from './records/fields';
+import { GigRecord } from './records/gig-records';
 import type {
   CustomerReportRecord,
   GigResponseRecord,
@@ -132,15 +133,14 @@ function postedGigsOfEmployer(employerId: string): Observable<QuerySnapshot> {
 }
 
 /**
- * Gigs within radius × 1.02 km of `centre`, nearest first, live. Cancelled and old gigs are
- * left to the screen, which filters them itself.
+ * Gigs within radius × 1.02 km of `centre`, nearest first, live: the 100 nearest for certain.
+ * Cancelled and old gigs are left to the screen, which filters them itself; a document that
+ * does not read as a gig is skipped and logged, so it cannot empty the screen of the others.
  */
 function nearbyPostedGigs(centre: GeoPosition, radiusKm: number): Observable<DocSnapshot[]> {
-  return new GeoRadiusQuery(collectionQuery('postedGigs').limit(NEARBY_GIGS_PER_CELL)).withinRadius(
-    centre,
-    radiusKm,
-    { strict: true },
-  );
+  return new GeoRadiusQuery(collectionQuery('postedGigs').limit(NEARBY_GIGS_PER_CELL))
+    .nearest(centre, radiusKm, { strict: true, decode: GigRecord.fromSnapshot })
+    .pipe(map((hits) => hits.map((hit) => hit.snapshot)));
 }
 
 /**

@@ -19,4 +19,6 @@ export interface SessionLike {
   loadOwnListing(): Promise<void>;
   /** Makes `record` the session's user record and saves it on the device. */
   saveYelmikUserData(record: UserRecord): Promise<void>;
+  /** Drops `ownListing` (the listing was taken down), so nothing writes it back. */
+  forgetOwnListing(): void;
 }

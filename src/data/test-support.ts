@@ -114,6 +114,10 @@ export class TestSession implements SessionLike {
     this.deviceUserRecord = record;
     this.saved.push(record);
   }
+
+  forgetOwnListing(): void {
+    this.ownListing = undefined;
+  }
 }
 
 export interface SeededPerson {
@@ -257,18 +261,21 @@ export interface StoreCall {
 
 /**
  * A store that fails the calls `rule` picks (with the error it answers) and passes everything
- * else to `inner`. A failed commit writes nothing, like the store's own.
+ * else to `inner`. A failed commit writes nothing, like the store's own. `'never'` makes the
+ * call never settle, as with a store that cannot be reached (a live query then never emits).
  */
 export function failingStore(
   inner: DocumentStore,
-  rule: (call: StoreCall) => Error | undefined,
+  rule: (call: StoreCall) => Error | 'never' | undefined,
 ): DocumentStore {
   const guard = <T>(call: StoreCall, run: () => Promise<T>): Promise<T> => {
     const error = rule(call);
+    if (error === 'never') return new Promise<T>(() => {});
     return error ? Promise.reject(error) : run();
   };
   const failingStream = <T>(call: StoreCall, run: () => Observable<T>): Observable<T> => {
     const error = rule(call);
+    if (error === 'never') return new Observable<T>(() => {});
     return error ? new Observable<T>((subscriber) => subscriber.error(error)) : run();
   };
   return {

@@ -118,10 +118,34 @@ async function saveAppVersion(version: string, build: string, userId: string): P
   );
 }
 
-/** The duty switch; the merge creates a listing document holding only `forHire` if none exists. */
+/**
+ * Whether a listing document, once `change` is applied to its top-level keys, reads as a
+ * listing. Writers that only touch a field or two check it first, so they never leave behind a
+ * document (a bare duty switch, a bare position) that every search near it would have to skip.
+ */
+function readsAsListingWith(snapshot: DocSnapshot, change: DocData): boolean {
+  if (!snapshot.exists) return false;
+  try {
+    ListingRecord.fromDocument({ ...snapshot.data(), ...change });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The duty switch of the provider's listing. Only a listing is switched: without one (never
+ * published, or disabled) nothing is written and the call fails with "not-found", so the
+ * dashboard keeps its old state. The update, not a merge, fails too if the listing goes away
+ * in between.
+ */
 function setForHire(userId: string, forHire: boolean): Promise<void> {
   return printingFailure(async () => {
-    await store().setDoc(`yelmiks/${docId(userId, 'user id')}`, { forHire }, { merge: true });
+    const path = `yelmiks/${docId(userId, 'user id')}`;
+    if (!readsAsListingWith(await store().getDoc(path), { forHire })) {
+      throw new StoreError('not-found', `setForHire: ${userId} has no listing to switch`);
+    }
+    await store().updateDoc(path, { forHire });
   });
 }
 
@@ -134,9 +158,14 @@ async function requestAccountDeletion(userId: string): Promise<void> {
   );
 }
 
-/** Takes the signed-in provider's listing down by deleting it. */
+/**
+ * Takes the signed-in provider's listing down by deleting it, and makes the session forget it:
+ * the profile update merges the kept listing's summary, services and picture back otherwise,
+ * and the ad would be found again.
+ */
 async function disableAd(session: SessionLike): Promise<void> {
   await store().deleteDoc(`yelmiks/${sessionUserId(session)}`);
+  session.forgetOwnListing();
   logLine('disableAd', 'disabled user Ad X');
 }
 
@@ -170,8 +199,9 @@ function saveListing(listing: ListingRecord, session: SessionLike): Promise<List
 
 /**
  * Writes the device position to the user, to the tracking log and, for a provider, to the
- * listing, in one batch. The listing is written only when it exists: a provider who has no
- * listing (never published, or disabled) is still tracked, and no half listing is created.
+ * listing, in one batch. The listing is written only when it is one (a document that reads as a
+ * listing with the new position): a provider who has none (never published, or disabled, or
+ * only a stale duty switch) is still tracked, and no half listing is created or grown.
  */
 async function fireStoreUpdateGeoLocation(
   position: GeoPosition,
@@ -184,7 +214,9 @@ async function fireStoreUpdateGeoLocation(
   const now = timestamp(deviceTime());
   const point = position.pointData();
   const listingPath = `yelmiks/${userId}`;
-  const trackListing = user.serviceProvider === true && (await store().getDoc(listingPath)).exists;
+  const trackListing =
+    user.serviceProvider === true &&
+    readsAsListingWith(await store().getDoc(listingPath), { geoLoc: point, lastUpdate: now });
   const batch = store()
     .batch()
     .update(`users/${userId}`, { geoLoc: point, lastUpdate: now })
@@ -237,6 +269,8 @@ async function storeUserInSession(
 /**
  * Registers the signed-in user: the users document, the first tracking entry, a provider's
  * empty listing and the billing due date, in one batch; then the session takes the new record.
+ * A returning user whose billing document survived (the operator removed the user record and
+ * kept billing) keeps it: no new free period, and the store accepts billing only once.
  */
 function fireStoreRegisterNewUser(
   registration: RegistrationRecord,
@@ -245,7 +279,9 @@ function fireStoreRegisterNewUser(
   return printingFailure(async () => {
     const now = deviceTime();
     const userId = sessionUserId(session);
-    const months = await billingGraceMonths();
+    const billingPath = `billing/${userId}`;
+    const billingKept = (await store().getDoc(billingPath)).exists;
+    const months = billingKept ? undefined : await billingGraceMonths();
     const user = registration.toDocument();
     const batch = store()
       .batch()
@@ -261,9 +297,13 @@ function fireStoreRegisterNewUser(
         listingProfileKeys(registration, undefined, false, false, now, user.geoLoc),
       );
     }
-    batch.set(`billing/${userId}`, {
-      paidThrough: timestamp(new Date(now.getTime() + months * BILLING_MONTH_MILLIS)),
-    });
+    if (months === undefined) {
+      logLine('fireStoreRegisterNewUser', 'billing exists already, kept as it is');
+    } else {
+      batch.set(billingPath, {
+        paidThrough: timestamp(new Date(now.getTime() + months * BILLING_MONTH_MILLIS)),
+      });
+    }
     await batch.commit();
     logLine('fireStoreRegisterNewUser', 'userdata added to collections: users,yelmiks,userGeoLoc');
     await storeUserInSession(

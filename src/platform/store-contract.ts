@@ -511,6 +511,83 @@ export function storeContract(makeStore: () => DocumentStore): void {
     ).toEqual(['p3']);
   });
 
+  it('serves an equality or array-contains filter with an ordered range on another field', async () => {
+    const { store, col } = fresh();
+    const c = col('composite');
+    const at = (geohash: string, services: string[], premium?: boolean) => ({
+      services,
+      ...(premium === undefined ? {} : { premiumProvider: premium }),
+      geoLoc: { geohash, geopoint: new StoreGeoPoint(9, 38) },
+    });
+    await seed(store, c, {
+      a: at('scee3e111', ['Plumber', 'Plumber', 'Nanny'], true),
+      b: at('scee3e222', ['Nanny'], true),
+      c: at('scee3e333', ['Plumber'], false),
+      d: at('scee3e333', ['Plumber'], true), // same geohash as c: the id breaks the tie
+      e: at('scee3f000', ['Plumber'], true), // past the range
+      f: at('scee3d999', ['Plumber'], true), // before it
+      g: { services: ['Plumber'], premiumProvider: true }, // no geohash: never ordered by it
+    });
+    const cell = (q: StoreQuery) => q.orderBy('geoLoc.geohash').startAt('scee3e').endAt('scee3e~');
+    const plumbers = collectionQuery(c).where('services', 'array-contains', 'Plumber');
+    const premium = collectionQuery(c).where('premiumProvider', '==', true);
+    const cases: Array<[string, StoreQuery, string[]]> = [
+      ['array-contains in a range', cell(plumbers), ['a', 'c', 'd']],
+      ['array-contains, limited', cell(plumbers).limit(2), ['a', 'c']],
+      ['equality in a range', cell(premium), ['a', 'b', 'd']],
+      ['both filters', cell(premium.where('services', 'array-contains', 'Plumber')), ['a', 'd']],
+      [
+        'descending, from the top of the range',
+        plumbers.orderBy('geoLoc.geohash', 'desc').startAt('scee3e~').endAt('scee3e').limit(2),
+        ['d', 'c'],
+      ],
+      [
+        'a range filter on the ordered field instead of cursors',
+        plumbers.where('geoLoc.geohash', '>=', 'scee3e2').orderBy('geoLoc.geohash').limit(5),
+        ['c', 'd', 'e'],
+      ],
+      ['no such value', cell(collectionQuery(c).where('services', 'array-contains', 'Tutor')), []],
+    ];
+    for (const [what, query, expected] of cases) {
+      expect(ids(await store.getDocs(query)), what).toEqual(expected);
+    }
+
+    // Live: a listing entering the range, one leaving the filter, one moving out of the range.
+    const live = record(store.watchQuery(cell(plumbers).limit(3)));
+    expect(ids(await live.nth(0))).toEqual(['a', 'c', 'd']);
+    await store.setDoc(`${c}/h`, at('scee3e000', ['Plumber']));
+    expect(ids(await live.nth(1))).toEqual(['h', 'a', 'c']);
+    await store.updateDoc(`${c}/a`, { services: ['Nanny'] });
+    expect(ids(await live.nth(2))).toEqual(['h', 'c', 'd']);
+    await store.updateDoc(`${c}/h`, { 'geoLoc.geohash': 'scee3f111' });
+    expect(ids(await live.nth(3))).toEqual(['c', 'd']);
+    live.stop();
+  });
+
+  it('refuses maps and arrays nested deeper than the store keeps', async () => {
+    const { store, col } = fresh();
+    const path = `${col('deep')}/d`;
+    const nested = (levels: number): Record<string, unknown> => {
+      let value: Record<string, unknown> = { leaf: 1 };
+      for (let i = 1; i < levels; i++) value = { m: value };
+      return value;
+    };
+    // Twenty levels below the document's own fields are kept, in set and update alike.
+    await store.setDoc(path, { top: nested(20), list: [nested(19)] });
+    await store.updateDoc(path, { 'top.m': nested(19) });
+    expect((await store.getDoc(path)).exists).toBe(true);
+    const refused: Array<() => Promise<unknown>> = [
+      () => store.setDoc(path, { top: nested(21) }),
+      () => store.setDoc(path, { list: [nested(20)] }),
+      () => store.setDoc(path, { top: nested(20_000) }),
+      () => store.updateDoc(path, { 'top.m': nested(20) }),
+      // A batch refuses the write when it is added, as the SDK's does.
+      async () => store.batch().set(`${col('deep')}/other`, { top: nested(20_000) }),
+    ];
+    for (const write of refused) await expectStoreError(write(), 'invalid-argument');
+    expect((await store.getDoc(`${col('deep')}/other`)).exists).toBe(false);
+  });
+
   it('round-trips timestamps and geographic points, and queries by time', async () => {
     const { store, col } = fresh();
     const c = col('values');

@@ -98,6 +98,49 @@ export class StoreError extends Error {
   }
 }
 
+/**
+ * How deep maps and arrays may nest below a document's own fields: a field holding a map is
+ * level 1, a map inside it level 2. The cloud store refuses a 21st level (and its client would
+ * retry a much deeper write for ever), so both adapters refuse it before writing anything.
+ */
+export const MAX_NESTING_DEPTH = 20;
+
+function isContainer(value: unknown): value is Record<string, unknown> | unknown[] {
+  if (Array.isArray(value)) return true;
+  if (value === null || typeof value !== 'object') return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * Refuses data whose maps and arrays nest deeper than `MAX_NESTING_DEPTH`. With `fieldPaths`
+ * (update data) a dotted key's segments count as levels, as they name maps. The walk keeps its
+ * own stack and stops at the first level too deep, so any depth (or a cycle) is refused
+ * without exhausting the call stack.
+ */
+export function checkNestingDepth(
+  data: Record<string, unknown>,
+  options: { fieldPaths?: boolean } = {},
+): void {
+  const stack: Array<[value: unknown, level: number, field: string]> = [];
+  for (const [key, value] of Object.entries(data)) {
+    stack.push([value, options.fieldPaths ? key.split('.').length : 1, key]);
+  }
+  while (stack.length > 0) {
+    const [value, level, field] = stack.pop() as [unknown, number, string];
+    if (!isContainer(value)) continue;
+    if (level > MAX_NESTING_DEPTH) {
+      throw new StoreError(
+        'invalid-argument',
+        `Maps and arrays nest more than ${MAX_NESTING_DEPTH} deep (found in field ${field})`,
+      );
+    }
+    for (const child of Array.isArray(value) ? value : Object.values(value)) {
+      stack.push([child, level + 1, field]);
+    }
+  }
+}
+
 /** A document path split into its collection path and id, after checking it. */
 export interface StoreDocPath {
   readonly path: string;

@@ -3,7 +3,8 @@ import { CloudDataService } from '../../data/cloud-data-service';
 import { captureLog } from '../../platform/logger';
 import { callAgainFromRecentCalls, callCustomerService, callProspect } from './call-actions';
 import { callNumberDirectly } from './direct-call';
-import { contactWorld, dialogTexts } from './contact-test-world';
+import type { StoreCall } from '../../data/test-support';
+import { contactWorld, dialogTexts, drive } from './contact-test-world';
 import type { ContactWorld, ContactWorldOptions } from './contact-test-world';
 
 let quiet: ReturnType<typeof captureLog>;
@@ -65,13 +66,14 @@ describe('callAgainFromRecentCalls', () => {
   });
 
   test.each([
-    ['a call that is not placed', PROVIDER_NUMBER],
-    ['a service code', '*21*0911000000#'],
-  ])('%s fails, the lead stays marked', async (_name, number) => {
+    ['a call that is not placed', PROVIDER_NUMBER, true],
+    ['a service code', '*21*0911000000#', false],
+  ])('%s shows "Failed to dial" and fails; lead marked: %s', async (_name, number, marked) => {
     const w = await withLead();
     w.phone.placeCalls = false;
     await expect(again(w, number)).rejects.toThrow('failed to call prospect - recent calls screen');
-    expect((await lead(w))?.serviceProviderReachedOut).toBe(true);
+    expect(dialogTexts(w.context)).toEqual([expect.stringContaining('Failed to dial')]);
+    expect((await lead(w))?.serviceProviderReachedOut).toBe(marked);
     expect(w.phone.log.refused).toEqual([]);
   });
 });
@@ -109,13 +111,25 @@ describe('callProspect', () => {
   });
 
   test.each([
-    ['a dialer that cannot open', CUSTOMER_NUMBER],
-    ['a number with a trailing ";"', '+251911000002;'],
-  ])('%s fails after the lead is marked', async (_name, number) => {
+    [
+      'a dialer that cannot open',
+      CUSTOMER_NUMBER,
+      (w: ContactWorld) => (w.phone.canLaunchAddresses = false),
+      true,
+    ],
+    [
+      'a dialer that answers it opened nothing',
+      CUSTOMER_NUMBER,
+      (w: ContactWorld) => (w.phone.launch = async () => false),
+      true,
+    ],
+    ['a number with a trailing ";"', '+251911000002;', () => {}, false],
+  ])('%s: "Failed to dial", a failure; lead marked: %s', async (_name, number, arrange, marked) => {
     const w = await providerWorld();
-    w.phone.canLaunchAddresses = false;
+    arrange(w);
     await expect(callBack(w, number)).rejects.toThrow(/^Could not make a phone call$/);
-    expect((await lead(w))?.serviceProviderReachedOut).toBe(true);
+    expect(dialogTexts(w.context)).toEqual([expect.stringContaining('Failed to dial')]);
+    expect((await lead(w))?.serviceProviderReachedOut).toBe(marked);
     expect(w.phone.log.launched).toEqual([]);
   });
 });
@@ -166,14 +180,46 @@ describe('callCustomerService', () => {
     const error = await callCustomerService(w.context).catch((e: unknown) => e as Error);
     expect(error?.message.startsWith(prefix)).toBe(true);
     expect(error?.message).toMatch(reason);
+    expect(dialogTexts(w.context)).toEqual([expect.stringContaining('Failed to dial')]);
   });
 
-  test('a failed read fails with the screen’s error text', async () => {
+  test('a failed read fails with the screen’s error text and shows "Failed to dial"', async () => {
     const w = await contactWorld({
       storeFailure: (call) =>
         call.path === 'services/customer_service' ? new Error('offline') : undefined,
     });
     await expect(callCustomerService(w.context)).rejects.toThrow(`${prefix}offline`);
+    expect(dialogTexts(w.context)).toEqual([expect.stringContaining('Failed to dial')]);
+  });
+});
+
+describe('a store that never answers', () => {
+  const never = (call: StoreCall) => (call.method === 'getDocs' ? undefined : 'never');
+  test.each([
+    [
+      'callAgainFromRecentCalls',
+      (w: ContactWorld) =>
+        callAgainFromRecentCalls(
+          PROVIDER_NUMBER,
+          w.world.provider.id,
+          w.world.customer.id,
+          w.context,
+        ),
+    ],
+    [
+      'callProspect',
+      (w: ContactWorld) =>
+        callProspect(CUSTOMER_NUMBER, w.world.provider.id, w.world.customer.id, w.context),
+    ],
+    ['callCustomerService', (w: ContactWorld) => callCustomerService(w.context)],
+  ])('%s ends after 15 s with "Failed to dial"', async (_name, action) => {
+    const w = await contactWorld({ storeFailure: never });
+    const { error, seconds } = await drive(w, action(w));
+    expect(error).toBeInstanceOf(Error);
+    expect(seconds).toBe(15);
+    expect(dialogTexts(w.context)).toEqual([expect.stringContaining('Failed to dial')]);
+    expect(w.phone.log.calls).toEqual([]);
+    expect(w.phone.log.launched).toEqual([]);
   });
 });
 

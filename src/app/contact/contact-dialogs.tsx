@@ -3,16 +3,38 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import type { LocalizedTexts } from '../../l10n/localized-texts';
+import { ScreenGoneError } from '../flow-context';
 import { showMessageDialog } from '../message-dialog';
 import type { UiContext } from '../ui-context';
 
 /** "Failed to dial": a call that was not placed, or a contact that failed on the way. */
-export function showDialFailedDialog(context: UiContext): void {
+export function showDialFailedDialog(
+  context: UiContext,
+  texts: LocalizedTexts = context.texts,
+): void {
   showMessageDialog(
     context,
-    context.texts.YelmikPhoneDialFailedTitleText,
-    context.texts.YelmikPhoneDialFailedDescriptionText,
+    texts.YelmikPhoneDialFailedTitleText,
+    texts.YelmikPhoneDialFailedDescriptionText,
   );
+}
+
+/**
+ * Runs `work`; a failure shows "Failed to dial", so a tap never ends in silence, and is then
+ * passed on for the caller to log. A screen that has gone (`ScreenGoneError`) gets no dialog.
+ */
+export async function dialFailedOnFailure<T>(
+  context: UiContext,
+  work: () => Promise<T>,
+  texts: LocalizedTexts = context.texts,
+): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    if (!(error instanceof ScreenGoneError)) showDialFailedDialog(context, texts);
+    throw error;
+  }
 }
 
 /** The amber of the redirect notice. */

@@ -4,7 +4,11 @@ import { SEED_TIME, collectionData } from '../../data/test-support';
 import { RefusedAddressError } from '../../platform/http';
 import { captureLog } from '../../platform/logger';
 import { collectionQuery } from '../../platform/store';
+import type { HttpClient } from '../../platform/http';
+import type { IssueTracker } from '../../platform/tracker';
 import { TrackerError } from '../../platform/tracker';
+import type { StoreCall } from '../../data/test-support';
+import { StepTimeoutError } from './bounded-step';
 import { ScreenGoneError } from '../flow-context';
 import { contactByVoice, contactBySms } from './contact-flows';
 import { REDIRECT_NOTICE_COLOR } from './contact-dialogs';
@@ -296,6 +300,42 @@ describe('contact flows: the connection proper', () => {
   });
 });
 
+describe('contact flows: outside services not configured', () => {
+  const trackerKeys = ['APP_CALL_TRACK_ADD', 'APP_CALL_TRACK_USER', 'APP_CALL_TRACK_ID'];
+  const withoutTracker = Object.fromEntries(
+    Object.entries(TRACKER_ENV).filter(([key]) => !trackerKeys.includes(key)),
+  );
+  const noTracker =
+    'fileIssue() - no issue tracker configured (APP_CALL_TRACK_ADD), no issue filed';
+  const noVas = 'notifyVas() - no VAS address configured (RIDAROZERU_VAS_URL), no notice sent';
+  const cases: [string, Record<string, string>, issues: number, posts: number, warning: string][] =
+    [
+      ['no tracker keys', withoutTracker, 0, 1, noTracker],
+      ['no VAS address', { ...TRACKER_ENV, RIDAROZERU_VAS_URL: '' }, 1, 0, noVas],
+      ['a blank VAS address', { ...TRACKER_ENV, RIDAROZERU_VAS_URL: '  ' }, 1, 0, noVas],
+    ];
+  test.each(cases)(
+    '%s: the step is skipped with one warning, the provider is called',
+    async (_name, env, issues, posts, warning) => {
+      const w = await contactWorld({ env });
+      const log = captureLog();
+      try {
+        await voice(w);
+      } finally {
+        log.stop();
+      }
+      expect(w.tracker.issues).toHaveLength(issues);
+      expect(w.http.posts).toHaveLength(posts);
+      expect(log.lines.filter((line) => line === warning)).toHaveLength(1);
+      expect(w.phone.log.calls).toEqual([PROVIDER_NUMBER]);
+      expect(dialogTexts(w.context)).toEqual([]);
+      const key = issues ? 'LOCAL-1' : '';
+      expect((await connections(w))[0]).toMatchObject({ crmTrackingId: key });
+      if (posts) expect(w.http.posts[0]?.body).toMatchObject({ trackingid: key });
+    },
+  );
+});
+
 describe('contact flows: a failing step', () => {
   const storeFails = (fragment: string) => (call: { method: string; path: string }) =>
     call.method === 'setDoc' && call.path.startsWith(fragment)
@@ -347,13 +387,6 @@ describe('contact flows: a failing step', () => {
       name: 'a VAS address that is not https',
       flow: 'voice',
       options: { env: { ...TRACKER_ENV, RIDAROZERU_VAS_URL: 'http://vas.example/connections' } },
-      error: RefusedAddressError,
-      written: [1, 1, 1, 0],
-    },
-    {
-      name: 'a missing VAS address',
-      flow: 'sms',
-      options: { env: { ...TRACKER_ENV, RIDAROZERU_VAS_URL: '' } },
       error: RefusedAddressError,
       written: [1, 1, 1, 0],
     },
@@ -425,31 +458,150 @@ describe('contact flows: a failing step', () => {
   });
 });
 
+describe('contact flows: a step that never answers', () => {
+  const writesNever = (call: StoreCall) =>
+    call.method === 'getDoc' || call.method === 'getDocs' ? undefined : 'never';
+  const silentTracker: IssueTracker = {
+    client: () => ({ createIssue: () => new Promise(() => {}), close: () => {} }),
+  };
+  const silentVas: HttpClient = { postJson: () => new Promise(() => {}) };
+
+  interface HangCase {
+    name: string;
+    flow: 'voice' | 'sms';
+    options: ContactWorldOptions;
+    /** When the run ends, in seconds of clock time after the tap. */
+    endsAfter: number;
+    /** What was written by then: leads, connections, redirects; and today's count. */
+    written: [leads: number, connections: number, redirects: number];
+    counted: number;
+  }
+  const cases: HangCase[] = [
+    {
+      name: 'store writes',
+      flow: 'voice',
+      options: { storeFailure: writesNever },
+      endsAfter: 15,
+      written: [0, 0, 0],
+      counted: 1,
+    },
+    {
+      name: 'store writes',
+      flow: 'sms',
+      options: { storeFailure: writesNever },
+      endsAfter: 15,
+      written: [0, 0, 0],
+      counted: 1,
+    },
+    {
+      name: 'store writes, provider off duty',
+      flow: 'voice',
+      options: { storeFailure: writesNever, forHire: false },
+      endsAfter: 15,
+      written: [0, 0, 0],
+      counted: 1,
+    },
+    // The customer-service read ends first (the default number serves), then the count's read.
+    {
+      name: 'every store call',
+      flow: 'voice',
+      options: { storeFailure: () => 'never' },
+      endsAfter: 30,
+      written: [0, 0, 0],
+      counted: 0,
+    },
+    {
+      name: 'the tracker',
+      flow: 'voice',
+      options: { tracker: silentTracker },
+      endsAfter: 35,
+      written: [1, 0, 0],
+      counted: 1,
+    },
+    {
+      name: 'VAS',
+      flow: 'sms',
+      options: { http: silentVas },
+      endsAfter: 35,
+      written: [1, 1, 0],
+      counted: 1,
+    },
+  ];
+
+  test.each(cases)(
+    '$name ($flow): the run ends after $endsAfter s with "Failed to dial"',
+    async ({ flow, options, endsAfter, written, counted }) => {
+      const w = await contactWorld(options);
+      const { error, seconds } = await drive(w, flow === 'voice' ? voice(w) : sms(w), 60);
+      expect(error).toBeInstanceOf(StepTimeoutError);
+      expect(seconds).toBe(endsAfter);
+      expect(dialogTexts(w.context)).toEqual([expect.stringContaining(DIAL_FAILED)]);
+      const seen = async (path: string) => (await docs(w, path)).length;
+      expect([
+        await seen(`prospects/${w.world.provider.id}/prospects`),
+        await seen(`connections/${w.world.customer.id}/calls`),
+        await seen(`cc_redirected_connections/${w.world.customer.id}/calls`),
+      ]).toEqual(written);
+      expect(w.limit.todaysCount).toBe(counted);
+      expect(w.context.snackBars).toEqual([]);
+      expect(w.phone.log.calls).toEqual([]);
+      expect(w.phone.log.launched).toEqual([]);
+    },
+  );
+});
+
 describe('contact flows: numbers from other users’ documents', () => {
-  test.each([
-    ['*123#', null],
-    ['+251911000001;', null],
-    ['0911 23 45 67', '0911234567'],
-  ])('a provider number %s: dialled as %s', async (listingPhone, dialled) => {
-    const w = await contactWorld({ listingPhone });
-    await voice(w);
-    expect(w.phone.log.calls).toEqual(dialled ? [dialled] : []);
-    // An undialable number never reaches the phone at all.
+  // A provider on duty whose number cannot be dialled is refused before anything happens.
+  const undialable: [string, string][] = [
+    ['an IMEI code', '*#06#'],
+    ['an extension', '+251911000001;ext'],
+    ['5,000 digits', '9'.repeat(5_000)],
+    ['a call-forwarding code', '*21*0911000000#'],
+  ];
+  test.each(
+    undialable.flatMap(([name, number]) => [
+      [name, number, 'voice'] as const,
+      [name, number, 'sms'] as const,
+    ]),
+  )('%s (%s) from %s: nothing counted or written, "Failed to dial"', async (_n, number, flow) => {
+    const w = await contactWorld({ listingPhone: number });
+    await (flow === 'voice' ? voice(w) : sms(w));
+    expect(w.limit.todaysCount).toBe(0);
+    expect(w.preferences.entries.has('dailyTracker')).toBe(false);
+    expect(w.events).toEqual([]);
+    expect(w.tracker.issues).toEqual([]);
+    expect(w.http.posts).toEqual([]);
     expect(w.phone.log.refused).toEqual([]);
-    expect(dialogTexts(w.context)).toEqual(dialled ? [] : [expect.stringContaining(DIAL_FAILED)]);
+    expect(dialogTexts(w.context)).toEqual([expect.stringContaining(DIAL_FAILED)]);
   });
 
-  test('an undialable provider number is not put into an "sms:" address', async () => {
-    const w = await contactWorld({ listingPhone: '*21*0911000000#' });
-    await expect(sms(w)).rejects.toThrow('Could not send SMS');
-    expect(w.phone.log.launched).toEqual([]);
-    expect(w.phone.log.refused).toEqual([]);
+  test('a number with blanks is dialled in its compact form', async () => {
+    const w = await contactWorld({ listingPhone: '0911 23 45 67' });
+    await voice(w);
+    expect(w.phone.log.calls).toEqual(['0911234567']);
+    expect(dialogTexts(w.context)).toEqual([]);
+  });
+
+  test('an off-duty provider with an undialable number still goes to customer service', async () => {
+    const w = await contactWorld({ forHire: false, listingPhone: '*#06#' });
+    await drive(w, voice(w));
+    expect(w.phone.log.calls).toEqual([CLOUD_CS_NUMBER]);
+    expect(await redirects(w)).toHaveLength(1);
   });
 
   test('a service code as the cloud customer-service number is not dialled', async () => {
     const w = await contactWorld({ forHire: false, customerService: { phoneNumber: '*21*0911#' } });
     await drive(w, voice(w));
     expect(w.phone.log.calls).toEqual([]);
+    expect(dialogTexts(w.context)).toEqual([expect.stringContaining(DIAL_FAILED)]);
+  });
+});
+
+describe('contact flows: an SMS composer that opens nothing', () => {
+  test('a launch that answers "not opened" fails like a composer that cannot open', async () => {
+    const w = await contactWorld();
+    w.phone.launch = async () => false;
+    await expect(sms(w)).rejects.toThrow(/^Could not send SMS$/);
     expect(dialogTexts(w.context)).toEqual([expect.stringContaining(DIAL_FAILED)]);
   });
 });

@@ -6,7 +6,7 @@ import type { ListingRecord } from '../../data/records/user-records';
 import { ENV_KEYS } from '../../platform/env';
 import { RefusedAddressError } from '../../platform/http';
 import { vasEndpointUrl } from '../../platform/http/vas-url';
-import { logText } from '../../platform/logger';
+import { logLine, logText } from '../../platform/logger';
 import { smsAddress } from '../../platform/phone';
 import { port } from '../../platform/platform';
 import { dialableNumber } from '../../platform/safety';
@@ -15,7 +15,8 @@ import { DailyConnectionLimit } from '../daily-limit/daily-connection-limit';
 import { SessionState } from '../session/session-state';
 import type { FlowContext } from '../flow-context';
 import { showMessageDialog } from '../message-dialog';
-import { showDialFailedDialog, showRedirectNotice } from './contact-dialogs';
+import { STORE_STEP_MS, SERVICE_STEP_MS, withinTime } from './bounded-step';
+import { dialFailedOnFailure, showDialFailedDialog, showRedirectNotice } from './contact-dialogs';
 import { callNumberDirectly, cloudCustomerServiceNumber, launchOrFail } from './direct-call';
 import {
   CallTrackingIssueFields,
@@ -66,13 +67,17 @@ export function contactBySms(
 }
 
 /**
- * One contact, in order: the customer-service number; the day's count (taken before the
- * suspension and duty tests, so those contacts count too); a suspended customer gets only a
- * dialog; an off-duty provider, or a used-up limit, turns the contact over to customer service;
- * otherwise lead, issue, connection, VAS notice and the call or SMS.
+ * One contact, in order: the provider's number (a provider on duty whose number cannot be
+ * dialled is refused before anything is counted or written); the customer-service number; the
+ * day's count (taken before the suspension and duty tests, so those contacts count too); a
+ * suspended customer gets only a dialog; an off-duty provider, or a used-up limit, turns the
+ * contact over to customer service; otherwise lead, issue, connection, VAS notice and the call
+ * or SMS. No tracker or no VAS address configured skips that step with a warning line.
  *
- * Any failure shows the "Failed to dial" dialog, so a tap never ends in silence, and is then
- * passed on; what was written before it stays, and nothing after it runs.
+ * Every wait on the store, the tracker or VAS ends within a bounded time (`withinTime`), so a
+ * store that cannot be reached ends the run instead of holding the button busy. Any failure
+ * shows the "Failed to dial" dialog, so a tap never ends in silence, and is then passed on;
+ * what was written before it stays, and nothing after it runs.
  */
 async function runContactFlow(
   type: ConnectionType,
@@ -81,13 +86,22 @@ async function runContactFlow(
   prospect: ProspectRecord,
   context: FlowContext,
 ): Promise<void> {
-  try {
+  await dialFailedOnFailure(context, async () => {
     const session = context.read(SessionState);
     const limit = context.read(DailyConnectionLimit);
     const suspended = session.suspended;
-    const customerServiceNumber = await findCustomerServiceNumber();
     const onDuty = listing.forHire;
-    const limitReached = await limit.checkAndCountConnection();
+    if (onDuty && !suspended && dialableNumber(listing.phoneNumber) === null) {
+      logLine('contactProvider', 'the provider number cannot be dialled, nothing recorded');
+      showDialFailedDialog(context);
+      return;
+    }
+    const customerServiceNumber = await findCustomerServiceNumber();
+    const limitReached = await withinTime(
+      'the daily count',
+      STORE_STEP_MS,
+      limit.checkAndCountConnection(),
+    );
     const texts = context.texts;
 
     if (suspended) {
@@ -107,38 +121,32 @@ async function runContactFlow(
       return;
     }
 
-    await CloudDataService.saveProspect(prospect);
+    await withinTime('the lead', STORE_STEP_MS, CloudDataService.saveProspect(prospect));
     const service = connection.service ? connection.service : UNKNOWN_SERVICE;
-    const env = port('env');
-    const issue = await fileIssue(
-      new CallTrackingIssueFields({
-        summary: `${service} Provider Connection`,
-        customerName: trackerPersonName(prospect.prospectFirstName, prospect.prospectLastName),
-        providerName: trackerPersonName(connection.providerFirstName, connection.providerLastName),
-        customerPhone: prospect.prospectPhoneNumber,
-        providerPhone: connection.providerPhoneNumber,
-        distance: connection.providerDistance,
-        service,
-        point: connection.geoLoc,
-        dateTime: port('clock').now(),
-        project: new IssueProjectRef(env.get(ENV_KEYS.callTrackingProject)),
-        issueType: new IssueTypeRef(env.get(ENV_KEYS.callTrackingIssueType)),
-      }),
-    );
-    await CloudDataService.saveConnection(
-      storedConnection(connection, prospect, issue.key, type),
-      session,
+    const issue = fileIssue(callTrackingIssue(service, connection, prospect));
+    const issueKey = (await withinTime('the tracker', SERVICE_STEP_MS, issue))?.key;
+    await withinTime(
+      'the connection record',
+      STORE_STEP_MS,
+      CloudDataService.saveConnection(
+        storedConnection(connection, prospect, issueKey ?? '', type),
+        session,
+      ),
     );
     if (limit.vasEnabled) {
       logText('VAS connection is enabled !');
-      await notifyVas({
-        employername: prospect.prospectFirstName ?? null,
-        gigworkername: connection.providerFirstName ?? null,
-        employer: prospect.prospectPhoneNumber ?? null,
-        gigworker: connection.providerPhoneNumber ?? null,
-        service,
-        trackingid: issue.key,
-      });
+      await withinTime(
+        'the VAS notice',
+        SERVICE_STEP_MS,
+        notifyVas({
+          employername: prospect.prospectFirstName ?? null,
+          gigworkername: connection.providerFirstName ?? null,
+          employer: prospect.prospectPhoneNumber ?? null,
+          gigworker: connection.providerPhoneNumber ?? null,
+          service,
+          trackingid: issueKey ?? '',
+        }),
+      );
     }
 
     if (type === 'Voice') {
@@ -146,10 +154,29 @@ async function runContactFlow(
     } else {
       await openSmsComposer(listing.phoneNumber);
     }
-  } catch (error) {
-    showDialFailedDialog(context);
-    throw error;
-  }
+  });
+}
+
+/** The tracker issue of one connection, filed now. */
+function callTrackingIssue(
+  service: string,
+  connection: ConnectionRecord,
+  prospect: ProspectRecord,
+): CallTrackingIssueFields {
+  const env = port('env');
+  return new CallTrackingIssueFields({
+    summary: `${service} Provider Connection`,
+    customerName: trackerPersonName(prospect.prospectFirstName, prospect.prospectLastName),
+    providerName: trackerPersonName(connection.providerFirstName, connection.providerLastName),
+    customerPhone: prospect.prospectPhoneNumber,
+    providerPhone: connection.providerPhoneNumber,
+    distance: connection.providerDistance,
+    service,
+    point: connection.geoLoc,
+    dateTime: port('clock').now(),
+    project: new IssueProjectRef(env.get(ENV_KEYS.callTrackingProject)),
+    issueType: new IssueTypeRef(env.get(ENV_KEYS.callTrackingIssueType)),
+  });
 }
 
 /**
@@ -189,7 +216,11 @@ async function redirectToCustomerService(
   context: FlowContext,
 ): Promise<void> {
   const timing = REDIRECT_TIMING[note];
-  await CloudDataService.saveRedirectedConnection(connection, context.read(SessionState), note);
+  await withinTime(
+    'the redirect record',
+    STORE_STEP_MS,
+    CloudDataService.saveRedirectedConnection(connection, context.read(SessionState), note),
+  );
   showRedirectNotice(context, text, timing.noticeMs);
   await context.wait(timing.waitMs);
   if (!(await callNumberDirectly(customerServiceNumber))) showDialFailedDialog(context);
@@ -225,11 +256,17 @@ export interface VasNotification {
 }
 
 /**
- * Posts the notice to "RIDAROZERU_VAS_URL". The answer is ignored whatever its status; a missing
- * address, one that is not https (http only on a loopback host) or no answer at all fails.
+ * Posts the notice to "RIDAROZERU_VAS_URL". The answer is ignored whatever its status. No
+ * address configured (no `.env`, or the key left out or empty) sends nothing, after one warning
+ * line; an address that is not https (http only on a loopback host) or no answer at all fails.
  */
 export async function notifyVas(notification: VasNotification): Promise<void> {
-  const url = vasEndpointUrl(port('env').get(ENV_KEYS.vasUrl));
+  const address = port('env').get(ENV_KEYS.vasUrl)?.trim();
+  if (!address) {
+    logLine('notifyVas', 'no VAS address configured (RIDAROZERU_VAS_URL), no notice sent');
+    return;
+  }
+  const url = vasEndpointUrl(address);
   if (url === null) throw new RefusedAddressError();
   await port('http').postJson(url, notification);
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, test } from 'vitest';
 import { collectionData } from '../../data/test-support';
+import { FetchEnvAsset } from '../../platform/http/env-asset';
 import { FetchHttpClient } from '../../platform/http/http-client';
 import { closedPortUrl, startLoopbackServer } from '../../platform/http/loopback-server';
 import type { Answer, LoopbackServer } from '../../platform/http/loopback-server';
@@ -8,7 +9,7 @@ import { FetchIssueTracker } from '../../platform/http/tracker';
 import { captureLog } from '../../platform/logger';
 import { collectionQuery } from '../../platform/store';
 import { TrackerError } from '../../platform/tracker';
-import { contactByVoice } from './contact-flows';
+import { contactByVoice, contactBySms } from './contact-flows';
 import { TRACKER_ENV, TRACKER_TOKEN, contactWorld, dialogTexts } from './contact-test-world';
 import type { ContactWorld } from './contact-test-world';
 
@@ -126,5 +127,57 @@ describe('voice flow over HTTP', () => {
     expect(await connections(w)).toEqual([]);
     expect(vas.requests).toEqual([]);
     expect(w.phone.log.calls).toEqual([]);
+  });
+});
+
+describe('an app built without a .env', () => {
+  test.each(['voice', 'sms'] as const)(
+    '%s: no issue and no VAS notice, one warning each, the provider is reached',
+    async (flow) => {
+      // The app's own server answers 404 for the asset: the build shipped none.
+      const site = await serve({ status: 404 });
+      const env = new FetchEnvAsset({ baseUrl: `${site.url}/` });
+      await env.load();
+      const requests: string[] = [];
+      const spy: typeof fetch = async (input) => {
+        requests.push(String(input));
+        throw new Error('nothing may be sent');
+      };
+      const w = await contactWorld({
+        env,
+        tracker: new FetchIssueTracker(() => ({ userAgent: 'Yelmik-App', fetch: spy })),
+        http: new FetchHttpClient({ fetch: spy }),
+      });
+      const log = captureLog();
+      try {
+        const run = flow === 'voice' ? contactByVoice : contactBySms;
+        await run(w.listing, w.connection, w.prospect, w.context);
+      } finally {
+        log.stop();
+      }
+      expect(requests).toEqual([]);
+      expect(log.lines.filter((line) => /no .* configured/.test(line))).toEqual([
+        'fileIssue() - no issue tracker configured (APP_CALL_TRACK_ADD), no issue filed',
+        'notifyVas() - no VAS address configured (RIDAROZERU_VAS_URL), no notice sent',
+      ]);
+      expect((await connections(w))[0]).toMatchObject({ crmTrackingId: '' });
+      if (flow === 'voice') expect(w.phone.log.calls).toEqual(['+251911000001']);
+      else expect(w.phone.log.launched).toEqual(['sms:+251911000001']);
+      expect(dialogTexts(w.context)).toEqual([]);
+    },
+  );
+
+  test('a tracker named only in part is a configured tracker that fails', async () => {
+    const { APP_CALL_TRACK_USER, APP_CALL_TRACK_ID } = TRACKER_ENV;
+    const w = await contactWorld({
+      tracker: new FetchIssueTracker(),
+      env: { APP_CALL_TRACK_USER, APP_CALL_TRACK_ID },
+    });
+    const error = await run(w);
+    expect(error).toBeInstanceOf(TrackerError);
+    expect((error as Error).message).toMatch(/no address/);
+    expect(await connections(w)).toEqual([]);
+    expect(w.phone.log.calls).toEqual([]);
+    expect(dialogTexts(w.context)).toEqual([expect.stringContaining('Failed to dial')]);
   });
 });

@@ -15,6 +15,7 @@ import { RecordingHttpClient } from '../../platform/local/http';
 import { RecordingPhone } from '../../platform/local/phone';
 import { configurePlatform } from '../../platform/platform';
 import type { IssueTracker } from '../../platform/tracker';
+import type { DialogBuilder } from '../ui-context';
 import { makeTestUiContext } from '../../test-support/ui-context';
 import type { TestUiContext } from '../../test-support/ui-context';
 import { DailyConnectionLimit } from '../daily-limit/daily-connection-limit';
@@ -45,9 +46,10 @@ export interface ContactWorldOptions {
   customerService?: Record<string, unknown> | null;
   service?: string | undefined;
   listingPhone?: string;
-  env?: Record<string, string>;
-  /** Fails the store calls it picks. */
-  storeFailure?: (call: StoreCall) => Error | undefined;
+  /** The env asset's keys (the tracker and VAS of `TRACKER_ENV` unless given), or an asset. */
+  env?: Record<string, string> | EnvAsset;
+  /** Fails the store calls it picks; `'never'` leaves them unanswered. */
+  storeFailure?: (call: StoreCall) => Error | 'never' | undefined;
   tracker?: IssueTracker;
   http?: HttpClient;
 }
@@ -127,7 +129,9 @@ export async function contactWorld(options: ContactWorldOptions = {}): Promise<C
   const phone = new EventPhone();
   const tracker = new EventTracker();
   const http = new EventHttp();
-  const env = await RecordEnv.loaded(options.env ?? TRACKER_ENV);
+  const env = isEnvAsset(options.env)
+    ? options.env
+    : await RecordEnv.loaded(options.env ?? TRACKER_ENV);
   const preferences = new MemoryPreferences(
     options.limitReached
       ? {
@@ -218,13 +222,25 @@ export async function contactWorld(options: ContactWorldOptions = {}): Promise<C
   };
 }
 
+function isEnvAsset(env: ContactWorldOptions['env']): env is EnvAsset {
+  return typeof (env as EnvAsset | undefined)?.load === 'function';
+}
+
 /** Lets pending promise steps (store, preferences, adapters) run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Runs a flow to its end on the manual clock, one second at a time, and answers how it ended. */
-export async function drive(world: ContactWorld, flow: Promise<void>): Promise<{ error: unknown }> {
+/**
+ * Runs a flow to its end on the manual clock, one second at a time, and answers how it ended
+ * and after how many seconds of clock time.
+ */
+export async function drive(
+  world: ContactWorld,
+  flow: Promise<void>,
+  maxSeconds = 30,
+): Promise<{ error: unknown; seconds: number }> {
+  const start = world.world.clock.nowMillis();
   let done = false;
   let error: unknown;
   flow.then(
@@ -234,12 +250,12 @@ export async function drive(world: ContactWorld, flow: Promise<void>): Promise<{
       done = true;
     },
   );
-  for (let step = 0; !done && step < 30; step++) {
+  for (let step = 0; !done && step <= maxSeconds; step++) {
     await settle();
     if (!done) world.world.clock.advance(1_000);
   }
-  if (!done) throw new Error('the flow did not end within 30 s of clock time');
-  return { error };
+  if (!done) throw new Error(`the flow did not end within ${maxSeconds} s of clock time`);
+  return { error, seconds: (world.world.clock.nowMillis() - start) / 1_000 };
 }
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#x27': "'" };
@@ -252,9 +268,14 @@ function visibleText(node: ReactNode): string {
     .trim();
 }
 
-/** The visible text of each dialog the flow showed: title, message, then the button. */
+/** The visible text of a dialog: title, message, then the button. */
+export function dialogText(build: DialogBuilder): string {
+  return visibleText(build(() => {}));
+}
+
+/** The visible text of each dialog the flow showed. */
 export function dialogTexts(context: TestUiContext): string[] {
-  return context.dialogs.map(({ build }) => visibleText(build(() => {})));
+  return context.dialogs.map(({ build }) => dialogText(build));
 }
 
 /** The visible text of each notice the flow showed. */

@@ -3,6 +3,7 @@ import { CustomerServiceRecord } from '../../data/records/configuration-records'
 import { logLine } from '../../platform/logger';
 import { port } from '../../platform/platform';
 import { dialableNumber } from '../../platform/safety';
+import { STORE_STEP_MS, withinTime } from './bounded-step';
 
 /**
  * Places a call to `number` without the dialer screen; answers whether it was placed. The numbers
@@ -21,20 +22,26 @@ export async function callNumberDirectly(number: string | null | undefined): Pro
 
 /**
  * Opens `address` ("tel:…", "sms:…") with the phone's launcher; no address (the number was not
- * dialable) or one the phone cannot open fails with `failure`.
+ * dialable), one the phone cannot open, or a launch that answers nothing was opened fails with
+ * `failure`.
  */
 export async function launchOrFail(address: string | null, failure: string): Promise<void> {
   const phone = port('phone');
   if (address === null || !(await phone.canLaunch(address))) throw new Error(failure);
-  await phone.launch(address);
+  if (!(await phone.launch(address))) throw new Error(failure);
 }
 
 /**
  * The number of `services/customer_service`: undefined when there is no document or no number
- * (null or empty included); a number of another kind is a TypeError, a failed read rejects.
+ * (null or empty included); a number of another kind is a TypeError, a failed read rejects, and
+ * so does a read the store has not answered within `STORE_STEP_MS`.
  */
 export async function cloudCustomerServiceNumber(): Promise<string | undefined> {
-  const snapshot = await CloudDataService.customerService();
+  const snapshot = await withinTime(
+    'the customer-service number',
+    STORE_STEP_MS,
+    CloudDataService.customerService(),
+  );
   if (!snapshot.exists) return undefined;
   return CustomerServiceRecord.fromDocument(snapshot.data()).phoneNumber;
 }

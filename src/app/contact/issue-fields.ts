@@ -2,6 +2,7 @@ import type { GeoPosition } from '../../data/geo-position';
 import type { GigRecord } from '../../data/records/gig-records';
 import type { EnvAsset } from '../../platform/env';
 import { ENV_KEYS } from '../../platform/env';
+import { logLine } from '../../platform/logger';
 import { port } from '../../platform/platform';
 import { appSettings } from '../../platform/settings';
 import type { CreatedIssue } from '../../platform/tracker';
@@ -205,12 +206,31 @@ export function issueMapLink(point: GeoPosition | undefined, mapsSite?: string):
 }
 
 /**
+ * Whether the env asset names an issue tracker: its address, user or API token
+ * ("APP_CALL_TRACK_ADD", "…_USER", "…_ID"), or the TRACKER_BASE_URL override. An app built
+ * without these keys (no `.env` at all, say) files no issues; a tracker named only in part is
+ * a mistake of the deployment and fails like a tracker that refuses.
+ */
+export function issueTrackerConfigured(): boolean {
+  const env = port('env');
+  const keys = [ENV_KEYS.trackerSite, ENV_KEYS.trackerUser, ENV_KEYS.trackerApiToken];
+  return (
+    keys.some((key) => Boolean(env.get(key)?.trim())) || appSettings().trackerBaseUrl !== undefined
+  );
+}
+
+/**
  * Files one issue with the tracker settings of the env asset ("APP_CALL_TRACK_ADD", "…_USER",
- * "…_ID") and answers the created issue, whose `key` becomes the record's tracking id. A new
+ * "…_ID") and answers the created issue, whose `key` becomes the record's tracking id; null,
+ * after one warning line, when no tracker is configured (see `issueTrackerConfigured`). A new
  * client is made for each issue and closed afterwards, also when the creation failed. The fields
  * are built before the client, so a record that cannot be sent fails without any request.
  */
-export async function fileIssue(fields: IssueFields): Promise<CreatedIssue> {
+export async function fileIssue(fields: IssueFields): Promise<CreatedIssue | null> {
+  if (!issueTrackerConfigured()) {
+    logLine('fileIssue', 'no issue tracker configured (APP_CALL_TRACK_ADD), no issue filed');
+    return null;
+  }
   const env = port('env');
   const body = fields.toJson();
   const client = port('tracker').client({

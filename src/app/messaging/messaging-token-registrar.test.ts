@@ -67,12 +67,15 @@ describe('registerMessagingToken', () => {
     expect(preferences.entries.get(MESSAGING_TOKEN_KEY)).toBe(TOKEN);
   });
 
-  test('damaged auth data fails after the token was stored and leaves it unregistered', async () => {
-    device({ [AUTH_DATA_KEY]: '{"userId":' }, null);
+  test('damaged auth data is removed and names nobody: the token is kept for the next sign-in', async () => {
+    const id = world.customer.id;
+    device({ [AUTH_DATA_KEY]: '{"userId":' }, id);
     const registrar = MessagingTokenRegistrar.instance;
-    await expect(registrar.registerMessagingToken()).rejects.toThrow(SyntaxError);
+    await registrar.registerMessagingToken();
     expect(preferences.entries.get(MESSAGING_TOKEN_KEY)).toBe(TOKEN);
-    expect(registrar.registered).toBe(false);
+    expect(preferences.entries.has(AUTH_DATA_KEY)).toBe(false);
+    expect(await cloudToken(id)).toBeUndefined();
+    expect(registrar.registered).toBe(true);
   });
 
   test('no token on this platform: nothing stored', async () => {

@@ -1,8 +1,7 @@
 import { CloudDataService } from '../../data/cloud-data-service';
 import { logText, maskSecret } from '../../platform/logger';
 import { port } from '../../platform/platform';
-import { AuthData } from '../../data/records/device-records';
-import { AUTH_DATA_KEY, MESSAGING_TOKEN_KEY } from '../session/session-state';
+import { MESSAGING_TOKEN_KEY, readKeptAuthData } from '../session/session-state';
 
 /**
  * Registers the device's push-messaging token once per run: kept in the preferences for a later
@@ -44,13 +43,15 @@ export class MessagingTokenRegistrar {
     }
     const preferences = port('preferences');
     await preferences.set(MESSAGING_TOKEN_KEY, token);
-    const authText = await preferences.get(AUTH_DATA_KEY);
-    if (authText !== null) {
-      const { userId } = AuthData.fromJson(JSON.parse(authText));
+    // An unreadable entry is removed and names nobody; the next sign-in hands the token over.
+    const kept = await readKeptAuthData();
+    if (kept !== null) {
       // Only for the user the auth service has signed in; a stale cache names nobody.
       const auth = port('auth');
       await auth.restore();
-      if (auth.currentUid() === userId) await CloudDataService.saveMessagingToken(token, userId);
+      if (auth.currentUid() === kept.userId) {
+        await CloudDataService.saveMessagingToken(token, kept.userId);
+      }
     }
     this.registered = true;
   }

@@ -1,7 +1,7 @@
 import { CloudDataService } from '../../data/cloud-data-service';
-import { geoPositionFromPointMap } from '../../data/geo-position';
 import type { GeoPosition } from '../../data/geo-position';
-import { GeoQueryHelper } from '../../data/geo-radius-query';
+import { GeoQueryHelper, mergeNearest } from '../../data/geo-radius-query';
+import type { NearHit } from '../../data/geo-radius-query';
 import { ListingRecord, NearbyResult } from '../../data/records/user-records';
 import type { UserRecord } from '../../data/records/user-records';
 import { logLine, logText } from '../../platform/logger';
@@ -10,11 +10,17 @@ import type { DocSnapshot } from '../../platform/store';
 import { collectUntilTimeout } from './collect-hits';
 import type { SearchConfiguration } from './search-configuration';
 
-/** Documents per geohash cell: nine cells make at most 180 (nearby) or 90 (popular). */
+/**
+ * Documents per geohash cell query, and how many of the nearest listings each search settles:
+ * the nearby search's 20 nearest, the popular search's 10 nearest quality and 10 nearest
+ * premium providers.
+ */
 export const NEARBY_LIMIT_PER_CELL = 20;
 export const POPULAR_LIMIT_PER_CELL = 10;
-/** The popular search looks at the nine precision-6 cells around the point. */
+/** The popular search looks around the precision-6 cells of the point, without a distance cut. */
 export const POPULAR_RADIUS_KM = 1.0;
+/** Each of the popular search's two queries reads at most half of a search's documents. */
+const POPULAR_READ_BUDGET = 500;
 /** The one failure the searching screens show (as their location-service dialog). */
 export const SEARCH_UNAVAILABLE_TEXT = 'Location service unavailable temporarily';
 
@@ -26,34 +32,37 @@ function searchUnavailable(cause?: unknown): Error {
   return new Error(SEARCH_UNAVAILABLE_TEXT, cause === undefined ? undefined : { cause });
 }
 
+/**
+ * The listing of a found document when the search wants it. A document that does not read as
+ * a listing throws: the radius query skips it and logs its path, and the others are still found.
+ */
+function listingDecoder(accept: (listing: ListingRecord) => boolean) {
+  return (doc: DocSnapshot): ListingRecord | undefined => {
+    const listing = ListingRecord.fromDocument(doc.data());
+    return accept(listing) ? listing : undefined;
+  };
+}
+
 /** What both searches keep while they collect: the ids taken and the results in order. */
 class HitCollection {
   private readonly taken = new Set<string>();
   readonly results: NearbyResult[] = [];
 
-  constructor(
-    private readonly point: GeoPosition,
-    private readonly operation: string,
-    private readonly accept: (listing: ListingRecord) => boolean,
-  ) {}
+  constructor(private readonly operation: string) {}
 
   /**
-   * Each listing once, with the distance of its first appearance. A listing that is not
-   * accepted is not taken, so a later emission (after an update) examines it again. Every
-   * emission repeats the listings already taken; they are skipped before any decoding (the
-   * radius query has already placed each one, so none of them can fail here).
+   * Each listing once, with the distance of its first appearance. The radius query hands over
+   * only the listings the search accepts (read and measured), so a listing left out for now
+   * is examined again in a later emission (after an update).
    */
-  examine(docs: readonly DocSnapshot[]): void {
-    for (const doc of docs) {
-      logLine(this.operation, `docID - ${doc.id}`);
-      if (this.taken.has(doc.id)) continue;
-      const data = doc.data();
-      const listing = ListingRecord.fromDocument(data);
-      if (!this.accept(listing)) continue;
-      const { latitude, longitude } = geoPositionFromPointMap(data?.geoLoc).toCoordinates();
-      const distance = this.point.distanceTo(latitude, longitude);
-      this.results.push(new NearbyResult({ providerID: doc.id, yelmikPost: listing, distance }));
-      this.taken.add(doc.id);
+  examine(hits: ReadonlyArray<NearHit<ListingRecord>>): void {
+    for (const { snapshot, item: listing, distance } of hits) {
+      logLine(this.operation, `docID - ${snapshot.id}`);
+      if (this.taken.has(snapshot.id)) continue;
+      this.results.push(
+        new NearbyResult({ providerID: snapshot.id, yelmikPost: listing, distance }),
+      );
+      this.taken.add(snapshot.id);
     }
   }
 }
@@ -116,7 +125,7 @@ export class ServiceSearches {
         .where('services', 'array-contains', service)
         .limit(NEARBY_LIMIT_PER_CELL);
       logText(`_fetchNearByYelmiks loc ${String(point.latitude)} ${String(point.longitude)}`);
-      const hits = new HitCollection(point, '_fetchNearByYelmiks', offersServices);
+      const hits = new HitCollection('_fetchNearByYelmiks');
       const radius = this.config.scanRadius;
       if (radius === undefined) {
         throw new TypeError(
@@ -125,7 +134,7 @@ export class ServiceSearches {
       }
       const stream = new GeoQueryHelper()
         .createGeoRadiusQuery(base)
-        .withinRadius(point, radius, { strict: true });
+        .nearest(point, radius, { strict: true, decode: listingDecoder(offersServices) });
       const timeOut = this.config.searchTimeOutSeconds;
       if (timeOut === undefined) throw searchUnavailable();
       try {
@@ -143,16 +152,27 @@ export class ServiceSearches {
   /** Quality and premium providers with services in the nine cells around the point. */
   async fetchPopularYelmiks(point: GeoPosition): Promise<void> {
     await this.config.refresh();
-    const base = collectionQuery(LISTINGS).limit(POPULAR_LIMIT_PER_CELL);
     logText(`fetchPopularYelmiks loc ${String(point.latitude)} ${String(point.longitude)}`);
-    const hits = new HitCollection(
-      point,
-      'fetchPopularYelmiks',
+    const hits = new HitCollection('fetchPopularYelmiks');
+    // One query per badge, so the search reads only listings that can be shown; together they
+    // hold the 10 nearest with either badge.
+    const decode = listingDecoder(
       (listing) => offersServices(listing) && (listing.qualityProvider || listing.premiumProvider),
     );
-    const stream = new GeoQueryHelper()
-      .createGeoRadiusQuery(base)
-      .withinRadius(point, POPULAR_RADIUS_KM, { strict: false });
+    const helper = new GeoQueryHelper();
+    const stream = mergeNearest(
+      (['qualityProvider', 'premiumProvider'] as const).map((badge) =>
+        helper
+          .createGeoRadiusQuery(
+            collectionQuery(LISTINGS).where(badge, '==', true).limit(POPULAR_LIMIT_PER_CELL),
+          )
+          .nearest(point, POPULAR_RADIUS_KM, {
+            strict: false,
+            decode,
+            readBudget: POPULAR_READ_BUDGET,
+          }),
+      ),
+    );
     const timeOut = this.config.searchTimeOutSeconds;
     if (timeOut === undefined) throw searchUnavailable();
     let failure: unknown;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { CloudDataService } from '../../data/cloud-data-service';
 import type { DataWorld } from '../../data/test-support';
 import { SEED_TIME, failingStore, seedDataWorld } from '../../data/test-support';
 import { ScriptedPhoneAuth } from '../../platform/local/auth';
@@ -28,6 +29,18 @@ function authData(userId: string, phoneNumber = '+251911000002') {
 function userData() {
   const json = world.customer.user.toJson();
   return JSON.stringify({ ...json, coc: true, qualityProvider: true, trainingPartners: ['tp1'] });
+}
+
+/** Counts the cloud reads of users documents from here on. */
+function countLookups(): () => number {
+  let reads = 0;
+  configurePlatform({
+    store: failingStore(world.store, (call) => {
+      if (call.method === 'getDoc' && call.path.startsWith('users/')) reads += 1;
+      return undefined;
+    }),
+  });
+  return () => reads;
 }
 
 /** A holder with a listener that records, at each notification, what the holder held. */
@@ -144,10 +157,103 @@ describe('tryAutoLogin', () => {
       await Promise.resolve();
       restored = true;
     };
-    auth.currentUid = () => (restored ? id : null);
+    auth.currentUser = () => (restored ? { uid: id, phoneNumber: '+251911000002' } : null);
+    auth.currentUid = () => auth.currentUser()?.uid ?? null;
     const session = new SessionState();
     await session.tryAutoLogin();
     expect(session.userId).toBe(id);
+  });
+});
+
+describe('whose kept user data', () => {
+  /** A person's record as the device keeps it, with its owner when given. */
+  function keptRecord(person: 'customer' | 'provider', owner?: string) {
+    const json = world[person].user.toJson();
+    return JSON.stringify(owner === undefined ? json : { ...json, userId: owner });
+  }
+
+  // The customer is signed in at the auth service and in "yelmikAuthData" in every case.
+  test.each([
+    ['the customer’s', true, () => keptRecord('customer', world.customer.id)],
+    ['the provider’s', false, () => keptRecord('provider', world.provider.id)],
+    ['an ownerless copy with the customer’s number', true, () => keptRecord('customer')],
+    ['an ownerless copy with another number', false, () => keptRecord('provider')],
+  ])('%s: taken %s, else replaced by the cloud’s record', async (_case, taken, make) => {
+    const id = world.customer.id;
+    const text = make();
+    device({ [AUTH_DATA_KEY]: authData(id), [USER_DATA_KEY]: text }, id);
+    const { session, seen } = watchedSession();
+    const lookups = countLookups();
+
+    await session.tryAutoLogin();
+
+    expect(session.userId).toBe(id);
+    expect(session.userRecord?.firstName).toBe('Sara');
+    expect(session.userRecord?.phoneNumber).toBe('+251911000002');
+    // The record is there before the user id, so the frame finds it.
+    expect(seen[0]).toEqual({ userId: undefined, hasRecord: true });
+    expect(lookups()).toBe(taken ? 0 : 1);
+    const kept = JSON.parse(preferences.entries.get(USER_DATA_KEY) ?? '{}');
+    expect(kept.firstName).toBe('Sara');
+    if (!taken) expect(kept.userId).toBe(id);
+  });
+
+  test('nobody signed in at the auth service: the copy is removed, nothing is looked up', async () => {
+    device({ [USER_DATA_KEY]: keptRecord('customer', world.customer.id) });
+    const lookups = countLookups();
+    const session = new SessionState();
+    await session.tryAutoLogin();
+    expect(session.userRecord).toBeUndefined();
+    expect(preferences.entries.has(USER_DATA_KEY)).toBe(false);
+    expect(lookups()).toBe(0);
+  });
+
+  test('the frame’s reload takes no one else’s copy either', async () => {
+    const id = world.customer.id;
+    device({ [USER_DATA_KEY]: keptRecord('provider', world.provider.id) }, id);
+    const session = new SessionState();
+    await session.loadLocalYelmikUserData();
+    expect(session.userRecord).toBeUndefined();
+    expect(preferences.entries.has(USER_DATA_KEY)).toBe(false);
+  });
+
+  test('a record saved for the signed-in user is kept as theirs', async () => {
+    const id = world.customer.id;
+    device({}, id);
+    const session = new SessionState();
+    await session.userLookup(id);
+    expect(JSON.parse(preferences.entries.get(USER_DATA_KEY) ?? '{}').userId).toBe(id);
+    await session.saveYelmikUserData(world.customer.user);
+    expect(JSON.parse(preferences.entries.get(USER_DATA_KEY) ?? '{}').userId).toBe(id);
+  });
+
+  test('the phone number is the auth service’s, not the one kept beside the uid', async () => {
+    const id = world.customer.id;
+    device({ [AUTH_DATA_KEY]: authData(id, '+251900000000') }, id);
+    const session = new SessionState();
+    await session.tryAutoLogin();
+    expect(session.phoneNumber).toBe('+251911000002');
+  });
+});
+
+describe('unreadable auth data', () => {
+  test.each([
+    ['not JSON', '{"userId":'],
+    ['no user id', JSON.stringify({ phoneNumber: '+251911000002' })],
+  ])('%s: removed, the session signs in again from scratch', async (_case, text) => {
+    const id = world.customer.id;
+    device({ [AUTH_DATA_KEY]: text, [MESSAGING_TOKEN_KEY]: 'token-abc' }, id);
+    const session = new SessionState();
+
+    await session.tryAutoLogin();
+
+    expect(session.userId).toBeUndefined();
+    expect(preferences.entries.has(AUTH_DATA_KEY)).toBe(false);
+    expect(log.lines).toContain('loadLocalAuthData() - no authdata found - login required');
+    // The next start finds nothing to stumble over, and a sign-in works as on a new device.
+    await new SessionState().tryAutoLogin();
+    await session.phoneLogin(id, '+251911000002');
+    expect((await world.store.getDoc(`messagingTokens/${id}`)).data()?.token).toBe('token-abc');
   });
 });
 
@@ -257,5 +363,19 @@ describe('signOut, suspension and own listing', () => {
     session.userId = world.provider.id;
     await session.loadOwnListing();
     expect(session.ownListing?.services).toEqual(['Plumber', 'Electrician']);
+  });
+
+  test('a disabled ad leaves no kept listing behind, also after the next reload', async () => {
+    device({});
+    const { session, seen } = watchedSession();
+    session.userId = world.provider.id;
+    await session.loadOwnListing();
+    seen.length = 0;
+    await CloudDataService.disableAd(session);
+    expect(session.ownListing).toBeUndefined();
+    expect(seen).toHaveLength(1);
+    // With no listing document a reload keeps what the holder has: nothing now.
+    await session.loadOwnListing();
+    expect(session.ownListing).toBeUndefined();
   });
 });

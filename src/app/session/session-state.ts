@@ -1,9 +1,11 @@
 import { CloudDataService } from '../../data/cloud-data-service';
-import { AuthData } from '../../data/records/device-records';
+import { AuthData, KeptUserData } from '../../data/records/device-records';
 import { ListingRecord, UserRecord } from '../../data/records/user-records';
 import type { SessionLike } from '../../data/session-like';
+import type { SignedInUser } from '../../platform/auth';
 import { logLine, logText } from '../../platform/logger';
 import { port } from '../../platform/platform';
+import { dialableNumber } from '../../platform/safety';
 import { ChangeNotifier } from '../change-notifier';
 
 /** Preference keys of the session kept on the device. */
@@ -11,6 +13,33 @@ export const AUTH_DATA_KEY = 'yelmikAuthData';
 export const USER_DATA_KEY = 'yelmikUserData';
 /** Written by the messaging-token registration; handed to the cloud at sign-in. */
 export const MESSAGING_TOKEN_KEY = 'fcmtoken';
+
+/**
+ * The auth data kept under "yelmikAuthData", or null when there is none. An entry that cannot
+ * be read is removed, like any other damaged entry, so the next sign-in or start does not
+ * stumble over it again.
+ */
+export async function readKeptAuthData(): Promise<AuthData | null> {
+  const preferences = port('preferences');
+  const text = await preferences.get(AUTH_DATA_KEY);
+  if (text === null) return null;
+  try {
+    return AuthData.fromJson(JSON.parse(text));
+  } catch (error) {
+    logLine('readKeptAuthData', 'unreadable yelmikAuthData removed', error);
+    await preferences.remove(AUTH_DATA_KEY);
+    return null;
+  }
+}
+
+/** Whether a device copy of the user record belongs to the auth service's `user`. */
+function belongsTo(kept: KeptUserData, user: SignedInUser | null): boolean {
+  if (user === null) return false;
+  if (kept.owner !== undefined) return kept.owner === user.uid;
+  // A copy kept before its owner was recorded: its number must be the signed-in number.
+  const number = dialableNumber(kept.record.phoneNumber);
+  return number !== null && number === dialableNumber(user.phoneNumber);
+}
 
 /** A short text form of a record for log lines; "null" when there is none. */
 function recordText(record: UserRecord | undefined): string {
@@ -28,9 +57,10 @@ function platformCode(error: unknown): string | undefined {
 
 /**
  * The signed-in user. The auth service's current user is the one source of truth for who is
- * signed in: the stored "yelmikAuthData" is only a cache of it, taken when it names that very
- * user. The holder keeps the user's record, the provider's own listing and the suspension flag,
- * and saves the record on the device so a restart needs no cloud read.
+ * signed in and with which number: the stored "yelmikAuthData" is only a cache of it, taken when
+ * it names that very user, and the device copy of the user record ("yelmikUserData") is taken
+ * only when it is that user's. The holder keeps the user's record, the provider's own listing
+ * and the suspension flag, and saves the record on the device so a restart needs no cloud read.
  */
 export class SessionState extends ChangeNotifier implements SessionLike {
   userId: string | undefined;
@@ -39,11 +69,23 @@ export class SessionState extends ChangeNotifier implements SessionLike {
   ownListing: ListingRecord | undefined;
   suspended = false;
 
-  /** Restores the session of an earlier run: the user data first, so the frame finds it. */
+  /**
+   * Restores the session of an earlier run: the user data first, so the frame finds it. A
+   * device copy of someone else's record is dropped and the signed-in user's own is looked up
+   * in the cloud instead, so the frame does not take a registered user for a new one.
+   */
   async tryAutoLogin(): Promise<void> {
     // The web auth restores its user asynchronously; before that nobody would match.
-    await port('auth').restore();
-    await this.loadLocalYelmikUserData();
+    const auth = port('auth');
+    await auth.restore();
+    if ((await this.takeKeptUserData()) === 'refused') {
+      const uid = auth.currentUid();
+      if (uid !== null && (await readKeptAuthData())?.userId === uid) {
+        await this.userLookup(uid).catch((error: unknown) =>
+          logLine('tryAutoLogin', 'could not look up the signed-in user', error),
+        );
+      }
+    }
     await this.loadLocalAuthData();
     logText(`tryAutoLogin - user Data : ${recordText(this.userRecord)}`);
   }
@@ -55,16 +97,16 @@ export class SessionState extends ChangeNotifier implements SessionLike {
    */
   async loadLocalAuthData(): Promise<void> {
     const preferences = port('preferences');
-    const text = await preferences.get(AUTH_DATA_KEY);
-    if (text === null) {
+    const stored = await readKeptAuthData();
+    if (stored === null) {
       logLine('loadLocalAuthData', 'no authdata found - login required');
       return;
     }
-    const stored = AuthData.fromJson(JSON.parse(text));
     logLine('loadLocalAuthData', 'localstorage authdata', stored.toJson());
     const auth = port('auth');
     await auth.restore();
-    if (auth.currentUid() !== stored.userId) {
+    const user = auth.currentUser();
+    if (user === null || user.uid !== stored.userId) {
       logLine('loadLocalAuthData', 'authdata is not the signed-in user - login required');
       await preferences.remove(AUTH_DATA_KEY);
       await preferences.remove(USER_DATA_KEY);
@@ -79,30 +121,53 @@ export class SessionState extends ChangeNotifier implements SessionLike {
       return;
     }
     this.userId = stored.userId;
-    this.phoneNumber = stored.phoneNumber;
+    this.phoneNumber = user.phoneNumber ?? stored.phoneNumber;
     this.notifyListeners();
   }
 
-  /** Takes `userRecord` from "yelmikUserData"; a damaged entry fails and changes nothing. */
+  /**
+   * Takes `userRecord` from "yelmikUserData" when it is the signed-in user's; a copy of anyone
+   * else's (or of nobody signed in) is removed and changes nothing. A damaged entry fails and
+   * changes nothing.
+   */
   async loadLocalYelmikUserData(): Promise<void> {
-    const text = await port('preferences').get(USER_DATA_KEY);
-    if (text === null) return;
-    const record = UserRecord.fromJson(JSON.parse(text));
-    this.userRecord = record;
+    await this.takeKeptUserData();
+  }
+
+  private async takeKeptUserData(): Promise<'taken' | 'refused' | 'none'> {
+    const preferences = port('preferences');
+    const text = await preferences.get(USER_DATA_KEY);
+    if (text === null) return 'none';
+    const kept = KeptUserData.fromJson(JSON.parse(text));
+    const auth = port('auth');
+    await auth.restore();
+    if (!belongsTo(kept, auth.currentUser())) {
+      logLine('loadLocalYelmikUserData', 'yelmikUserData is not the signed-in user’s, removed');
+      // Unless a lookup has kept the right record meanwhile (phoneLogin does not wait for this).
+      if ((await preferences.get(USER_DATA_KEY)) === text) await preferences.remove(USER_DATA_KEY);
+      return 'refused';
+    }
+    this.userRecord = kept.record;
     logLine(
       'loadLocalYelmikUserData',
       'loaded yelmikUserData from local storage\n',
-      record.toLogMap(),
+      kept.record.toLogMap(),
     );
     this.notifyListeners();
+    return 'taken';
   }
 
+  /** Makes `record` the session's record and keeps it on the device as the signed-in user's. */
   async saveYelmikUserData(record: UserRecord): Promise<void> {
+    await this.keepUserData(record, this.userId ?? port('auth').currentUid() ?? undefined);
+  }
+
+  private async keepUserData(record: UserRecord, owner: string | undefined): Promise<void> {
     const preferences = port('preferences');
     this.userRecord = record;
     this.notifyListeners();
     logLine('saveYelmikUserData', 'saving yelmikRecord to localstorage\n', record.toLogMap());
-    await preferences.set(USER_DATA_KEY, JSON.stringify(record.toJson()));
+    await preferences.set(USER_DATA_KEY, JSON.stringify(new KeptUserData(record, owner).toJson()));
   }
 
   /** Replaces the record with the cloud's `users/{id}` when that document exists. */
@@ -110,8 +175,8 @@ export class SessionState extends ChangeNotifier implements SessionLike {
     try {
       const snapshot = await CloudDataService.getUserDocument(id);
       if (!snapshot.exists) return;
-      // Saving sets the record and notifies the listeners.
-      await this.saveYelmikUserData(UserRecord.fromDocument(snapshot.data()));
+      // Keeping sets the record and notifies the listeners.
+      await this.keepUserData(UserRecord.fromDocument(snapshot.data()), id);
     } catch (error) {
       const code = platformCode(error);
       if (code === undefined) throw error;
@@ -131,10 +196,12 @@ export class SessionState extends ChangeNotifier implements SessionLike {
       throw new Error('phoneLogin: the user id is not the signed-in user');
     }
     const preferences = port('preferences');
+    // The number the auth service signed in, whatever the form was given.
+    const number = port('auth').currentUser()?.phoneNumber ?? phone;
     await this.forgetOtherUsersData(id);
-    await preferences.set(AUTH_DATA_KEY, JSON.stringify(new AuthData(id, phone).toJson()));
+    await preferences.set(AUTH_DATA_KEY, JSON.stringify(new AuthData(id, number).toJson()));
     this.userId = id;
-    this.phoneNumber = phone;
+    this.phoneNumber = number;
     this.notifyListeners();
     // Not awaited: the sign-in form goes on with the cloud lookup meanwhile.
     this.loadLocalYelmikUserData().catch((error: unknown) =>
@@ -163,13 +230,7 @@ export class SessionState extends ChangeNotifier implements SessionLike {
   /** The uid the device's kept session belongs to, if the kept data says so. */
   private async keptSessionUid(): Promise<string | undefined> {
     if (this.userId !== undefined) return this.userId;
-    const text = await port('preferences').get(AUTH_DATA_KEY);
-    if (text === null) return undefined;
-    try {
-      return AuthData.fromJson(JSON.parse(text)).userId;
-    } catch {
-      return undefined;
-    }
+    return (await readKeptAuthData())?.userId;
   }
 
   /** Ends the session on the device and at the auth service. */
@@ -187,6 +248,13 @@ export class SessionState extends ChangeNotifier implements SessionLike {
   async checkSuspension(): Promise<void> {
     logText(`user id used for suspension check ${String(this.userId ?? null)}`);
     this.suspended = await CloudDataService.suspendedUser(this.userId ?? '');
+    this.notifyListeners();
+  }
+
+  /** Forgets the own listing after it was taken down (`disableAd`); notifies when one was kept. */
+  forgetOwnListing(): void {
+    if (this.ownListing === undefined) return;
+    this.ownListing = undefined;
     this.notifyListeners();
   }
 

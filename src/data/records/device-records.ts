@@ -1,9 +1,11 @@
 import { FieldReader } from './fields';
+import { UserRecord } from './user-records';
+import type { UserRecordJson } from './user-records';
 
 /**
  * What the device keeps in its preferences: the auth data of the phone sign-in under
- * "yelmikAuthData" and the notifications under "notifications". (The device copy of the user
- * record, "yelmikUserData", is `UserRecord.fromJson` / `toJson`.)
+ * "yelmikAuthData", the device copy of the user record under "yelmikUserData" and the
+ * notifications under "notifications".
  */
 
 /** The uid of the phone sign-in and the number it was made with. */
@@ -25,6 +27,28 @@ export class AuthData {
 
   toJson(): { userId: string; phoneNumber: string } {
     return { userId: this.userId, phoneNumber: this.phoneNumber };
+  }
+}
+
+/**
+ * The device copy of the user record: `UserRecord.toJson` with one more member, "userId", the
+ * uid whose record it is, so a copy is only ever taken for that user. A copy kept before the
+ * member existed has no owner.
+ */
+export class KeptUserData {
+  constructor(
+    readonly record: UserRecord,
+    readonly owner: string | undefined,
+  ) {}
+
+  /** A damaged record (see `UserRecord.fromJson`) or an owner that is not a text is a TypeError. */
+  static fromJson(json: unknown): KeptUserData {
+    const owner = new FieldReader(json, 'yelmikUserData').text('userId');
+    return new KeptUserData(UserRecord.fromJson(json), owner);
+  }
+
+  toJson(): UserRecordJson & { userId: string | null } {
+    return { ...this.record.toJson(), userId: this.owner ?? null };
   }
 }
 

@@ -38,6 +38,7 @@ import {
   StoreGeoPoint,
   StoreIncrement,
   StoreTimestamp,
+  checkNestingDepth,
   storeCollectionPath,
   storeDocPath,
   type DocData,
@@ -139,13 +140,16 @@ function queryValue(value: unknown, what: string): unknown {
   if (value === undefined) {
     throw new StoreError('invalid-argument', `Function ${what} called with an undefined value`);
   }
+  checkNestingDepth({ [what]: value });
   return toFirestoreValue(value);
 }
 
-function toWriteData(data: DocData): DocumentData {
+/** Write data in the SDK's form; `update` data names fields by dotted paths. */
+function toWriteData(data: DocData, kind: 'set' | 'update' = 'set'): DocumentData {
   if (!isPlainObject(data)) {
     throw new StoreError('invalid-argument', 'Document data must be a plain object of fields');
   }
+  checkNestingDepth(data, { fieldPaths: kind === 'update' });
   return toFirestoreValue(data) as DocumentData;
 }
 
@@ -287,7 +291,7 @@ export class FirestoreDocumentStore implements DocumentStore {
   }
 
   updateDoc(path: string, data: DocData): Promise<void> {
-    return guarded(() => updateDoc(this.ref(path), toWriteData(data)));
+    return guarded(() => updateDoc(this.ref(path), toWriteData(data, 'update')));
   }
 
   deleteDoc(path: string): Promise<void> {
@@ -324,7 +328,8 @@ export class FirestoreDocumentStore implements DocumentStore {
         step(() =>
           sdkBatch.set(this.ref(path), toWriteData(data), options?.merge ? { merge: true } : {}),
         ),
-      update: (path, data) => step(() => sdkBatch.update(this.ref(path), toWriteData(data))),
+      update: (path, data) =>
+        step(() => sdkBatch.update(this.ref(path), toWriteData(data, 'update'))),
       delete: (path) => step(() => sdkBatch.delete(this.ref(path))),
       commit: () => guarded(() => sdkBatch.commit()),
     };

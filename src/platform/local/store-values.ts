@@ -1,5 +1,6 @@
 import {
   StoreError,
+  checkNestingDepth,
   StoreGeoPoint,
   StoreIncrement,
   StoreTimestamp,
@@ -257,6 +258,7 @@ export function parseQueryValue(value: unknown, what: string): StoreValue {
   if (value === undefined) {
     throw new StoreError('invalid-argument', `Function ${what} called with an undefined value`);
   }
+  checkNestingDepth({ [what]: value });
   const parsed = parseWriteValue(value, '', false);
   if (containsIncrement(parsed)) {
     throw new StoreError('invalid-argument', `increment() can not be used in ${what}`);

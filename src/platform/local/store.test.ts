@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { StoreGeoPoint, StoreTimestamp, collectionQuery, storeIncrement } from '../store';
+import type { StoreQuery, StoreValue } from '../store';
+import { compareValues } from './store-values';
 import { storeContract } from '../store-contract';
 import { LocalDocumentStore } from './store';
 
@@ -17,6 +19,7 @@ async function seededListings() {
     const cell = `scee${alphabet[i % 32]}${alphabet[Math.floor(i / 32) % 32]}`;
     batch.set(`yelmiks/p${i}`, {
       services: [i % 2 === 0 ? 'Plumber' : 'Nanny'],
+      parity: i % 2,
       geoLoc: { geohash: `${cell}000`, geopoint: new StoreGeoPoint(9, 38) },
     });
   }
@@ -43,13 +46,26 @@ describe('LocalDocumentStore indexes', () => {
     expect(store.stats.indexBuilds).toBe(0);
     expect(store.readCount).toBe(2);
 
-    // A wider range stops at the limit instead of reading the rest of it.
-    store.resetStats();
-    const wide = await store.getDocs(
-      collectionQuery('yelmiks').orderBy('geoLoc.geohash').startAt('scee').endAt('scee~').limit(5),
-    );
-    expect(wide.size).toBe(5);
-    expect(store.stats.entriesVisited).toBe(5);
+    // A wider range stops at the limit instead of reading the rest of it, with the filter and
+    // without; an equality filter is served the same way.
+    const wideRange = (q: StoreQuery) => q.orderBy('geoLoc.geohash').startAt('scee').endAt('scee~');
+    const wide: Array<[StoreQuery, number]> = [
+      [collectionQuery('yelmiks').limit(5), 5],
+      [collectionQuery('yelmiks').where('services', 'array-contains', 'Nanny').limit(20), 20],
+      [collectionQuery('yelmiks').where('parity', '==', 1).limit(20), 20],
+    ];
+    for (const [query, expected] of wide) {
+      await store.getDocs(wideRange(query)); // builds the composite index
+      store.resetStats();
+      const found = await store.getDocs(wideRange(query));
+      expect(found.size).toBe(expected);
+      expect(store.stats.entriesVisited).toBe(expected);
+      expect(found.docs.map((d) => d.data()?.geoLoc)).toEqual(
+        [...found.docs.map((d) => d.data()?.geoLoc)].sort((a, b) =>
+          compareValues(a as StoreValue, b as StoreValue),
+        ),
+      );
+    }
   });
 
   it('keeps its indexes current through writes, deletes and batches', async () => {

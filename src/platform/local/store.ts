@@ -2,6 +2,7 @@ import { Observable, type Subscriber } from 'rxjs';
 import {
   StoreError,
   StoreIncrement,
+  checkNestingDepth,
   storeCollectionPath,
   storeDocPath,
   type DocData,
@@ -284,38 +285,60 @@ interface Range {
   hi: number;
 }
 
-/** The slice of a field's index that can hold matches of one filter on that field. */
-function narrowByFilter(index: OrderedIndex, range: Range, op: WhereOp, value: StoreValue): void {
+type Bound = (v: StoreValue) => boolean;
+
+/**
+ * Where the matches of one filter lie in an index over the filtered field: `before` holds for
+ * the values ahead of the slice, `through` for the values up to its end. Either is absent when
+ * the filter does not bound that side. Both are monotone over the index's order.
+ */
+interface SliceBounds {
+  readonly before?: Bound;
+  readonly through?: Bound;
+}
+
+function filterBounds(op: WhereOp, value: StoreValue): SliceBounds {
   const rank = typeRank(value);
-  let lo: ((v: StoreValue) => boolean) | undefined;
-  let hi: ((v: StoreValue) => boolean) | undefined;
   switch (op) {
     case '==':
     case 'array-contains':
-      lo = (v) => compareValues(v, value) < 0;
-      hi = (v) => compareValues(v, value) <= 0;
-      break;
+      return {
+        before: (v) => compareValues(v, value) < 0,
+        through: (v) => compareValues(v, value) <= 0,
+      };
     case '>':
-      lo = (v) => compareValues(v, value) <= 0;
-      hi = (v) => typeRank(v) <= rank;
-      break;
+      return { before: (v) => compareValues(v, value) <= 0, through: (v) => typeRank(v) <= rank };
     case '>=':
-      lo = (v) => compareValues(v, value) < 0;
-      hi = (v) => typeRank(v) <= rank;
-      break;
+      return { before: (v) => compareValues(v, value) < 0, through: (v) => typeRank(v) <= rank };
     case '<':
-      lo = (v) => typeRank(v) < rank;
-      hi = (v) => compareValues(v, value) < 0;
-      break;
+      return { before: (v) => typeRank(v) < rank, through: (v) => compareValues(v, value) < 0 };
     case '<=':
-      lo = (v) => typeRank(v) < rank;
-      hi = (v) => compareValues(v, value) <= 0;
-      break;
+      return { before: (v) => typeRank(v) < rank, through: (v) => compareValues(v, value) <= 0 };
     default:
-      return;
+      return {};
   }
-  range.lo = Math.max(range.lo, index.countBefore(lo));
-  range.hi = Math.min(range.hi, index.countBefore(hi));
+}
+
+/**
+ * Cursor bounds over an ascending slice: from `lowest` through `highest`, both inclusive. Unlike
+ * filters they are not limited to one type: startAt(5) on an ascending field also admits strings.
+ */
+function cursorBounds(
+  lowest: StoreValue | undefined,
+  highest: StoreValue | undefined,
+): SliceBounds {
+  return {
+    ...(lowest === undefined ? {} : { before: (v: StoreValue) => compareValues(v, lowest) < 0 }),
+    ...(highest === undefined
+      ? {}
+      : { through: (v: StoreValue) => compareValues(v, highest) <= 0 }),
+  };
+}
+
+/** Narrows `range` of an index to `bounds`. */
+function narrow(index: OrderedIndex, range: Range, { before, through }: SliceBounds): void {
+  if (before) range.lo = Math.max(range.lo, index.countBefore(before));
+  if (through) range.hi = Math.min(range.hi, index.countBefore(through));
 }
 
 function compareDocs(q: PreparedQuery, a: [string, StoredMap], b: [string, StoredMap]): number {
@@ -409,10 +432,29 @@ function applyWrite(write: Write, base: StoredMap | undefined): StoredMap | unde
   }
 }
 
+/**
+ * The new state of each document the writes touch, each write applied in order on the one
+ * before it; `base` gives a document's state before the first. Throws (nothing applied) when
+ * a write cannot be, such as an update of a missing document.
+ */
+function applyWrites(
+  writes: readonly Write[],
+  base: (path: string, at: DocPath) => StoredMap | undefined,
+): Map<string, StoredMap | undefined> {
+  const states = new Map<string, StoredMap | undefined>();
+  for (const write of writes) {
+    const path = write.at.path;
+    const before = states.has(path) ? states.get(path) : base(path, write.at);
+    states.set(path, applyWrite(write, before));
+  }
+  return states;
+}
+
 function parseData(data: DocData, what: string): { [key: string]: ParsedValue } {
   if (!isPlainMap(data)) {
     throw new StoreError('invalid-argument', `${what}() needs a plain object of fields`);
   }
+  checkNestingDepth(data);
   return parseWriteMap(data, '');
 }
 
@@ -430,6 +472,7 @@ function prepareUpdate(path: string, data: DocData): Write {
   if (!isPlainMap(data)) {
     throw new StoreError('invalid-argument', 'update() needs a plain object of fields');
   }
+  checkNestingDepth(data, { fieldPaths: true });
   const fields: Array<[string[], ParsedValue]> = [];
   for (const [key, value] of Object.entries(data)) {
     if (value === undefined) continue;
@@ -470,6 +513,30 @@ class Collection {
   readonly values = new Map<string, OrderedIndex>();
   /** Field path -> index over the distinct elements of the array at that path. */
   readonly elements = new Map<string, OrderedIndex>();
+  /** `compositeName(key)` -> index over [filter value or element, order value]. */
+  readonly composites = new Map<string, { key: CompositeKey; index: OrderedIndex }>();
+}
+
+/** What a composite index is over: a filter field (its value, or its array's elements) and an order field. */
+interface CompositeKey {
+  readonly filterField: string;
+  readonly elements: boolean;
+  readonly orderField: string;
+}
+
+function compositeName(key: CompositeKey): string {
+  return `${key.filterField}\u0000${key.elements ? 'elements' : 'value'}\u0000${key.orderField}`;
+}
+
+/** The composite index values of one document: none when it lacks either field. */
+function compositeValues(key: CompositeKey, data: StoredMap | undefined): StoreValue[][] {
+  if (data === undefined) return [];
+  const order = valueAt(data, key.orderField.split('.'));
+  if (order === undefined) return [];
+  const filter = valueAt(data, key.filterField.split('.'));
+  if (filter === undefined) return [];
+  const keys = key.elements ? distinctElements(filter) : [filter];
+  return keys.map((k) => [k, order]);
 }
 
 function distinctElements(value: StoreValue | undefined): StoreValue[] {
@@ -495,6 +562,24 @@ interface DocWatcher {
 
 const MISSING = -1;
 
+/** The new state of each document a commit touched; undefined where it was deleted. */
+export type DocumentStates = ReadonlyMap<string, StoredMap | undefined>;
+
+/**
+ * Where the writes of an embedded store go when several of them (the tabs of one browser) work
+ * on one shared copy of the documents. `commit` runs one atomic step on the shared copy: it
+ * reads the current state of `paths` there, hands it to `apply`, stores what `apply` answers and
+ * resolves with the states this store is to take in (all of them, but for any a later commit of
+ * another store has already brought); when `apply` throws, nothing is stored and the commit
+ * fails with that error. Commits of one store complete in the order they were made.
+ */
+export interface SharedCommits {
+  commit(
+    paths: readonly string[],
+    apply: (current: DocumentStates) => DocumentStates,
+  ): Promise<DocumentStates>;
+}
+
 /**
  * The embedded document store: every document in memory, with the semantics of the cloud store
  * (merge, update of a missing document fails, atomic batches, type-ordered queries, live queries
@@ -512,6 +597,7 @@ export class LocalDocumentStore implements DocumentStore {
   private readonly changeListeners = new Set<() => void>();
   private flushScheduled = false;
   private nextVersion = 1;
+  private shared: SharedCommits | undefined;
 
   /** A store holding the documents of a snapshot made by `exportSnapshot()`. */
   static fromSnapshot(snapshot: LocalStoreSnapshot): LocalDocumentStore {
@@ -524,6 +610,24 @@ export class LocalDocumentStore implements DocumentStore {
       store.put(at, decodeDocument(path, encoded));
     }
     return store;
+  }
+
+  /**
+   * From now on, writes commit on a shared copy first (see `SharedCommits`), against the
+   * documents as they are there, and reach this store once stored.
+   */
+  shareCommits(shared: SharedCommits): void {
+    this.shared = shared;
+  }
+
+  /**
+   * Takes in documents another store committed to the shared copy: each path's new state
+   * (undefined: deleted). Live queries and change listeners see them like local writes.
+   */
+  applyShared(states: DocumentStates): void {
+    let changed = false;
+    for (const [path, data] of states) if (this.put(parseDocPath(path), data)) changed = true;
+    if (changed) this.changed();
   }
 
   /** Documents handed out so far (see `stats`). */
@@ -565,20 +669,20 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   async setDoc(path: string, data: DocData, options?: SetOptions): Promise<void> {
-    this.commit([prepareSet(path, data, options)]);
+    await this.commit([prepareSet(path, data, options)]);
   }
 
   async updateDoc(path: string, data: DocData): Promise<void> {
-    this.commit([prepareUpdate(path, data)]);
+    await this.commit([prepareUpdate(path, data)]);
   }
 
   async deleteDoc(path: string): Promise<void> {
-    this.commit([{ kind: 'delete', at: parseDocPath(path) }]);
+    await this.commit([{ kind: 'delete', at: parseDocPath(path) }]);
   }
 
   async addDoc(collectionPath: string, data: DocData): Promise<string> {
     const id = this.newDocId(collectionPath);
-    this.commit([prepareSet(`${collectionPath}/${id}`, data)]);
+    await this.commit([prepareSet(`${collectionPath}/${id}`, data)]);
     return id;
   }
 
@@ -615,7 +719,7 @@ export class LocalDocumentStore implements DocumentStore {
       async commit() {
         usable();
         committed = true;
-        commit(writes);
+        await commit(writes);
       },
     };
     return batch;
@@ -688,23 +792,35 @@ export class LocalDocumentStore implements DocumentStore {
   // -- writing ----------------------------------------------------------------------------------
 
   /** Applies writes all together or, when one fails, not at all. */
-  private commit(writes: readonly Write[]): void {
-    const pending = new Map<string, { at: DocPath; data: StoredMap | undefined }>();
-    for (const write of writes) {
-      const seen = pending.get(write.at.path);
-      const base = seen
-        ? seen.data
-        : this.collections.get(write.at.collection)?.docs.get(write.at.id)?.data;
-      pending.set(write.at.path, { at: write.at, data: applyWrite(write, base) });
-    }
+  private commit(writes: readonly Write[]): void | Promise<void> {
+    if (this.shared) return this.commitShared(this.shared, writes);
+    const states = applyWrites(writes, (path, at) => this.storedData(at) ?? undefined);
     let changed = false;
-    for (const { at, data } of pending.values()) {
-      if (this.put(at, data)) changed = true;
+    for (const [path, data] of states) if (this.put(parseDocPath(path), data)) changed = true;
+    if (changed) this.changed();
+  }
+
+  /** Commits on the shared copy, against its documents, then takes in what it stored. */
+  private async commitShared(shared: SharedCommits, writes: readonly Write[]): Promise<void> {
+    const paths = [...new Set(writes.map((write) => write.at.path))];
+    let stored: DocumentStates;
+    try {
+      stored = await shared.commit(paths, (current) =>
+        applyWrites(writes, (path) => current.get(path)),
+      );
+    } catch (error) {
+      throw toStoreError(error);
     }
-    if (changed) {
-      this.scheduleFlush();
-      for (const listener of this.changeListeners) listener();
-    }
+    this.applyShared(stored);
+  }
+
+  private storedData(at: DocPath): StoredMap | undefined {
+    return this.collections.get(at.collection)?.docs.get(at.id)?.data;
+  }
+
+  private changed(): void {
+    this.scheduleFlush();
+    for (const listener of this.changeListeners) listener();
   }
 
   /** Stores one document's new state, keeping indexes and watchers current; false if unchanged. */
@@ -730,6 +846,10 @@ export class LocalDocumentStore implements DocumentStore {
       const segments = field.split('.');
       for (const e of distinctElements(old && valueAt(old.data, segments))) index.remove(e, at.id);
       for (const e of distinctElements(data && valueAt(data, segments))) index.insert(e, at.id);
+    }
+    for (const { key, index } of collection.composites.values()) {
+      for (const v of compositeValues(key, old?.data)) index.remove(v, at.id);
+      for (const v of compositeValues(key, data)) index.insert(v, at.id);
     }
     if (data === undefined) {
       collection.docs.delete(at.id);
@@ -845,45 +965,99 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   /**
-   * Finds a query's result. Every filter and the first order field offer a slice of an index
-   * that holds all possible matches; the smallest slice is read, each candidate checked in full.
-   * When that slice is the first order field's and nothing else orders the result, it is read in
+   * The composite index of a collection over (filter field, order field): one entry per document
+   * and distinct value (`==`) or array element (`array-contains`) of the filter field, keyed by
+   * [that value, the order field's value]. Like a composite index of the cloud store it holds
+   * the documents of one filter value in the order's order, so a query reads just its range.
+   */
+  private compositeIndex(collection: Collection, key: CompositeKey): OrderedIndex {
+    const name = compositeName(key);
+    const existing = collection.composites.get(name);
+    if (existing) return existing.index;
+    const entries: IndexEntry[] = [];
+    for (const [id, doc] of collection.docs) {
+      for (const value of compositeValues(key, doc.data)) entries.push({ value, id });
+    }
+    const index = new OrderedIndex(entries);
+    collection.composites.set(name, { key, index });
+    this.stats.indexBuilds++;
+    return index;
+  }
+
+  /**
+   * Finds a query's result. An equality or array-contains filter with an order on another
+   * field reads the range of a composite index in result order and stops at the limit.
+   * Otherwise every filter and the first order field offer a slice of a single-field index that
+   * holds all possible matches; the smallest slice is read, each candidate checked in full. When
+   * that slice is the first order field's and nothing else orders the result, it is read in
    * result order and reading stops at the limit.
    */
   private execute(q: PreparedQuery): Array<[string, StoredDoc]> {
     const collection = this.collections.get(q.collection);
     if (!collection) return [];
 
-    let best: { index: OrderedIndex; range: Range; ordered: boolean } | undefined;
     const first = q.orders[0];
-    if (first) {
+    const startAt = q.startAt?.[0];
+    const endAt = q.endAt?.[0];
+    // Cursors bound the first order field in the order's direction.
+    const cursors =
+      first?.direction === 'desc' ? cursorBounds(endAt, startAt) : cursorBounds(startAt, endAt);
+    const onFirst = (f: Filter) =>
+      first !== undefined && f.field === first.field && f.op !== 'array-contains';
+
+    let best: { index: OrderedIndex; range: Range; ordered: boolean } | undefined;
+    const keyFilter =
+      first && q.orders.length === 1
+        ? q.filters.find(
+            (f) => (f.op === '==' || f.op === 'array-contains') && f.field !== first.field,
+          )
+        : undefined;
+    if (first && keyFilter) {
+      const index = this.compositeIndex(collection, {
+        filterField: keyFilter.field,
+        elements: keyFilter.op === 'array-contains',
+        orderField: first.field,
+      });
+      // Within one filter value the entries are in the order field's order, so every bound
+      // on the order field narrows that value's run: the slice starts where some bound's
+      // `before` stops holding and ends where every `through` still holds.
+      const bounds = [cursors];
+      for (const f of q.filters) if (onFirst(f)) bounds.push(filterBounds(f.op, f.value));
+      const key = keyFilter.value;
+      const range = {
+        lo: index.countBefore((v) => {
+          const [filterValue, orderValue] = v as [StoreValue, StoreValue];
+          const c = compareValues(filterValue, key);
+          if (c !== 0) return c < 0;
+          return bounds.some((b) => b.before?.(orderValue) ?? false);
+        }),
+        hi: index.countBefore((v) => {
+          const [filterValue, orderValue] = v as [StoreValue, StoreValue];
+          const c = compareValues(filterValue, key);
+          if (c !== 0) return c < 0;
+          return bounds.every((b) => b.through?.(orderValue) ?? true);
+        }),
+      };
+      best = { index, range, ordered: true };
+    } else if (first) {
       const index = this.valueIndex(collection, first.field);
       const range = { lo: 0, hi: index.size };
-      for (const f of q.filters) {
-        if (f.field === first.field && f.op !== 'array-contains') {
-          narrowByFilter(index, range, f.op, f.value);
-        }
-      }
-      // Cursors bound the first order field in the order's direction. Unlike filters they are
-      // not limited to one type: startAt(5) on an ascending field also admits strings.
-      const startAt = q.startAt?.[0];
-      const endAt = q.endAt?.[0];
-      if (first.direction === 'asc') narrowByCursor(index, range, startAt, endAt);
-      else narrowByCursor(index, range, endAt, startAt);
+      for (const f of q.filters) if (onFirst(f)) narrow(index, range, filterBounds(f.op, f.value));
+      narrow(index, range, cursors);
       best = { index, range, ordered: true };
     }
-    for (const f of q.filters) {
-      if (f.op === '!=' || (first && f.field === first.field && f.op !== 'array-contains')) {
-        continue;
-      }
-      const index =
-        f.op === 'array-contains'
-          ? this.elementIndex(collection, f.field)
-          : this.valueIndex(collection, f.field);
-      const range = { lo: 0, hi: index.size };
-      narrowByFilter(index, range, f.op, f.value);
-      if (!best || range.hi - range.lo < best.range.hi - best.range.lo) {
-        best = { index, range, ordered: false };
+    if (!keyFilter) {
+      for (const f of q.filters) {
+        if (f.op === '!=' || onFirst(f)) continue;
+        const index =
+          f.op === 'array-contains'
+            ? this.elementIndex(collection, f.field)
+            : this.valueIndex(collection, f.field);
+        const range = { lo: 0, hi: index.size };
+        narrow(index, range, filterBounds(f.op, f.value));
+        if (!best || range.hi - range.lo < best.range.hi - best.range.lo) {
+          best = { index, range, ordered: false };
+        }
       }
     }
 
@@ -919,25 +1093,5 @@ export class LocalDocumentStore implements DocumentStore {
     }
     out.sort((a, b) => compareDocs(q, [a[0], a[1].data], [b[0], b[1].data]));
     return out.length > limit ? out.slice(0, limit) : out;
-  }
-}
-
-function narrowByCursor(
-  index: OrderedIndex,
-  range: Range,
-  lowest: StoreValue | undefined,
-  highest: StoreValue | undefined,
-): void {
-  if (lowest !== undefined) {
-    range.lo = Math.max(
-      range.lo,
-      index.countBefore((v) => compareValues(v, lowest) < 0),
-    );
-  }
-  if (highest !== undefined) {
-    range.hi = Math.min(
-      range.hi,
-      index.countBefore((v) => compareValues(v, highest) <= 0),
-    );
   }
 }

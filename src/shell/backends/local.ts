@@ -9,8 +9,9 @@ import { webDemoPorts } from './web-demo-ports';
 
 /**
  * The embedded backend of `npm start`: the document store lives in this browser, kept in
- * IndexedDB across reloads and seeded with the demo world on its first start (or after
- * `?reset-demo`). Sign-in accepts every Ethiopian number with the LOCAL_SIGN_IN_CODE setting.
+ * IndexedDB across reloads, shared by all its tabs, and seeded with the demo world on its first
+ * start (or after `?reset-demo`). Sign-in accepts every Ethiopian number with the
+ * LOCAL_SIGN_IN_CODE setting.
  */
 export async function configureLocalBackend(): Promise<Backend> {
   await resetDemoIfAsked();
@@ -23,6 +24,8 @@ export async function configureLocalBackend(): Promise<Backend> {
       await seedDemoData(store);
       return store;
     },
+    // `?reset-demo` in another tab deleted the documents: start over on the new ones.
+    onClosedElsewhere: () => globalThis.location.reload(),
   });
   configurePlatform({ ...webDemoPorts(), store: persistent.store });
   return {

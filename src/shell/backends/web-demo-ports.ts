@@ -18,7 +18,8 @@ import { DemoLocation } from './demo-location';
 /**
  * The ports the demo modes share, everything but the document store and the sign-in: nothing
  * leaves the browser. Calls and texts go to the recording phone (`window.__yelmikPhoneLog`),
- * tracker issues to memory ("LOCAL-1"…), VAS posts to a recorder. Pictures are kept as data
+ * tracker issues to memory ("LOCAL-1"…; only when the `.env` names a tracker), VAS posts to a
+ * recorder. Pictures are kept as data
  * URLs, so an address written into a document still shows after a reload.
  */
 export function webDemoPorts(): Omit<Platform, 'store' | 'auth'> {

@@ -83,7 +83,8 @@ export function contactTemplates(
   const prospect = new ProspectRecord({
     prospectFirstName: user?.firstName,
     prospectLastName: user?.lastName,
-    prospectPhoneNumber: user?.phoneNumber,
+    // The number the customer signed in with, as the auth service says.
+    prospectPhoneNumber: session.phoneNumber ?? user?.phoneNumber,
     prospectId: session.userId,
     prospectPicture: user?.profilePic,
     prospectDistance: result.distance,
