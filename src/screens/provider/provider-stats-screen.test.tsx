@@ -170,7 +170,7 @@ describe('ProviderStatsScreen', () => {
   it('keeps the duty state and says so when the switch cannot be written', async () => {
     const world = await providerWorld();
     await openDashboard(world);
-    world.failStore((call) => (call.method === 'setDoc' ? new Error('offline') : undefined));
+    world.failStore((call) => (call.method === 'updateDoc' ? new Error('offline') : undefined));
     const log = captureLog();
     await userEvent.click(screen.getByRole('button', { name: texts.YelmikOffDutyButtonText }));
     const dialog = await screen.findByRole('dialog');
