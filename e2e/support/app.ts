@@ -153,6 +153,31 @@ export function openSignedInApp(
   );
 }
 
+/**
+ * Signs another demo person in on the same device, as a sign-out and a sign-in would leave it:
+ * the session's preferences name the person, and the page loads again. The documents stay as
+ * the earlier person left them (the embedded store is the browser's), so what one person wrote
+ * is what the next one finds.
+ */
+export async function switchSignedInPerson(page: Page, person: DemoPerson): Promise<void> {
+  await page.evaluate(
+    ({ prefix, values }) => {
+      for (const [key, value] of Object.entries(values)) {
+        window.localStorage.setItem(`${prefix}${key}`, value);
+      }
+    },
+    {
+      prefix: PREFERENCES_PREFIX,
+      values: {
+        localAuthUser: JSON.stringify({ uid: person.uid, phoneNumber: person.phoneNumber }),
+        yelmikAuthData: JSON.stringify({ userId: person.uid, phoneNumber: person.phoneNumber }),
+        yelmikUserData: JSON.stringify(demoUserRecord(person).toJson()),
+      },
+    },
+  );
+  await page.reload();
+}
+
 /** What the app's embedded phone was asked to call or open so far. */
 export async function readPhoneLog(page: Page): Promise<PhoneLog> {
   return page.evaluate(() => window.__yelmikPhoneLog ?? { calls: [], launched: [], refused: [] });

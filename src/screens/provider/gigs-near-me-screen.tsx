@@ -238,18 +238,20 @@ function GigItem({
             ))}
           </Box>
         </Box>
-        {call.busy ? (
-          <JumpingDots size={20} label={texts.YelmikPostItemPhoneCallText} />
-        ) : (
-          <IconButton
-            color="primary"
-            aria-label={`${texts.YelmikPostItemPhoneCallText} ${employer}`}
-            title={texts.YelmikPostItemPhoneCallText}
-            onClick={() => void call.run({ gig, distance, location, supportNumber })}
-          >
-            <CallIcon sx={{ fontSize: 40 }} />
-          </IconButton>
-        )}
+        <Box sx={{ width: 64, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+          {call.busy ? (
+            <JumpingDots size={20} label={texts.YelmikPostItemPhoneCallText} />
+          ) : (
+            <IconButton
+              color="primary"
+              aria-label={`${texts.YelmikPostItemPhoneCallText} ${employer}`}
+              title={texts.YelmikPostItemPhoneCallText}
+              onClick={() => void call.run({ gig, distance, location, supportNumber })}
+            >
+              <CallIcon sx={{ fontSize: 40 }} />
+            </IconButton>
+          )}
+        </Box>
       </Box>
     </Card>
   );
