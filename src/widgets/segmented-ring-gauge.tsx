@@ -122,26 +122,8 @@ export function SegmentedRingGauge({
           strokeLinecap="round"
         />
         <circle cx={CENTRE} cy={CENTRE} r={9} fill="#424242" />
-        <text
-          x={minLabel.x}
-          y={minLabel.y + 22}
-          textAnchor="middle"
-          fontSize={16}
-          fontFamily={fontFamilies.roboto}
-          fill="#757575"
-        >
-          0
-        </text>
-        <text
-          x={maxLabel.x}
-          y={maxLabel.y + 22}
-          textAnchor="middle"
-          fontSize={16}
-          fontFamily={fontFamilies.roboto}
-          fill="#757575"
-        >
-          {maximum}
-        </text>
+        <EndLabel at={minLabel} text="0" />
+        <EndLabel at={maxLabel} text={String(maximum)} />
       </svg>
       <Box
         aria-hidden="true"
@@ -172,5 +154,21 @@ export function SegmentedRingGauge({
         </Typography>
       </Box>
     </Box>
+  );
+}
+
+/** The number at one end of the ring, just below it. */
+function EndLabel({ at, text }: { at: { x: number; y: number }; text: string }) {
+  return (
+    <text
+      x={at.x}
+      y={at.y + 22}
+      textAnchor="middle"
+      fontSize={16}
+      fontFamily={fontFamilies.roboto}
+      fill="#757575"
+    >
+      {text}
+    </text>
   );
 }

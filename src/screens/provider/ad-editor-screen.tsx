@@ -1,23 +1,18 @@
 import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import type { SvgIconComponent } from '@mui/icons-material';
 import { useBusyAction } from '../../app/busy-action';
 import { useUiContext } from '../../app/ui-context-provider';
 import type { ListingRecord } from '../../data/records/user-records';
 import { englishServiceNames } from '../../l10n/service-names';
 import type { PickedPicture } from '../../platform/image-picker';
 import { logLine, logText } from '../../platform/logger';
-import { AppBarBackButton } from '../../widgets/app-bar-back-button';
 import { codePointIcon } from '../../widgets/icon-sets/provider';
-import { JumpingDots } from '../../widgets/jumping-dots';
 import { PictureChooser } from '../../widgets/picture-chooser';
 import { PolicyAgreementCheckbox } from '../../widgets/policy-agreement-checkbox';
 import {
@@ -34,6 +29,7 @@ import { ServiceSelector, speaksAmharic } from './ad-editor/service-selector';
 import { submitListingForm } from './ad-editor/submit-listing-form';
 import type { ListingFormHost } from './ad-editor/submit-listing-form';
 import { LoadFailure } from './load-failure';
+import { ProviderAppBar, RoundIconButton } from './provider-parts';
 import { useScreenLoad } from './use-screen-load';
 
 const SuspendedIcon = codePointIcon(0xe0e1);
@@ -57,14 +53,7 @@ export function AdEditorScreen() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <AppBarBackButton />
-          <Typography variant="h6" component="h1" noWrap>
-            {texts.YelmikNavigatePostServiceTitleText}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ProviderAppBar title={texts.YelmikNavigatePostServiceTitleText} />
       {load.status === 'loading' && (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress color="primary" />
@@ -252,17 +241,19 @@ function AdEditorForm({ data, onPublished }: { data: AdEditorData; onPublished: 
         <Divider sx={{ my: 1 }} />
         <StepText>{texts.MyYelmikFormStepFiveInfoMessage}</StepText>
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 2 }}>
-          <RoundButton
+          <RoundIconButton
             icon={PreviewIcon}
             label={texts.MyYelmikFormPreviewButtonText}
             onPress={preview}
+            size={64}
           />
-          <RoundButton
+          <RoundIconButton
             icon={PublishIcon}
             label={texts.MyYelmikFormPostButtonText}
             disabled={suspended}
             busy={publish.busy}
             onPress={() => void publish.run()}
+            size={64}
           />
         </Box>
       </Box>
@@ -303,51 +294,5 @@ function HelpRow({
 function StepText({ children }: { children: ReactNode }) {
   return (
     <Typography sx={{ fontWeight: 'bold', color: 'primary.main', my: 1 }}>{children}</Typography>
-  );
-}
-
-interface RoundButtonProps {
-  readonly icon: SvgIconComponent;
-  readonly label: string;
-  readonly onPress: () => void;
-  readonly disabled?: boolean;
-  readonly busy?: boolean;
-}
-
-/** An icon in a filled circle above its label; while busy the jumping dots take its place. */
-function RoundButton({
-  icon: Icon,
-  label,
-  onPress,
-  disabled = false,
-  busy = false,
-}: RoundButtonProps) {
-  const circle = { width: 64, height: 64, borderRadius: '50%' } as const;
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
-      {busy ? (
-        <Box sx={{ ...circle, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <JumpingDots size={40} label={label} />
-        </Box>
-      ) : (
-        <IconButton
-          aria-label={label}
-          onClick={onPress}
-          disabled={disabled}
-          sx={{
-            ...circle,
-            bgcolor: 'primary.main',
-            color: 'common.white',
-            '&:hover': { bgcolor: 'primary.dark' },
-            '&.Mui-disabled': { bgcolor: 'grey.400', color: 'common.white' },
-          }}
-        >
-          <Icon sx={{ fontSize: 32 }} />
-        </IconButton>
-      )}
-      <Typography aria-hidden="true" sx={{ fontSize: 13, color: 'grey.700' }}>
-        {label}
-      </Typography>
-    </Box>
   );
 }

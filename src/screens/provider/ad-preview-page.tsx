@@ -1,24 +1,19 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
 import Rating from '@mui/material/Rating';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import type { SvgIconComponent } from '@mui/icons-material';
 import { usePageArguments } from '../../app/route-arguments';
 import { useTexts } from '../../app/ui-context-provider';
 import { NearbyResult } from '../../data/records/user-records';
 import { serviceLabel } from '../../l10n/service-names';
-import { AppBarBackButton } from '../../widgets/app-bar-back-button';
 import { assetUrl } from '../../widgets/asset-url';
 import { formatDistance } from '../../widgets/distance';
 import { codePointIcon } from '../../widgets/icon-sets/provider';
 import { NetworkPicture } from '../../widgets/network-picture';
 import { ProfilePictureCircle } from '../../widgets/profile-picture-circle';
-import { serviceIconUrl } from '../../widgets/service-row';
 import { fadingLine } from '../../widgets/text-fade';
 import type { AdPreviewArguments } from './ad-editor/ad-editor-actions';
+import { ProviderAppBar, RoundIconButton, ServiceTile } from './provider-parts';
 
 const VerifiedIcon = codePointIcon(0xe69a);
 const CallIcon = codePointIcon(0xe39f);
@@ -26,6 +21,8 @@ const TextIcon = codePointIcon(0xe5c9);
 const ReportIcon = codePointIcon(0xe452);
 
 const VERIFIED_GREEN = '#4CAF50';
+/** The preview's contact buttons look as on the listing and do nothing. */
+const doNothing = () => undefined;
 const GREY = '#9E9E9E';
 
 /**
@@ -55,14 +52,7 @@ export function AdPreviewPage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <AppBarBackButton />
-          <Typography variant="h6" component="h1" noWrap>
-            {texts.AdPreviewScreenTitleText}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ProviderAppBar title={texts.AdPreviewScreenTitleText} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '10px' }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
           <Box
@@ -101,25 +91,12 @@ export function AdPreviewPage() {
 
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1.5 }}>
           {(listing?.services ?? []).map((service, index) => (
-            <Box
+            <ServiceTile
               key={`${service}-${index}`}
-              sx={{
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                maxWidth: '33%',
-              }}
-            >
-              <Box
-                component="img"
-                src={serviceIconUrl(service)}
-                alt=""
-                sx={{ width: 40, height: 40, objectFit: 'contain' }}
-              />
-              <Typography sx={{ fontSize: 11, color: GREY, textAlign: 'center' }}>
-                {serviceLabel(texts, service)}
-              </Typography>
-            </Box>
+              service={service}
+              label={serviceLabel(texts, service)}
+              iconSize={40}
+            />
           ))}
         </Box>
 
@@ -128,35 +105,23 @@ export function AdPreviewPage() {
         </Typography>
 
         <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 1 }}>
-          <InertButton icon={CallIcon} label={texts.YelmikPostItemPhoneCallText} />
-          <InertButton icon={TextIcon} label={texts.YelmikPostItemSMSText} />
-          <InertButton icon={ReportIcon} label={texts.YelmikPostItemReportText} />
+          <RoundIconButton
+            icon={CallIcon}
+            label={texts.YelmikPostItemPhoneCallText}
+            onPress={doNothing}
+          />
+          <RoundIconButton
+            icon={TextIcon}
+            label={texts.YelmikPostItemSMSText}
+            onPress={doNothing}
+          />
+          <RoundIconButton
+            icon={ReportIcon}
+            label={texts.YelmikPostItemReportText}
+            onPress={doNothing}
+          />
         </Box>
       </Box>
-    </Box>
-  );
-}
-
-/** A contact button as the listing shows it, enabled, with nothing behind it in a preview. */
-function InertButton({ icon: Icon, label }: { icon: SvgIconComponent; label: string }) {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
-      <IconButton
-        aria-label={label}
-        onClick={() => undefined}
-        sx={{
-          width: 48,
-          height: 48,
-          bgcolor: 'primary.main',
-          color: 'common.white',
-          '&:hover': { bgcolor: 'primary.dark' },
-        }}
-      >
-        <Icon />
-      </IconButton>
-      <Typography aria-hidden="true" sx={{ fontSize: 12, color: GREY }}>
-        {label}
-      </Typography>
     </Box>
   );
 }

@@ -38,6 +38,17 @@ async function addLead(world: ProviderWorld, customerId: string, record: Prospec
   );
 }
 
+/** A lead under the real customer's id whose fields name another customer and provider. */
+async function addLeadNamingOthers(world: ProviderWorld) {
+  await world.data.store.setDoc(
+    `prospects/${world.data.provider.id}/prospects/realCustomer`,
+    lead('Almaz', 5, {
+      prospectId: 'someoneElse',
+      serviceProviderId: 'otherProvider',
+    }).toDocument(),
+  );
+}
+
 async function openLeads(world: ProviderWorld) {
   const app = renderWithApp(<CustomerLeadsScreen />, {
     holders: world.holders,
@@ -84,13 +95,7 @@ describe('CustomerLeadsScreen', () => {
   it('calls back with the provider’s own id and the lead’s document id, whatever its fields say', async () => {
     const world = await providerWorld();
     const { provider, store } = world.data;
-    await store.setDoc(
-      `prospects/${provider.id}/prospects/realCustomer`,
-      lead('Almaz', 5, {
-        prospectId: 'someoneElse',
-        serviceProviderId: 'otherProvider',
-      }).toDocument(),
-    );
+    await addLeadNamingOthers(world);
     await openLeads(world);
     await userEvent.click(
       await screen.findByRole('button', { name: `${texts.YelmikPostItemPhoneCallText} Almaz` }),
@@ -127,14 +132,8 @@ describe('CustomerLeadsScreen', () => {
 
   it('opens the report of the customer with the lead, its ids from where the lead is', async () => {
     const world = await providerWorld();
-    const { provider, store } = world.data;
-    await store.setDoc(
-      `prospects/${provider.id}/prospects/realCustomer`,
-      lead('Almaz', 5, {
-        prospectId: 'someoneElse',
-        serviceProviderId: 'otherProvider',
-      }).toDocument(),
-    );
+    const { provider } = world.data;
+    await addLeadNamingOthers(world);
     const app = await openLeads(world);
     await userEvent.click(
       await screen.findByRole('button', { name: `${texts.YelmikPostItemReportText} Almaz` }),

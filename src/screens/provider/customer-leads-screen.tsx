@@ -1,9 +1,7 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { SessionState } from '../../app';
 import { useBusyAction } from '../../app/busy-action';
@@ -12,17 +10,15 @@ import { useTexts, useUiContext } from '../../app/ui-context-provider';
 import { CloudDataService } from '../../data/cloud-data-service';
 import type { QuerySnapshot } from '../../platform/store';
 import { logLine } from '../../platform/logger';
-import { AppBarBackButton } from '../../widgets/app-bar-back-button';
 import { codePointIcon } from '../../widgets/icon-sets/provider';
 import { ProfilePictureCircle } from '../../widgets/profile-picture-circle';
 import { fadingLine } from '../../widgets/text-fade';
 import { useLiveStream } from '../../widgets/use-live-stream';
 import { callLead, leadDetailText, leadOf, reportLead } from './customer-leads/lead-actions';
 import type { Lead } from './customer-leads/lead-actions';
+import { LiveListDone, LiveListError, ProviderAppBar } from './provider-parts';
 
-const ErrorIcon = codePointIcon(0xe238);
 const NoConnectionIcon = codePointIcon(0xe33d);
-const DoneIcon = codePointIcon(0xe1f8);
 const NoLeadsIcon = codePointIcon(0xe578);
 const CallIcon = codePointIcon(0xe126);
 const ReportIcon = codePointIcon(0xe260);
@@ -38,12 +34,7 @@ export function CustomerLeadsScreen() {
 
   let body;
   if (leads.status === 'error') {
-    body = (
-      <Box sx={{ textAlign: 'center', p: 3 }}>
-        <ErrorIcon sx={{ color: '#F44336', fontSize: 40 }} />
-        <Typography>{`${texts.YelmikProspectStreamErrorText} ${String(leads.error)}`}</Typography>
-      </Box>
-    );
+    body = <LiveListError error={leads.error} />;
   } else if (leads.status === 'idle') {
     body = (
       <Box sx={{ textAlign: 'center', p: 3 }}>
@@ -57,25 +48,14 @@ export function CustomerLeadsScreen() {
       </Box>
     );
   } else if (leads.status === 'done') {
-    body = (
-      <Box sx={{ textAlign: 'center', p: 3 }}>
-        <DoneIcon sx={{ color: '#4CAF50', fontSize: 60 }} />
-      </Box>
-    );
+    body = <LiveListDone />;
   } else {
     body = <LeadList snapshot={leads.value} providerId={providerId ?? ''} />;
   }
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <AppBarBackButton />
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, textAlign: 'center' }}>
-            {texts.YelmikProspectsScreenTitleText}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ProviderAppBar title={texts.YelmikProspectsScreenTitleText} centred />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>{body}</Box>
     </Box>
   );

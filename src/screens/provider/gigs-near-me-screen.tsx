@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { LocationState, ServiceDirectoryState } from '../../app';
 import { useBusyAction, useFlowContext } from '../../app/busy-action';
@@ -18,7 +16,6 @@ import { serviceLabel } from '../../l10n/service-names';
 import { logLine } from '../../platform/logger';
 import { port } from '../../platform/platform';
 import type { DocSnapshot } from '../../platform/store';
-import { AppBarBackButton } from '../../widgets/app-bar-back-button';
 import { codePointIcon } from '../../widgets/icon-sets/provider';
 import { JumpingDots } from '../../widgets/jumping-dots';
 import { ProfilePictureCircle } from '../../widgets/profile-picture-circle';
@@ -32,10 +29,9 @@ import {
   isGigVisible,
 } from './gigs-near-me/gig-actions';
 import type { GigCall } from './gigs-near-me/gig-actions';
+import { LiveListDone, LiveListError, ProviderAppBar } from './provider-parts';
 import { supportNumberSetting } from './provider-stats/provider-stats-actions';
 
-const ErrorIcon = codePointIcon(0xe238);
-const DoneIcon = codePointIcon(0xe1f8);
 const NoGigsIcon = codePointIcon(0xe6f3);
 const CallIcon = codePointIcon(0xf603);
 
@@ -79,12 +75,7 @@ export function GigsNearMeScreen() {
 
   let body;
   if (gigs.status === 'error') {
-    body = (
-      <Box sx={{ textAlign: 'center', p: 3 }}>
-        <ErrorIcon sx={{ color: '#F44336', fontSize: 40 }} />
-        <Typography>{`${texts.YelmikProspectStreamErrorText} ${String(gigs.error)}`}</Typography>
-      </Box>
-    );
+    body = <LiveListError error={gigs.error} />;
   } else if (gigs.status === 'waiting') {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
@@ -92,11 +83,7 @@ export function GigsNearMeScreen() {
       </Box>
     );
   } else if (gigs.status === 'done') {
-    body = (
-      <Box sx={{ textAlign: 'center', p: 3 }}>
-        <DoneIcon sx={{ color: GREEN, fontSize: 60 }} />
-      </Box>
-    );
+    body = <LiveListDone />;
   } else if (gigs.status === 'active' && location) {
     body = (
       <GigList
@@ -113,14 +100,7 @@ export function GigsNearMeScreen() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <AppBarBackButton />
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, textAlign: 'center' }}>
-            {texts.YelmikGigsNearMeTitleText}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ProviderAppBar title={texts.YelmikGigsNearMeTitleText} centred />
       <Box sx={{ flex: 1, overflowY: 'auto', pt: 1 }}>{body}</Box>
     </Box>
   );

@@ -11,7 +11,7 @@ import {
 } from '../../../l10n/service-names';
 import { logLine } from '../../../platform/logger';
 import { CheckboxGroup } from '../../../widgets/checkbox-group';
-import { serviceIconUrl } from '../../../widgets/service-row';
+import { ServiceTile } from '../provider-parts';
 import { fadingLine } from '../../../widgets/text-fade';
 
 /** How many services a listing may offer, across all categories. */
@@ -121,26 +121,14 @@ export function ServiceSelector({ categories, onChanged }: ServiceSelectorProps)
             sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 1 }}
           >
             {checked.map((label) => (
-              <Box
+              <ServiceTile
                 key={label}
                 role="listitem"
-                sx={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  maxWidth: '33%',
-                }}
-              >
-                <Box
-                  component="img"
-                  src={serviceIconUrl(englishOf(label))}
-                  alt=""
-                  sx={{ height: 20, objectFit: 'contain' }}
-                />
-                <Typography sx={{ fontSize: 11, fontWeight: 'bold', textAlign: 'center' }}>
-                  {label}
-                </Typography>
-              </Box>
+                service={englishOf(label)}
+                label={label}
+                iconSize={20}
+                bold
+              />
             ))}
           </Box>
         </Box>
