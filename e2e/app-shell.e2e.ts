@@ -105,7 +105,7 @@ describe('navigation frame', () => {
     const app = await openSignedInApp(browser, demo.provider);
     const { page } = app;
     expect(await tabNames(page)).toEqual(providerTabs.map(am));
-    await page.locator('[data-placeholder="ProviderStatsScreen"]').waitFor();
+    await page.getByText(am('YelmikProviderStatsAdStatusTitleText')).waitFor();
     expect(await ethiopicTextsWithoutAppFont(page)).toEqual([]);
     await takePhoneScreenshot(page, 'frame-provider');
     await app.close();

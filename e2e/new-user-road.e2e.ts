@@ -158,6 +158,11 @@ describe('a new user', () => {
     await takePhoneScreenshot(page, 'new-worker-6-sign-up');
     await page.getByRole('button', { name: am('SignUpFormButtonDisplayText') }).click();
 
+    // A new gig worker is not verified yet: the dashboard asks to call customer service.
+    const unverified = page.getByRole('dialog');
+    await unverified.getByText(am('YelmikUnverifiedProviderText')).waitFor({ timeout: 30_000 });
+    await takePhoneScreenshot(page, 'new-worker-7-unverified');
+    await unverified.getByRole('button', { name: am('YelmikVerificationWaitText') }).click();
     expect(await tabNames(page)).toEqual(providerTabs.map(am));
     await takePhoneScreenshot(page, 'new-worker-7-dashboard');
     await expect

@@ -57,7 +57,10 @@ async function fillForm(filling: Filling = {}) {
     policy = true,
   } = filling;
   await user.clear(summaryField());
-  if (summary !== '') await user.type(summaryField(), summary);
+  if (summary !== '') {
+    await user.click(summaryField());
+    await user.paste(summary);
+  }
   for (const service of services)
     await user.click(screen.getAllByRole('checkbox', { name: service })[0]!);
   if (picture) {
@@ -99,7 +102,8 @@ describe('validateAdSummary', () => {
   });
 });
 
-describe('AdEditorScreen publish', () => {
+// Each case fills the whole form through the UI: slow on a loaded machine.
+describe('AdEditorScreen publish', { timeout: 20_000 }, () => {
   const failures: ReadonlyArray<{
     step: string;
     filling?: Filling;
@@ -298,7 +302,7 @@ function failOn(method: StoreCall['method'], pathPart: string) {
       : undefined;
 }
 
-describe('AdEditorScreen', () => {
+describe('AdEditorScreen', { timeout: 20_000 }, () => {
   it('loads once per opening: rebuilds keep what was typed, checked and picked', async () => {
     const world = await providerWorld();
     const reads: string[] = [];
