@@ -14,6 +14,10 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 1024,
+    // Chunks bring their own imports in: Vite's preload helper would add a list of every chunk
+    // to the first bundle and a link per dependency to each lazy load, which costs a phone more
+    // than the module graph's own fetches of files that ship with the app.
+    modulePreload: false,
   },
   test: {
     environment: 'jsdom',

@@ -1,25 +1,35 @@
-// Start-up of the built app in Chromium with the CPU slowed four times (a stand-in for a low-end
-// Android phone): time from navigation to the first screen a user can act on, and the gzipped
-// JavaScript the page loaded before it. Two roads: a first start (empty storage, the embedded
-// store is seeded, the intro tutorial opens) and a returning signed-in customer (the frame).
+// Start-up of the built app as a low-end phone meets it, against the plainest page on the same
+// stack. Chromium emulates a phone (390 × 844, mobile, touch) with the CPU slowed four times;
+// the time runs from navigation to the first screen a user can act on, and the JavaScript counted
+// is what the page requested before it, gzipped. Two roads of the app: a first start (empty
+// storage: the embedded store is seeded, the intro opens; ready at the intro's first button) and
+// a signed-in customer's reload (ready at the home's search field). The bare page (React and MUI
+// with one button, `bench/bare-page/`, built the same way) is measured in the same run, on a first
+// load and on a reload, and the app's times are given as multiples of its.
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import react from '@vitejs/plugin-react';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium } from '../scripts/chromium';
 import { catalogue } from '../src/l10n/catalogue';
 import { demoCustomers, demoUserRecord } from '../src/shell/backends/demo-fixture';
+import type { Row } from './support';
+import { median } from './support';
 
-type Row = [string, string, string, string];
-
-const RUNS = 5;
+const RUNS = 9;
 const CPU_SLOWDOWN = 4;
-const GOAL_MS = 1500;
-const GOAL_KB = 250;
+const GOAL_KB = 170;
+const FIRST_START_GOAL = 2;
+const RELOAD_GOAL = 2.5;
+const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+
+const TARGET = 'es2020';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -33,7 +43,7 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-/** Serves a build folder on a free loopback port, with the app's page for unknown paths. */
+/** Serves a build folder on a free loopback port, with the page for unknown paths. */
 async function serve(root: string): Promise<{ url: string; close: () => Promise<void> }> {
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
@@ -68,128 +78,237 @@ function gzippedSize(root: string, url: string): number {
   return size;
 }
 
+type Road = 'bare' | 'bare-reload' | 'first-start' | 'returning';
+
+/** What shows the first screen of each road is ready for a tap. */
+const READY_SELECTOR: Record<Road, string> = {
+  bare: 'button',
+  'bare-reload': 'button',
+  // The intro's first button: customer support, named in the default language.
+  'first-start': `button[aria-label="${catalogue.YelmikIntroCustomerSupportText.am}"]`,
+  // The home's search field (the plain input drawn like the type-ahead).
+  returning: 'input[role="combobox"]',
+};
+
 interface Sample {
   readonly ms: number;
   readonly scriptBytes: number;
   readonly scripts: number;
+  readonly files: readonly (readonly [number, string])[];
 }
 
-const SKIP = catalogue.YelmikIntroSkipButtonTitleText.am;
-
-/** Time (page clock) when the first screen can take a tap, checked at every frame. */
-function waitForFirstScreen(page: Page, road: 'first-start' | 'returning'): Promise<number> {
-  return page
-    .waitForFunction(
-      ({ kind, skip }) => {
-        const ready =
-          kind === 'returning'
-            ? document.querySelector('[role="tab"]') !== null
-            : Array.from(document.querySelectorAll('button')).some(
-                (button) => button.textContent?.trim() === skip,
-              );
-        return ready ? performance.now() : false;
-      },
-      { kind: road, skip: SKIP },
-      { polling: 'raf', timeout: 30_000 },
-    )
-    .then((handle) => handle.jsonValue() as Promise<number>);
+/**
+ * Notes in the page when the selector first matches: the time of the next animation frame after
+ * the element arrived, which is when it is painted. Installed before any script of the page, so
+ * it is the same on every road and costs nothing until then.
+ */
+function readyProbe(selector: string): string {
+  return `(() => {
+    const found = () => document.querySelector(${JSON.stringify(selector)}) !== null;
+    const done = () => requestAnimationFrame(() => { window.__firstScreenAt = performance.now(); });
+    const observer = new MutationObserver(() => {
+      if (found()) { observer.disconnect(); done(); }
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  })();`;
 }
 
-async function measure(
-  browser: Browser,
-  root: string,
-  url: string,
-  road: 'first-start' | 'returning',
-): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  if (road === 'returning') {
-    const person = demoCustomers[0];
-    if (!person) throw new Error('no demo customer');
-    // A customer who signed in on an earlier run; the demo world was seeded then.
-    const warm = await context.newPage();
-    await warm.goto(url);
-    await waitForFirstScreen(warm, 'first-start');
-    await warm.evaluate(
-      (values) => {
-        for (const [key, value] of Object.entries(values)) {
-          window.localStorage.setItem(`CapacitorStorage.${key}`, value);
-        }
-      },
-      {
-        localAuthUser: JSON.stringify({ uid: person.uid, phoneNumber: person.phoneNumber }),
-        yelmikAuthData: JSON.stringify({ userId: person.uid, phoneNumber: person.phoneNumber }),
-        yelmikUserData: JSON.stringify(demoUserRecord(person).toJson()),
-      },
-    );
-    await warm.waitForTimeout(800); // the seeded documents reach IndexedDB
-    await warm.close();
+/** Whether the embedded store has saved its documents (a read that never creates the database). */
+function demoWorldSaved(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const request = indexedDB.open('yelmik-local-store', 1);
+        request.onupgradeneeded = () => request.transaction?.abort();
+        request.onerror = () => resolve(false);
+        request.onsuccess = () => {
+          const db = request.result;
+          const count = db.transaction('snapshots').objectStore('snapshots').count('documents');
+          count.onsuccess = () => {
+            db.close();
+            resolve(count.result > 0);
+          };
+          count.onerror = () => resolve(false);
+        };
+      }),
+  );
+}
+
+/** A customer who signed in on an earlier run; the demo world was seeded then. */
+async function signInEarlier(context: BrowserContext, url: string): Promise<void> {
+  const person = demoCustomers[0];
+  if (!person) throw new Error('no demo customer');
+  const warm = await context.newPage();
+  await warm.goto(url);
+  await warm.locator(READY_SELECTOR['first-start']).waitFor({ timeout: 30_000 });
+  await warm.evaluate(
+    (values) => {
+      for (const [key, value] of Object.entries(values)) {
+        window.localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }
+    },
+    {
+      localAuthUser: JSON.stringify({ uid: person.uid, phoneNumber: person.phoneNumber }),
+      yelmikAuthData: JSON.stringify({ userId: person.uid, phoneNumber: person.phoneNumber }),
+      yelmikUserData: JSON.stringify(demoUserRecord(person).toJson()),
+    },
+  );
+  // The embedded store seeds the demo world after the first screen and saves it at once.
+  const deadline = Date.now() + 30_000;
+  while (!(await demoWorldSaved(warm))) {
+    if (Date.now() > deadline) throw new Error('the demo world was not saved');
+    await warm.waitForTimeout(100);
+  }
+  await warm.close();
+}
+
+async function measure(browser: Browser, root: string, url: string, road: Road): Promise<Sample> {
+  const context = await browser.newContext(PHONE);
+  if (road === 'returning') await signInEarlier(context, url);
+  if (road === 'bare-reload') {
+    const first = await context.newPage();
+    await first.goto(url);
+    await first.locator(READY_SELECTOR.bare).waitFor();
+    await first.close();
   }
   const page = await context.newPage();
+  await page.addInitScript(readyProbe(READY_SELECTOR[road]));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const scripts: { url: string; at: number }[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push({ url: request.url(), at: Date.now() });
-  });
   await page.goto(url, { waitUntil: 'commit' });
-  const ms = await waitForFirstScreen(page, road);
-  const readyAt = Date.now();
-  const before = scripts.filter((script) => script.at <= readyAt);
-  const scriptBytes = before.reduce((sum, script) => sum + gzippedSize(root, script.url), 0);
-  if (process.env.STARTUP_BENCH_FILES) {
-    // STARTUP_BENCH_FILES=1 lists what the road loaded, largest first.
-    const listed = before
-      .map((script) => [gzippedSize(root, script.url), new URL(script.url).pathname] as const)
-      .sort((a, b) => b[0] - a[0]);
-    console.log(
-      road,
-      listed.map(([size, path]) => `${(size / 1024).toFixed(1)} KB ${path}`),
-    );
-  }
+  const handle = await page.waitForFunction(
+    () => (window as { __firstScreenAt?: number }).__firstScreenAt,
+    undefined,
+    { polling: 50, timeout: 30_000 },
+  );
+  const ms = (await handle.jsonValue()) as number;
+  // Every script the page asked for before its first screen, by the page's own clock.
+  const before = await page.evaluate(
+    (readyAt) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= readyAt)
+        .map((entry) => entry.name),
+    ms,
+  );
+  const files = before
+    .map((script) => [gzippedSize(root, script), new URL(script).pathname] as const)
+    .sort((a, b) => b[0] - a[0]);
   await context.close();
-  return { ms, scriptBytes, scripts: before.length };
+  return {
+    ms,
+    scriptBytes: files.reduce((sum, [size]) => sum + size, 0),
+    scripts: files.length,
+    files,
+  };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+/** The app as `npm run build` makes it (embedded backend), and the bare page, built alike. */
+async function buildPages(): Promise<{ app: string; bare: string }> {
+  const app = mkdtempSync(join(tmpdir(), 'yelmik-startup-'));
+  const bare = mkdtempSync(join(tmpdir(), 'yelmik-bare-'));
+  await build({ logLevel: 'error', build: { outDir: app, emptyOutDir: true } });
+  await build({
+    configFile: false,
+    logLevel: 'error',
+    root: fileURLToPath(new URL('./bare-page', import.meta.url)),
+    base: './',
+    plugins: [react()],
+    build: {
+      outDir: bare,
+      emptyOutDir: true,
+      target: TARGET,
+      sourcemap: false,
+      modulePreload: false,
+    },
+  });
+  return { app, bare };
 }
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const times = (ratio: number) => `${ratio.toFixed(2)}×`;
 
 export async function run(): Promise<Row[]> {
-  const outDir = mkdtempSync(join(tmpdir(), 'yelmik-startup-'));
-  await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
-  const server = await serve(outDir);
+  const dirs = await buildPages();
+  const app = await serve(dirs.app);
+  const bare = await serve(dirs.bare);
   const browser = await launchChromium();
-  const rows: Row[] = [];
+  const samples: Record<Road, Sample[]> = {
+    bare: [],
+    'bare-reload': [],
+    'first-start': [],
+    returning: [],
+  };
   try {
-    for (const road of ['first-start', 'returning'] as const) {
-      const samples: Sample[] = [];
-      await measure(browser, outDir, server.url, road); // warm-up: the OS file cache, the JIT
-      for (let i = 0; i < RUNS; i++) samples.push(await measure(browser, outDir, server.url, road));
-      const label = road === 'first-start' ? 'first start → intro' : 'signed-in customer → frame';
-      const ms = median(samples.map((sample) => sample.ms));
-      const kb = median(samples.map((sample) => sample.scriptBytes)) / 1024;
-      const files = median(samples.map((sample) => sample.scripts));
-      rows.push(
-        [
-          'startup',
-          `${label}, CPU ×${CPU_SLOWDOWN}, median of ${RUNS}`,
-          `${ms.toFixed(0)} ms`,
-          `< ${GOAL_MS} ms`,
-        ],
-        [
-          'startup',
-          `${label}, JavaScript before it (gzip, ${files} files)`,
-          `${kb.toFixed(1)} KB`,
-          `< ${GOAL_KB} KB`,
-        ],
-      );
+    const roads: readonly [Road, string, { url: string }][] = [
+      ['bare', dirs.bare, bare],
+      ['first-start', dirs.app, app],
+      ['bare-reload', dirs.bare, bare],
+      ['returning', dirs.app, app],
+    ];
+    // The bare page and the app take turns, so a slower moment of the machine hits both.
+    for (let round = 0; round <= RUNS; round++) {
+      for (const [road, root, server] of roads) {
+        const sample = await measure(browser, root, server.url, road);
+        if (round > 0) samples[road].push(sample); // round 0 warms the file cache and the JIT
+      }
     }
   } finally {
     await browser.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await app.close();
+    await bare.close();
+    rmSync(dirs.app, { recursive: true, force: true });
+    rmSync(dirs.bare, { recursive: true, force: true });
   }
-  return rows;
+
+  const ms = (road: Road) => median(samples[road].map((sample) => sample.ms));
+  // Each round measures the app right after the bare page, so the ratio is taken per round (the
+  // machine's pace drifts between rounds more than within one) and its median reported.
+  const ratio = (road: Road, bare: Road) =>
+    median(samples[road].map((sample, round) => sample.ms / (samples[bare][round]?.ms ?? NaN)));
+  const bytes = (road: Road) => median(samples[road].map((sample) => sample.scriptBytes));
+  const files = (road: Road) => median(samples[road].map((sample) => sample.scripts));
+  if (process.env.STARTUP_BENCH_FILES) {
+    // STARTUP_BENCH_FILES=1 lists what each road loaded before its first screen, largest first.
+    for (const road of Object.keys(samples) as Road[]) {
+      const listed = samples[road][0]?.files ?? [];
+      console.log(
+        road,
+        listed.map(([size, path]) => `${kb(size)} ${path}`),
+      );
+    }
+  }
+  const label = `CPU ×${CPU_SLOWDOWN}, median of ${RUNS}`;
+  return [
+    ['startup', `bare page → its button, ${label}`, `${ms('bare').toFixed(0)} ms`, ''],
+    ['startup', `bare page reload → its button`, `${ms('bare-reload').toFixed(0)} ms`, ''],
+    ['startup', `bare page, JavaScript (gzip, ${files('bare')} files)`, kb(bytes('bare')), ''],
+    ['startup', `first start → intro's first button`, `${ms('first-start').toFixed(0)} ms`, ''],
+    [
+      'startup',
+      `first start, times the bare page (median of rounds)`,
+      times(ratio('first-start', 'bare')),
+      `≤ ${FIRST_START_GOAL}×`,
+    ],
+    [
+      'startup',
+      `first start, JavaScript before it (gzip, ${files('first-start')} files)`,
+      kb(bytes('first-start')),
+      `≤ ${GOAL_KB} KB`,
+    ],
+    ['startup', `signed-in reload → home search field`, `${ms('returning').toFixed(0)} ms`, ''],
+    [
+      'startup',
+      `signed-in reload, times the bare page's reload (median of rounds)`,
+      times(ratio('returning', 'bare-reload')),
+      `≤ ${RELOAD_GOAL}×`,
+    ],
+    [
+      'startup',
+      `signed-in reload, JavaScript before it (gzip, ${files('returning')} files)`,
+      kb(bytes('returning')),
+      `≤ ${GOAL_KB} KB`,
+    ],
+  ];
 }

@@ -32,6 +32,20 @@ function tabs(page: Page) {
   return page.getByRole('tab');
 }
 
+/** The app's chunks the page has loaded so far whose file name starts with one of `names`. */
+function loadedChunks(page: Page, names: readonly string[]): Promise<string[]> {
+  return page.evaluate(
+    (prefixes) =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name.replace(/.*\//, ''))
+        .filter(
+          (file) => file.endsWith('.js') && prefixes.some((name) => file.startsWith(`${name}-`)),
+        ),
+    [...names],
+  );
+}
+
 describe('start-up', () => {
   test('a first start shows the splash while the session restores, then the intro tutorial', async () => {
     // The intro's chunk is held back, so the splash stays long enough to be seen.
@@ -42,6 +56,8 @@ describe('start-up', () => {
     await held.page.getByText(am('YelmikIntroPage1TitleText')).waitFor();
     await takePhoneScreenshot(held.page, 'intro');
     expect(await ethiopicTextsWithoutAppFont(held.page)).toEqual([]);
+    // Nobody is signed in: the navigation frame's code is not fetched.
+    expect(await loadedChunks(held.page, ['main-navigation-frame'])).toEqual([]);
     expect(await readPreference(held.page, 'yelmikAuthData')).toBeNull();
     await held.close();
   });
@@ -93,6 +109,10 @@ describe('navigation frame', () => {
     expect(await tabNames(page)).toEqual(customerTabs.map(am));
     const referral = page.getByRole('button', { name: am('YelmikReferalBonusText') });
     await referral.waitFor();
+    // A kept session: neither the intro nor the landing page nor the picker is fetched.
+    expect(
+      await loadedChunks(page, ['intro-tutorial-screen', 'landing-screen', 'language-picker']),
+    ).toEqual([]);
     expect(await ethiopicTextsWithoutAppFont(page)).toEqual([]);
     await takePhoneScreenshot(page, 'frame-customer');
     await tabs(page).nth(1).click();

@@ -22,8 +22,8 @@ import {
 /**
  * The provider's road on the embedded backend, in one browser (the store is the browser's, so
  * each person finds what the one before wrote): a demo provider publishes the listing with a
- * picture; a customer finds it and calls; the provider sees the lead and calls back; the
- * provider goes off duty and the customer's next call goes to customer service. Then the gigs
+ * picture; a customer finds it and calls; the provider sees the lead, calls back and reports the
+ * customer; the provider goes off duty and the customer's next call goes to customer service. Then the gigs
  * nearby: a premium provider reaches the employer, a provider past due gets the notice.
  */
 
@@ -176,8 +176,24 @@ describe('the provider road', () => {
     await page
       .getByRole('button', { name: `${en('YelmikPostItemReportText')} ${demo.customer.firstName}` })
       .click();
-    await page.locator('[data-route="/customer-report-screen"]').waitFor();
-    await page.goBack();
+    const report = page.locator('[data-route="/customer-report-screen"]');
+    await report.getByText(`${demo.customer.firstName} ${demo.customer.lastName}`).waitFor();
+    await report
+      .getByRole('checkbox', { name: en('YelmikCustomerReportPaymentRefusalText') })
+      .check();
+    await screenshot(page, 'provider-customer-report');
+    await report.getByRole('button', { name: en('YelmikReviewSendButtonText') }).click();
+    await page.getByText(en('YelmikReportSuccessText')).waitFor();
+    // The report sits under the customer, by the provider, and the screen closes by itself.
+    const reportPath = `customerReports/${demo.customer.uid}/customerReports/${provider.uid}`;
+    await expect
+      .poll(async () => Object.values(await readSavedDocuments(page, reportPath)), {
+        timeout: 10_000,
+      })
+      .toEqual([
+        expect.objectContaining({ reporterId: provider.uid, reportReasons: ['PaymentRefusal'] }),
+      ]);
+    await report.waitFor({ state: 'detached', timeout: 10_000 });
 
     // Off duty: the customer's next call goes to customer service instead.
     await openTab(page, en, 'YelmikProviderStatsPageNameText');

@@ -4,11 +4,12 @@ import { Capacitor } from '@capacitor/core';
 import { port } from './platform/platform';
 import { configureBackend } from './shell/backends';
 import { AppErrorBoundary, installCrashHandlers, rootErrorOptions } from './shell/crash-handlers';
-import { RootApp } from './shell/root-app';
+import { RootApp, fetchAhead } from './shell/root-app';
 
 /**
  * Start-up, each step awaited before the next: the backend (and with it the default cloud app),
  * the crash reporter as the handler of every uncaught UI error, the env asset, then the root.
+ * While the env asset loads, the texts and the screen the start will need are fetched ahead.
  * A failure of the backend or of the env asset stops here, before any screen.
  */
 async function main(): Promise<void> {
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
   if (!container) throw new Error('The page has no #root element');
   const backend = await configureBackend();
   installCrashHandlers();
+  fetchAhead();
   await port('env').load();
   backend.afterEnvLoaded();
   createRoot(container, rootErrorOptions).render(

@@ -22,7 +22,7 @@ export const PREFERENCES_PREFIX = 'CapacitorStorage.';
 
 /** The demo people the helpers can sign in as (see src/shell/backends/demo-fixture.ts). */
 export const demo = {
-  /** Selam Tesfaye, +251911000001: a customer with two recent calls and two posted gigs. */
+  /** Selam Tesfaye, +251911000001: two recent calls; gigs open, expired and cancelled. */
   customer: demoCustomers[0] as DemoPerson,
   /** Dawit Bekele, +251911000002: a second customer. */
   otherCustomer: demoCustomers[1] as DemoPerson,
@@ -199,8 +199,16 @@ export function readSavedDocuments(page: Page, prefix = ''): Promise<Record<stri
   return page.evaluate(
     (under) =>
       new Promise<Record<string, unknown>>((resolve, reject) => {
+        // No version: the app's store may be of any version. A read before the app has opened
+        // its store must not create the database (the app would find it without its object
+        // store): nothing is saved yet then.
         const request = indexedDB.open('yelmik-local-store');
-        request.onerror = () => reject(request.error);
+        let absent = false;
+        request.onupgradeneeded = () => {
+          absent = true;
+          request.transaction?.abort();
+        };
+        request.onerror = () => (absent ? resolve({}) : reject(request.error));
         request.onsuccess = () => {
           const db = request.result;
           if (!db.objectStoreNames.contains('documents')) {

@@ -2,6 +2,7 @@ import { ProspectRecord } from '../data/records/contact-records';
 import type { ProspectDocument } from '../data/records/contact-records';
 import { NearbyResult, UserRecord } from '../data/records/user-records';
 import type { NearbyResultRouteMap } from '../data/records/user-records';
+import { isDocId } from '../platform/safety';
 
 /**
  * The app's named routes, in the order they are registered: the one place a route name is
@@ -11,7 +12,7 @@ import type { NearbyResultRouteMap } from '../data/records/user-records';
 export const Routes = {
   signIn: '/signin',
   landing: '/landing',
-  home: '/yelmik-home',
+  customerHome: '/yelmik-home',
   navigator: '/navigator',
   adEditor: '/post',
   splash: '/splash',
@@ -81,13 +82,30 @@ export function isProviderRouteArguments(value: unknown): value is ProviderRoute
   return ratingUsable && isNearbyResultRouteMap(value.providerData);
 }
 
-/** "/customer-report-screen": a `ProspectRecord` document map naming both people. */
+/** A `ProspectRecord` document map naming both people. */
 export function isProspectRecordMap(value: unknown): value is ProspectDocument {
   if (!isMap(value)) return false;
   return readsAs(() => {
     const prospect = ProspectRecord.fromDocument(value);
     return Boolean(prospect.prospectId) && Boolean(prospect.serviceProviderId);
   });
+}
+
+/**
+ * "/customer-report-screen": one of the signed-in provider's leads. The screen shows the lead's
+ * names and picture from `lead`; the report goes under `leadId`, the id of the lead's document
+ * `prospects/{providerId}/prospects/{customerId}`, which is the customer's user id. The ids
+ * inside the map are what the customer wrote when filing the lead, so they name nobody here.
+ */
+export interface CustomerReportArguments {
+  /** The lead's document map as read (`ProspectRecord.toDocument()` form). */
+  readonly lead: ProspectDocument;
+  /** The lead document's id: the reported customer. */
+  readonly leadId: string;
+}
+
+export function isCustomerReportArguments(value: unknown): value is CustomerReportArguments {
+  return isMap(value) && isDocId(value.leadId) && isProspectRecordMap(value.lead);
 }
 
 /** "/account-info": built by the settings screen. */
@@ -121,7 +139,7 @@ export const routeArgumentChecks = {
   [Routes.providerReview]: isProviderRouteArguments,
   [Routes.providerReport]: isProviderRouteArguments,
   [Routes.accountInfo]: isAccountInfoArguments,
-  [Routes.customerReport]: isProspectRecordMap,
+  [Routes.customerReport]: isCustomerReportArguments,
 } as const satisfies { readonly [K in RouteName]?: ArgumentCheck<unknown> };
 
 type Checked = typeof routeArgumentChecks;

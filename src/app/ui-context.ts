@@ -54,6 +54,8 @@ export interface SnackBarRequest {
 export interface DialogOptions {
   /** Whether a tap outside or Escape closes the dialog (the usual modal default: true). */
   readonly dismissible?: boolean;
+  /** Runs once when the dialog closes, however it was closed (its button, outside, back). */
+  readonly onClosed?: () => void;
 }
 
 /** Builds a dialog's content; `close` removes exactly this dialog. */

@@ -276,16 +276,17 @@ describe.skipIf(!firestoreEmulatorHost)(
         });
       const near = new GeoPosition(centre.latitude! + 0.005, centre.longitude!);
       const far = new GeoPosition(centre.latitude! + 0.05, centre.longitude!);
-      // Posted the way the gig post form does, straight into the store, as the customer.
-      const employer = freshStore({ userId: customer.id });
-      configurePlatform({ store: employer });
-      await employer.addDoc('postedGigs', gig(1, near).toDocument() as never);
-      await employer.addDoc('postedGigs', gig(2, far).toDocument() as never);
+      // Posted and cancelled as the gig post form and the gig list do, as the customer.
+      actAs(customer.id);
+      const nearId = await CloudDataService.postGig(gig(1, near));
+      await CloudDataService.postGig(gig(2, far));
+      await CloudDataService.cancelPostedGig(nearId);
 
       const mine = await firstResult(CloudDataService.postedGigsOfEmployer(customer.id));
-      expect(mine.docs.map((doc) => GigRecord.fromSnapshot(doc).postedAt?.getTime())).toEqual([
-        SEED_TIME.getTime() + 120_000,
-        SEED_TIME.getTime() + 60_000,
+      const gigs = mine.docs.map((doc) => GigRecord.fromSnapshot(doc));
+      expect(gigs.map((g) => [g.postedAt?.getTime(), g.cancelled])).toEqual([
+        [SEED_TIME.getTime() + 120_000, false],
+        [SEED_TIME.getTime() + 60_000, true],
       ]);
       const nearby = await firstResult(CloudDataService.nearbyPostedGigs(centre, 1));
       expect(nearby.map((doc) => GigRecord.fromSnapshot(doc).geoLoc)).toEqual([near]);

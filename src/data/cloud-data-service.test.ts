@@ -646,6 +646,21 @@ describe('gigs and referrals', () => {
     expect(gigs.every((g) => g.documentId)).toBe(true);
   });
 
+  test('a posted gig is stored whole and open under a new id; a cancel changes only the flag', async () => {
+    const posted = new GigRecord({
+      ...gig(0, world.customer.id),
+      cancelled: undefined,
+      trackingId: 'GIG-7',
+    });
+    const id = await CloudDataService.postGig(posted);
+    const stored = await data(`postedGigs/${id}`);
+    expect(stored).toEqual({ ...posted.toDocument(), cancelled: false });
+
+    await CloudDataService.cancelPostedGig(id);
+    expect(await data(`postedGigs/${id}`)).toEqual({ ...posted.toDocument(), cancelled: true });
+    await expect(CloudDataService.cancelPostedGig('a/b')).rejects.toBeInstanceOf(InvalidDocIdError);
+  });
+
   test('gigs near a provider keep 1.01 km at radius 1 and drop 1.03 km', async () => {
     const centre = new GeoPosition(9.03, 0);
     // One degree of longitude at this latitude is about 109.79 km.

@@ -120,6 +120,31 @@ function saveGigResponse(record: GigResponseRecord): Promise<void> {
   });
 }
 
+/**
+ * A gig posted by the signed-in employer, as a new document with a generated id (answered). A
+ * plain set: the document holds exactly the gig's keys, open (`cancelled` false).
+ */
+function postGig(record: GigRecord): Promise<string> {
+  return printingFailure(async () => {
+    const document = { ...record.toDocument(), cancelled: false };
+    const path = newDocPath('postedGigs');
+    await store().setDoc(path, document);
+    logLine('postGig', `gig posted ${path}`);
+    return path.slice(path.lastIndexOf('/') + 1);
+  });
+}
+
+/** The employer takes a gig back: only `cancelled` changes, merged into the gig. */
+function cancelPostedGig(gigId: string): Promise<void> {
+  return printingFailure(async () => {
+    await store().setDoc(
+      `postedGigs/${docId(gigId, 'gig id')}`,
+      { cancelled: true },
+      { merge: true },
+    );
+  });
+}
+
 /** The employer's gigs, cancelled ones included, newest first. */
 function postedGigsOfEmployer(employerId: string): Observable<QuerySnapshot> {
   return defer(() =>
@@ -162,6 +187,8 @@ export const gigsReviewsReportsOperations = {
   reportCustomer,
   serviceProviderRating,
   saveGigResponse,
+  postGig,
+  cancelPostedGig,
   postedGigsOfEmployer,
   nearbyPostedGigs,
   saveReferral,

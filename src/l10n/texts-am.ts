@@ -432,6 +432,7 @@ export const amharicTexts: Readonly<Record<MessageKey, string>> = {
   YelmikQualityProviderText: 'ዬልሚክ™ ባለሙያ',
   YelmikQualityTrainingPartnerTitleText: 'የዬልሚክ የጥራት ስልጠና አጋር',
   YelmikReadyForHireText: 'በስራ ላይ',
+  YelmikRecentCallRemoveText: 'ከጥሪዎች ዝርዝር ያስወግዱ',
   YelmikReferalBonusAmountText: 'ብር ጉርሻ ጓደኞችዎን ወደ ዬልሚክኦን በጋበዙ ቁጥር ለእያንዳንዱ ግብዣ።',
   YelmikReferalBonusText: 'የዬልሚክ የግብዣ ጉርሻ',
   YelmikReferalIncreaseDetailText: 'ተጨማሪ ጓደኞችን ወደ ዬልሚክኦን በመጋበዝ የግብዣ ሽልማትዎን ማሳደግ ይፈልጋሉ?',

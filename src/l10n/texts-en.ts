@@ -460,6 +460,7 @@ export const englishTexts = {
   YelmikQualityProviderText: 'Yelmik™ Quality Provider',
   YelmikQualityTrainingPartnerTitleText: 'Yelmik Quality Training Partner',
   YelmikReadyForHireText: 'On duty',
+  YelmikRecentCallRemoveText: 'Remove from recent calls',
   YelmikReferalBonusAmountText: 'ETB bonus on each referal when you refer friends to YelmikOn.',
   YelmikReferalBonusText: 'Yelmik Referal Bonus',
   YelmikReferalIncreaseDetailText:

@@ -45,6 +45,28 @@ describe('dialog host', () => {
     await dialogsGone(0);
     expect(screen.getByRole('heading', { name: 'Screen' })).toBeVisible();
   });
+
+  it('tells once that a dialog closed, by its own close or by the back action', async () => {
+    const { app, context } = renderScreen();
+    const closed: string[] = [];
+    let closeFirst!: () => void;
+    act(() => {
+      context.showDialog(
+        (close) => {
+          closeFirst = close;
+          return <p>First</p>;
+        },
+        { onClosed: () => closed.push('first') },
+      );
+      context.showDialog(() => <p>Second</p>, { onClosed: () => closed.push('second') });
+    });
+    app.pressBack();
+    expect(closed).toEqual(['second']);
+    act(() => closeFirst());
+    act(() => closeFirst());
+    expect(closed).toEqual(['second', 'first']);
+    await dialogsGone(0);
+  });
 });
 
 describe('showMessageDialog', () => {

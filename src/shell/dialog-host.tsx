@@ -1,15 +1,16 @@
 import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
 import type { DialogBuilder, DialogOptions } from '../app/ui-context';
+import { deferredView } from './deferred-view';
 
-interface DialogEntry {
+export interface DialogEntry {
   readonly id: number;
   readonly content: ReactNode;
   readonly dismissible: boolean;
   /** False once closed; the entry leaves the list when its closing transition has ended. */
   readonly open: boolean;
   readonly close: () => void;
+  readonly onClosed?: () => void;
 }
 
 /**
@@ -28,7 +29,14 @@ export class DialogStack {
     const content = build(close);
     this.update([
       ...this.entries,
-      { id, content, close, dismissible: options.dismissible ?? true, open: true },
+      {
+        id,
+        content,
+        close,
+        dismissible: options.dismissible ?? true,
+        open: true,
+        onClosed: options.onClosed,
+      },
     ]);
   };
 
@@ -58,8 +66,10 @@ export class DialogStack {
   }
 
   private close(id: number): void {
-    if (!this.entries.some((entry) => entry.id === id && entry.open)) return;
+    const closing = this.entries.find((entry) => entry.id === id && entry.open);
+    if (!closing) return;
     this.update(this.entries.map((entry) => (entry.id === id ? { ...entry, open: false } : entry)));
+    closing.onClosed?.();
   }
 
   private update(next: readonly DialogEntry[]): void {
@@ -68,21 +78,14 @@ export class DialogStack {
   }
 }
 
+// MUI's dialog (modal, focus trap, transitions) stays out of the first bundle until a dialog
+// is shown or the app, its first screen shown, fetches it ahead.
+export const dialogView = deferredView('DialogHost', () =>
+  import('./dialog-view').then((module) => module.DialogView),
+);
+
 /** Renders the stack's dialogs, later ones above earlier ones. */
 export function DialogHost({ stack }: { stack: DialogStack }) {
   const entries = useSyncExternalStore(stack.subscribe, stack.getEntries, stack.getEntries);
-  return (
-    <>
-      {entries.map((entry) => (
-        <Dialog
-          key={entry.id}
-          open={entry.open}
-          onClose={entry.dismissible ? entry.close : undefined}
-          slotProps={{ transition: { onExited: () => stack.remove(entry.id) } }}
-        >
-          {entry.content}
-        </Dialog>
-      ))}
-    </>
-  );
+  return <dialogView.Render needed={entries.length > 0} stack={stack} entries={entries} />;
 }

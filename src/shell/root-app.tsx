@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 // Each holder from its own module: the app's index also carries the contact flows and dialogs,
@@ -9,34 +9,38 @@ import { MessagingTokenRegistrar } from '../app/messaging/messaging-token-regist
 import { NotificationStore } from '../app/notifications/notification-store';
 import { ReferralConfigState } from '../app/referral/referral-config-state';
 import { ServiceDirectoryState } from '../app/service-directory/service-directory-state';
-import { SessionState } from '../app/session/session-state';
+import { AUTH_DATA_KEY, SessionState, USER_DATA_KEY } from '../app/session/session-state';
 import { TrainingPartnersState } from '../app/training-partners/training-partners-state';
 import { HoldersProvider, holderSet, useWatch } from '../app/holders';
 import type { HolderSet } from '../app/holders';
 import { fetchLocale } from '../l10n/local-helper';
 import type { AppLocale } from '../l10n/locale';
 import { LocalizedTexts, LocalizedTextsDelegate } from '../l10n/localized-texts';
-import { currentLocaleName } from '../l10n/message-lookup';
+import { currentLocaleName, loadTexts } from '../l10n/message-lookup';
 import { logLine, logText } from '../platform/logger';
+import { port } from '../platform/platform';
 import { AppLocaleProvider } from '../widgets/app-locale';
-import { localizedTheme } from './localized-theme';
+import { FirstScreenShown } from './first-screen';
+import { useLocalizedTheme } from './localized-theme';
+import { loadFirstTab } from './navigation-frame/tab-lists';
+import { lazyScreen, useScreenReady } from './navigation/route-table';
 import type { RouteScreens } from './navigation/route-table';
+import { Routes } from '../app/routes';
 import { appRoutes } from './routes';
 import { SplashScreen } from './splash-screen';
 import { YELMIK_PRIMARY } from './theme';
 import { UiHost } from './ui-host';
 import type { HistoryKind, UiMachinery } from './ui-host';
 
-const loadFrame = () =>
-  import('./navigation-frame/main-navigation-frame').then((m) => ({
-    default: m.MainNavigationFrame,
-  }));
-const loadIntro = () =>
-  import('../screens/account/intro-tutorial-screen').then((m) => ({
-    default: m.IntroTutorialScreen,
-  }));
-const MainNavigationFrame = lazy(loadFrame);
-const IntroTutorialScreen = lazy(loadIntro);
+const MainNavigationFrame = lazyScreen(
+  () => import('./navigation-frame/main-navigation-frame'),
+  (m) => m.MainNavigationFrame,
+);
+const IntroTutorialScreen = lazyScreen(
+  () => import('../screens/account/intro-tutorial-screen'),
+  (m) => m.IntroTutorialScreen,
+);
+const preloadLanding = () => appRoutes[Routes.landing].load();
 
 const delegate = new LocalizedTextsDelegate();
 
@@ -93,15 +97,13 @@ function autoLoginRunFor(session: SessionState): AutoLoginRun {
 function RestoringHome({ session }: { session: SessionState }) {
   const run = autoLoginRunFor(session);
   const settled = useSyncExternalStore(run.subscribe, run.isSettled, run.isSettled);
-  useEffect(() => {
-    // Fetch both possible next screens while the splash shows.
-    void loadFrame();
-    void loadIntro();
-  }, []);
-  if (!settled) return <SplashScreen />;
+  // The splash stays until the intro's code is there too: no fallback is shown on the way.
+  const introReady = useScreenReady(IntroTutorialScreen, settled);
+  if (!settled || !introReady) return <SplashScreen />;
   return (
     <Suspense fallback={<SplashScreen />}>
       <IntroTutorialScreen />
+      <FirstScreenShown next={preloadLanding} />
     </Suspense>
   );
 }
@@ -113,14 +115,18 @@ function RestoringHome({ session }: { session: SessionState }) {
  */
 export function RootHome() {
   const session = useWatch(SessionState);
-  if (session.userId !== undefined) {
-    return (
-      <Suspense fallback={<SplashScreen />}>
-        <MainNavigationFrame />
-      </Suspense>
-    );
-  }
+  if (session.userId !== undefined) return <SignedInHome />;
   return <RestoringHome session={session} />;
+}
+
+/** The navigation frame, the splash until the frame's code is there. */
+function SignedInHome() {
+  if (!useScreenReady(MainNavigationFrame)) return <SplashScreen />;
+  return (
+    <Suspense fallback={<SplashScreen />}>
+      <MainNavigationFrame />
+    </Suspense>
+  );
 }
 
 /** The centred ring shown until the saved language is known: no app, theme or navigator yet. */
@@ -139,8 +145,29 @@ function LanguageLoading() {
   );
 }
 
-/** Reads the saved language and makes its texts current; Amharic when none can be read. */
-async function loadStartLocale(): Promise<AppLocale> {
+/**
+ * Fetches, while the language loads, the screen the start is likely to end on: the frame with the
+ * first page of the user's kind when the device keeps a session, the intro otherwise. Only a
+ * guess from the kept data (the restore decides), so it never fails the start.
+ */
+async function fetchLikelyFirstScreen(): Promise<void> {
+  const preferences = port('preferences');
+  if ((await preferences.get(AUTH_DATA_KEY)) === null) {
+    await IntroTutorialScreen.load();
+    return;
+  }
+  let serviceProvider = false;
+  try {
+    const kept: unknown = JSON.parse((await preferences.get(USER_DATA_KEY)) ?? 'null');
+    serviceProvider = (kept as { serviceProvider?: unknown } | null)?.serviceProvider === true;
+  } catch {
+    // an unreadable record: the restore will say so; guess a customer meanwhile
+  }
+  await Promise.all([MainNavigationFrame.load(), loadFirstTab(serviceProvider)]);
+}
+
+/** The saved language, or Amharic when it cannot be read; one the app has no texts for gives English. */
+async function startLocale(): Promise<AppLocale> {
   let locale: AppLocale;
   try {
     locale = await fetchLocale();
@@ -150,8 +177,28 @@ async function loadStartLocale(): Promise<AppLocale> {
     locale = { languageCode: 'am' };
   }
   const usable = delegate.supportsLanguage(locale) ? locale : delegate.supportedLocales[0];
-  await delegate.load(usable ?? { languageCode: 'en' });
   return usable ?? { languageCode: 'en' };
+}
+
+/** Reads the saved language and makes its texts current. */
+async function loadStartLocale(): Promise<AppLocale> {
+  const locale = await startLocale();
+  await delegate.load(locale);
+  return locale;
+}
+
+/**
+ * What the start may fetch before the root is up (the entry calls it once the ports are
+ * configured, while the env asset loads): the texts of the saved language and the screen the
+ * start is likely to end on. Only fetches: the root reads the language itself, and the
+ * session's restore decides the screen. A failure is logged and changes nothing.
+ */
+export function fetchAhead(): void {
+  const failed = (what: string) => (error: unknown) => logLine('fetchAhead', what, error);
+  startLocale()
+    .then((locale) => loadTexts(locale.languageCode === 'am' ? 'am' : 'en'))
+    .catch(failed('texts not fetched ahead'));
+  fetchLikelyFirstScreen().catch(failed('first screen not fetched ahead'));
 }
 
 export interface RootAppProps {
@@ -189,6 +236,8 @@ export function RootApp({ routes = appRoutes, history, onReady }: RootAppProps) 
     if (appLocale) document.documentElement.lang = appLocale.languageCode;
   }, [appLocale]);
 
+  const theme = useLocalizedTheme(build.locale?.languageCode ?? 'am');
+
   if (!build.locale) {
     return (
       <HoldersProvider holders={build.holders}>
@@ -203,7 +252,7 @@ export function RootApp({ routes = appRoutes, history, onReady }: RootAppProps) 
         texts={build.texts}
         routes={routes}
         home={RootHome}
-        theme={localizedTheme(build.locale.languageCode)}
+        theme={theme}
         {...(history ? { history } : {})}
         {...(onReady ? { onReady } : {})}
       />

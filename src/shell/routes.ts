@@ -1,4 +1,5 @@
 import { Routes } from '../app/routes';
+import { LandingPage } from '../screens/account/landing-page';
 import { lazyScreen } from './navigation/route-table';
 import type { CompleteRouteScreens } from './navigation/route-table';
 import { SplashScreen } from './splash-screen';
@@ -20,11 +21,9 @@ export const appRoutes = {
     () => import('../screens/account/sign-in-screen'),
     (m) => m.SignInScreen,
   ),
-  [Routes.landing]: lazyScreen(
-    () => import('../screens/account/landing-screen'),
-    (m) => m.LandingScreen,
-  ),
-  [Routes.home]: lazyScreen(
+  // One component with the intro's next page, so fetching either ahead serves both.
+  [Routes.landing]: LandingPage,
+  [Routes.customerHome]: lazyScreen(
     () => import('../screens/customer/home-screen'),
     (m) => m.HomeScreen,
   ),

@@ -1,22 +1,16 @@
-import { useRef, useSyncExternalStore } from 'react';
-import type { TouchEvent } from 'react';
-import Box from '@mui/material/Box';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
+import { useSyncExternalStore } from 'react';
 import type { SnackBarRequest } from '../app/ui-context';
 import { hasPort, port } from '../platform/platform';
 import { systemClock } from '../platform/clock';
 import type { Clock, TimerHandle } from '../platform/clock';
+import { deferredView } from './deferred-view';
 
-interface ShownBar {
+export interface ShownBar {
   readonly id: number;
   readonly request: SnackBarRequest;
   /** False once its time is up (or it was swiped away); it leaves when its exit ends. */
   readonly open: boolean;
 }
-
-/** How far a downward swipe must travel to dismiss a bar, in CSS pixels. */
-const SWIPE_DISMISS_PX = 40;
 
 /**
  * The queue of message bars: one shows at a time, for its own duration, then the next. A bar's
@@ -99,56 +93,14 @@ export class SnackBarQueue {
   }
 }
 
-/** Full width at the bottom (inset for a floating notice), on every screen size. */
-function barPlacement(inset: number) {
-  const place = { left: inset, right: inset, bottom: inset, transform: 'none' };
-  return { ...place, '@media (min-width: 600px)': place };
-}
+// MUI's snack bar stays out of the first bundle until a bar is shown or the app, its first
+// screen shown, fetches it ahead.
+export const snackBarView = deferredView('SnackBarHost', () =>
+  import('./snackbar-view').then((module) => module.SnackBarView),
+);
 
 /** Shows the queue's current bar at the bottom of the screen. */
 export function SnackBarHost({ queue }: { queue: SnackBarQueue }) {
   const bar = useSyncExternalStore(queue.subscribe, queue.getShown, queue.getShown);
-  const touchStartY = useRef<number | null>(null);
-  if (!bar) return null;
-  const { request } = bar;
-  const floating = request.floating ?? false;
-
-  const onTouchStart = (event: TouchEvent) => {
-    touchStartY.current = event.touches[0]?.clientY ?? null;
-  };
-  const onTouchEnd = (event: TouchEvent) => {
-    const start = touchStartY.current;
-    const end = event.changedTouches[0]?.clientY;
-    touchStartY.current = null;
-    if (start !== null && end !== undefined && end - start > SWIPE_DISMISS_PX)
-      queue.dismiss(bar.id);
-  };
-
-  return (
-    <Snackbar
-      key={bar.id}
-      open={bar.open}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{ transition: { onExited: () => queue.exited(bar.id) } }}
-      sx={barPlacement(floating ? 16 : 0)}
-    >
-      <SnackbarContent
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-        sx={{
-          width: '100%',
-          maxWidth: 'none',
-          color: 'common.white',
-          bgcolor: request.backgroundColor ?? 'primary.main',
-          borderRadius: floating ? 1 : 0,
-        }}
-        message={
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-            {request.icon}
-            <Box sx={{ flex: 1 }}>{request.message}</Box>
-          </Box>
-        }
-      />
-    </Snackbar>
-  );
+  return bar ? <snackBarView.Render needed queue={queue} bar={bar} /> : null;
 }

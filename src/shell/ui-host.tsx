@@ -9,10 +9,11 @@ import type { HolderSet } from '../app/holders';
 import { TextsProvider, UiServicesProvider } from '../app/ui-context-provider';
 import type { UiServices } from '../app/ui-context-provider';
 import type { LocalizedTexts } from '../l10n/localized-texts';
+import { logLine } from '../platform/logger';
 import { DialogHost, DialogStack } from './dialog-host';
 import { installBackButton } from './navigation/back-button';
 import type { BackButtonPlatform } from './navigation/back-button';
-import { attachBrowserHistory } from './navigation/browser-history';
+import { whenFirstScreenShown } from './first-screen';
 import type { RouteScreens } from './navigation/route-table';
 import { StackNavigator } from './navigation/stack-navigator';
 import { StackView } from './navigation/stack-view';
@@ -36,6 +37,9 @@ export function AppThemeProvider({
     </ThemeProvider>
   );
 }
+
+/** How long the address waits for the first screen before it follows the stack regardless. */
+const HISTORY_WAIT_LIMIT_MS = 3000;
 
 /**
  * Whether the navigator's stack shows in the browser's address (`'hash'`: back and forward move
@@ -114,10 +118,24 @@ export function UiHost({
     [machinery, backButtonPlatform],
   );
 
-  useEffect(
-    () => (historyKind === 'hash' ? attachBrowserHistory(machinery.navigator) : undefined),
-    [machinery, historyKind],
-  );
+  useEffect(() => {
+    if (historyKind !== 'hash') return;
+    // The address follows the stack from the first screen on: no start screen needs it before.
+    let live = true;
+    let detach: (() => void) | undefined;
+    void whenFirstScreenShown(HISTORY_WAIT_LIMIT_MS)
+      .then(() => import('./navigation/browser-history'))
+      .then(
+        (history) => {
+          if (live) detach = history.attachBrowserHistory(machinery.navigator);
+        },
+        (error: unknown) => logLine('UiHost', 'browser history not attached', error),
+      );
+    return () => {
+      live = false;
+      detach?.();
+    };
+  }, [machinery, historyKind]);
 
   useEffect(() => () => machinery.snackBars.dispose(), [machinery]);
 

@@ -11,8 +11,17 @@ import type { Platform } from '../platform/platform';
 import { handleBackButton } from '../shell/navigation/back-button';
 import type { BackButtonOutcome } from '../shell/navigation/back-button';
 import type { RouteScreens } from '../shell/navigation/route-table';
+import { dialogView } from '../shell/dialog-host';
+import { DialogView } from '../shell/dialog-view';
+import { snackBarView } from '../shell/snackbar-host';
+import { SnackBarView } from '../shell/snackbar-view';
 import { UiHost } from '../shell/ui-host';
 import type { UiMachinery } from '../shell/ui-host';
+
+// The app fetches the dialog and bar views after its first screen; a test's screen may show one
+// at once, so they are there from the start.
+dialogView.provide(DialogView);
+snackBarView.provide(SnackBarView);
 
 // Vitest runs without globals here, so Testing Library cannot unmount by itself between tests:
 // every file that uses this helper gets the cleanup.

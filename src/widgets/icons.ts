@@ -1,13 +1,17 @@
 import { accountIcons } from './icon-sets/account';
 import { backIcons } from './icon-sets/back';
+import { followUpIcons } from './icon-sets/follow-up';
 import { frameIcons } from './icon-sets/frame';
+import { gigIcons } from './icon-sets/gigs';
 import { homeIcons } from './icon-sets/home';
 import { iconLookup } from './icon-sets/icon-lookup';
 import type { IconTable } from './icon-sets/icon-lookup';
 import { introIcons } from './icon-sets/intro';
 import { listingCardIcons } from './icon-sets/listing-card';
 import { listingDetailIcons } from './icon-sets/listing-detail';
+import { liveListIcons } from './icon-sets/live-list';
 import { providerIcons } from './icon-sets/provider';
+import { recentCallsIcons } from './icon-sets/recent-calls';
 import { searchResultsIcons } from './icon-sets/search-results';
 import { unassignedIcons } from './icon-sets/unassigned';
 
@@ -26,12 +30,16 @@ import { unassignedIcons } from './icon-sets/unassigned';
 export const iconSets: Readonly<Record<string, IconTable>> = {
   account: accountIcons,
   back: backIcons,
+  'follow-up': followUpIcons,
   frame: frameIcons,
+  gigs: gigIcons,
   home: homeIcons,
   intro: introIcons,
   'listing-card': listingCardIcons,
   'listing-detail': listingDetailIcons,
+  'live-list': liveListIcons,
   provider: providerIcons,
+  'recent-calls': recentCallsIcons,
   'search-results': searchResultsIcons,
   unassigned: unassignedIcons,
 };

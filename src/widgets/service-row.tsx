@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { serviceIconFor } from '../app';
+import { serviceIconFor } from '../app/service-icons/service-icons';
 import { useTexts } from '../app/ui-context-provider';
 import { serviceLabel } from '../l10n/service-names';
 import { assetUrl } from './asset-url';

@@ -7,6 +7,7 @@ import { currentLocaleName } from '../l10n/message-lookup';
 const toolkitTexts = {
   backButtonTooltip: { en: 'Back', am: 'ተመለስ' },
   nextPageTooltip: { en: 'Next', am: 'ቀጣይ' },
+  searchFieldHint: { en: 'Search', am: 'ይፈልጉ' },
 } as const;
 
 export type ToolkitText = keyof typeof toolkitTexts;

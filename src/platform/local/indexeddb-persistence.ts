@@ -1,3 +1,4 @@
+import { systemClock } from '../clock';
 import { logLine } from '../logger';
 import { StoreError } from '../store';
 import { LocalDocumentStore } from './store';
@@ -108,7 +109,7 @@ function done(tx: IDBTransaction): Promise<void> {
 }
 
 function asideKey(what: string): string {
-  return `unreadable-${Date.now()}${what ? `-${what}` : ''}`;
+  return `unreadable-${systemClock.nowMillis()}${what ? `-${what}` : ''}`;
 }
 
 /**

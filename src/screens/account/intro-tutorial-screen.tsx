@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
-import { callNumberDirectly } from '../../app/contact/direct-call';
 import { useBusyAction } from '../../app/busy-action';
 import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
 import type { AppNavigator } from '../../app/ui-context';
@@ -12,7 +11,7 @@ import { codePointIcon } from '../../widgets/icon-sets/intro';
 import { IntroPages } from '../../widgets/intro-pages';
 import type { IntroPage } from '../../widgets/intro-pages';
 import { LanguagePicker } from '../../widgets/language-picker';
-import { LandingScreen } from './landing-screen';
+import { LandingPage } from './landing-page';
 
 const SupportIcon = codePointIcon(0xe4a9);
 
@@ -56,7 +55,7 @@ function tutorialImage(assetName: string) {
 
 /** Replaces the intro (the app's home) with a landing page, so back does not return to it. */
 export function openLandingFromIntro(navigator: AppNavigator): void {
-  void navigator.replace(() => <LandingScreen />);
+  void navigator.replace(() => <LandingPage />);
 }
 
 /**
@@ -64,6 +63,8 @@ export function openLandingFromIntro(navigator: AppNavigator): void {
  * read). A call that was not placed is reported as an error; the user sees nothing of it.
  */
 export async function callSupportFromIntro(): Promise<void> {
+  // The dialling code comes with the tap: the intro's first paint does without it.
+  const { callNumberDirectly } = await import('../../app/contact/direct-call');
   const placed = await callNumberDirectly(appSettings().customerServiceNumber);
   if (placed !== true) throw new Error('failed to make phone call - intro screen');
 }

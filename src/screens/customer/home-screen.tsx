@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { SessionState } from '../../app';
+import { SessionState } from '../../app/session/session-state';
 import { useRead } from '../../app/holders';
 import { useTexts } from '../../app/ui-context-provider';
 import { useAppUpdatePrompt } from '../../widgets/app-update/app-update-prompt';

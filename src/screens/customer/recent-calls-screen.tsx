@@ -1,10 +1,201 @@
+import { useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemAvatar from '@mui/material/ListItemAvatar';
+import ListItemText from '@mui/material/ListItemText';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { SessionState } from '../../app';
+import { useBusyAction } from '../../app/busy-action';
+import { useRead } from '../../app/holders';
 import { useTexts } from '../../app/ui-context-provider';
-import { PlaceholderScreen } from '../placeholder-screen';
+import { CloudDataService } from '../../data/cloud-data-service';
+import { serviceLabel } from '../../l10n/service-names';
+import { logLine } from '../../platform/logger';
+import { formatDistance } from '../../widgets/distance';
+import { codePointIcon } from '../../widgets/icon-sets/recent-calls';
+import { LiveQueryClosed, LiveQueryError, useLiveQuery } from '../../widgets/live-query';
+import { ProfilePictureCircle } from '../../widgets/profile-picture-circle';
+import { serviceIconUrl } from '../../widgets/service-row';
+import { fadingLine } from '../../widgets/text-fade';
+import {
+  callAgainFromRecentCallsItem,
+  contactTimeText,
+  recentCallsOf,
+  removeFromRecentCalls,
+} from './recent-calls/recent-calls-actions';
+import type { RecentCall } from './recent-calls/recent-calls-actions';
 
-/** Not built yet: a marked placeholder at its route and tab. */
+const CallAgainIcon = codePointIcon(0xe126);
+const RemoveIcon = codePointIcon(0xe127);
+const NotConnectedIcon = codePointIcon(0xe33d);
+
+/**
+ * The signed-in customer's id, once the device's sign-in data has been read again. Until then
+ * there is no id, and so no list: a query for nobody would find nothing and say so.
+ */
+function useReloadedUserId(): string | undefined {
+  const session = useRead(SessionState);
+  const [userId, setUserId] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      // One turn first, as the screen has just been set up.
+      await Promise.resolve();
+      try {
+        await session.loadLocalAuthData();
+      } catch (error) {
+        logLine('RecentCallsScreen', 'local auth data not reloaded:', error);
+      }
+      if (live) setUserId(session.userId);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [session]);
+  return userId;
+}
+
+/**
+ * `Routes.recentCalls` and the customer's second tab: the customer's latest calls and texts to
+ * providers, newest first, live; each can be called again or taken off the list.
+ */
 export function RecentCallsScreen() {
   const texts = useTexts();
+  const userId = useReloadedUserId();
+  const source = useMemo(
+    () => (userId ? CloudDataService.recentCallsStream(userId) : undefined),
+    [userId],
+  );
+  const query = useLiveQuery(source);
+  const calls = query.status === 'active' ? recentCallsOf(query.value) : [];
+
   return (
-    <PlaceholderScreen name="RecentCallsScreen" title={texts.YelmikUserRecentCallsTitleText} />
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography variant="h6" component="h1" noWrap>
+            {texts.YelmikUserRecentCallsTitleText}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        {query.status === 'error' ? (
+          <LiveQueryError error={query.error} />
+        ) : query.status === 'none' ? (
+          <Centred>
+            <NotConnectedIcon sx={{ fontSize: 40, color: 'grey.500' }} />
+          </Centred>
+        ) : query.status === 'waiting' ? (
+          <Centred>
+            <CircularProgress aria-label={texts.YelmikUserRecentCallsTitleText} />
+          </Centred>
+        ) : query.status === 'closed' ? (
+          <LiveQueryClosed />
+        ) : calls.length > 0 ? (
+          <List disablePadding>
+            {calls.map((entry) => (
+              <RecentCallTile key={entry.id} entry={entry} userId={userId ?? ''} />
+            ))}
+          </List>
+        ) : (
+          <Centred>
+            <RemoveIcon sx={{ fontSize: 40, color: 'primary.main' }} />
+            <Typography>{texts.YelmikNoRecentCallsText}</Typography>
+          </Centred>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, pt: 6 }}>
+      {children}
+    </Box>
+  );
+}
+
+/** One call: the provider, when and how far, the services, and the two buttons. */
+function RecentCallTile({ entry, userId }: { entry: RecentCall; userId: string }) {
+  const texts = useTexts();
+  const { call } = entry;
+  // The contact flows show what went wrong; here a failure is only logged.
+  const callAgain = useBusyAction(
+    (context) => callAgainFromRecentCallsItem(context, entry, userId),
+    {
+      onFailure: (error) => logLine('callAgainFromRecentCalls', 'not called:', error),
+    },
+  );
+  const remove = useBusyAction((context) => removeFromRecentCalls(context, entry), {
+    onFailure: (error) => logLine('removeFromRecentCalls', 'not removed:', error),
+  });
+  const line = { display: 'block', fontSize: 10, lineHeight: 1.5 } as const;
+
+  return (
+    <>
+      <ListItem
+        sx={{ pr: 1 }}
+        secondaryAction={
+          <Box sx={{ width: 170, display: 'flex', alignItems: 'center' }}>
+            {/* The buttons keep their place from row to row, whatever the number of services. */}
+            <Box sx={{ flex: 1, display: 'flex', justifyContent: 'space-evenly' }}>
+              {call.servicesOfInterest.map((service, index) => (
+                <Box
+                  key={`${service}-${index}`}
+                  component="img"
+                  src={serviceIconUrl(service)}
+                  alt={serviceLabel(texts, service)}
+                  sx={{ width: 20, height: 20, objectFit: 'cover' }}
+                />
+              ))}
+            </Box>
+            <IconButton
+              aria-label={texts.YelmikPostItemPhoneCallText}
+              disabled={callAgain.busy}
+              onClick={() => void callAgain.run()}
+              sx={{ color: '#4CAF50' }}
+            >
+              <CallAgainIcon />
+            </IconButton>
+            <IconButton
+              aria-label={texts.YelmikRecentCallRemoveText}
+              disabled={remove.busy}
+              onClick={() => void remove.run()}
+              sx={{ color: '#F44336' }}
+            >
+              <RemoveIcon />
+            </IconButton>
+          </Box>
+        }
+      >
+        <ListItemAvatar sx={{ minWidth: 52 }}>
+          <ProfilePictureCircle pictureUrl={call.providerPicture} radius={20} />
+        </ListItemAvatar>
+        <ListItemText
+          primary={call.providerFirstName}
+          slotProps={{ primary: { sx: fadingLine(80) } }}
+          secondary={
+            <>
+              <Box component="span" sx={line}>
+                {contactTimeText(call.timeStamp)}
+              </Box>
+              <Box component="span" sx={line}>
+                {formatDistance(call.providerDistance, texts)}
+              </Box>
+            </>
+          }
+          sx={{ pr: '170px' }}
+        />
+      </ListItem>
+      <Divider component="li" />
+    </>
   );
 }

@@ -142,9 +142,12 @@ describe('CustomerLeadsScreen', () => {
     expect(app.navigator.current()).toMatchObject({
       name: Routes.customerReport,
       args: {
-        prospectId: 'realCustomer',
-        serviceProviderId: provider.id,
-        prospectFirstName: 'Almaz',
+        leadId: 'realCustomer',
+        lead: {
+          prospectId: 'realCustomer',
+          serviceProviderId: provider.id,
+          prospectFirstName: 'Almaz',
+        },
       },
     });
   });

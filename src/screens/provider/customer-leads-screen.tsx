@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
@@ -13,10 +14,15 @@ import { logLine } from '../../platform/logger';
 import { codePointIcon } from '../../widgets/icon-sets/provider';
 import { ProfilePictureCircle } from '../../widgets/profile-picture-circle';
 import { fadingLine } from '../../widgets/text-fade';
-import { useLiveStream } from '../../widgets/use-live-stream';
+import {
+  LiveQueryClosed,
+  LiveQueryError,
+  readDocuments,
+  useLiveQuery,
+} from '../../widgets/live-query';
 import { callLead, leadDetailText, leadOf, reportLead } from './customer-leads/lead-actions';
 import type { Lead } from './customer-leads/lead-actions';
-import { LiveListDone, LiveListError, ProviderAppBar } from './provider-parts';
+import { ProviderAppBar } from './provider-parts';
 
 const NoConnectionIcon = codePointIcon(0xe33d);
 const NoLeadsIcon = codePointIcon(0xe578);
@@ -30,12 +36,16 @@ const ReportIcon = codePointIcon(0xe260);
 export function CustomerLeadsScreen() {
   const texts = useTexts();
   const providerId = useWatch(SessionState).userId;
-  const leads = useLiveStream(() => CloudDataService.prospectsStream(providerId ?? ''), providerId);
+  const source = useMemo(
+    () => (providerId ? CloudDataService.prospectsStream(providerId) : undefined),
+    [providerId],
+  );
+  const leads = useLiveQuery(source);
 
   let body;
   if (leads.status === 'error') {
-    body = <LiveListError error={leads.error} />;
-  } else if (leads.status === 'idle') {
+    body = <LiveQueryError error={leads.error} />;
+  } else if (leads.status === 'none') {
     body = (
       <Box sx={{ textAlign: 'center', p: 3 }}>
         <NoConnectionIcon sx={{ color: '#9E9E9E', fontSize: 40 }} />
@@ -47,8 +57,8 @@ export function CustomerLeadsScreen() {
         <CircularProgress color="primary" />
       </Box>
     );
-  } else if (leads.status === 'done') {
-    body = <LiveListDone />;
+  } else if (leads.status === 'closed') {
+    body = <LiveQueryClosed />;
   } else {
     body = <LeadList snapshot={leads.value} providerId={providerId ?? ''} />;
   }
@@ -63,7 +73,7 @@ export function CustomerLeadsScreen() {
 
 function LeadList({ snapshot, providerId }: { snapshot: QuerySnapshot; providerId: string }) {
   const texts = useTexts();
-  const leads = snapshot.docs.flatMap((doc) => leadOf(doc, providerId) ?? []);
+  const leads = readDocuments(snapshot.docs, (doc) => leadOf(doc, providerId), 'LeadList');
   if (leads.length === 0) {
     return (
       <Box

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
@@ -9,8 +9,8 @@ import type { BusyAction } from '../../app/busy-action';
 import { useRead } from '../../app/holders';
 import { useTexts } from '../../app/ui-context-provider';
 import { CloudDataService } from '../../data/cloud-data-service';
-import type { GeoPosition } from '../../data/geo-position';
-import type { GigRecord } from '../../data/records/gig-records';
+import { GeoPosition } from '../../data/geo-position';
+import { GigRecord } from '../../data/records/gig-records';
 import { formatDate, gigDateLocaleName } from '../../l10n/date-format';
 import { serviceLabel } from '../../l10n/service-names';
 import { logLine } from '../../platform/logger';
@@ -19,17 +19,21 @@ import type { DocSnapshot } from '../../platform/store';
 import { codePointIcon } from '../../widgets/icon-sets/provider';
 import { JumpingDots } from '../../widgets/jumping-dots';
 import { ProfilePictureCircle } from '../../widgets/profile-picture-circle';
-import { useLiveStream } from '../../widgets/use-live-stream';
+import {
+  LiveQueryClosed,
+  LiveQueryError,
+  readDocuments,
+  useLiveQuery,
+} from '../../widgets/live-query';
 import {
   DEFAULT_GIG_RADIUS_KM,
   DEFAULT_GIG_WINDOW_HOURS,
   callGigEmployer,
-  gigOf,
   initGigsNearMe,
   isGigVisible,
 } from './gigs-near-me/gig-actions';
 import type { GigCall } from './gigs-near-me/gig-actions';
-import { LiveListDone, LiveListError, ProviderAppBar } from './provider-parts';
+import { ProviderAppBar } from './provider-parts';
 import { supportNumberSetting } from './provider-stats/provider-stats-actions';
 
 const NoGigsIcon = codePointIcon(0xe6f3);
@@ -68,22 +72,31 @@ export function GigsNearMeScreen() {
 
   const radius = directory.gigVisibilityRadius ?? DEFAULT_GIG_RADIUS_KM;
   const windowHours = directory.gigPostTtlHours ?? DEFAULT_GIG_WINDOW_HOURS;
-  const key = location ? `${location.latitude},${location.longitude},${radius}` : undefined;
-  const gigs = useLiveStream(() => CloudDataService.nearbyPostedGigs(location!, radius), key);
+  const latitude = location?.latitude;
+  const longitude = location?.longitude;
+  // A new query only for a new position or radius, never for a re-render.
+  const source = useMemo(
+    () =>
+      latitude != null && longitude != null
+        ? CloudDataService.nearbyPostedGigs(new GeoPosition(latitude, longitude), radius)
+        : undefined,
+    [latitude, longitude, radius],
+  );
+  const gigs = useLiveQuery(source);
   // One flag for the whole screen: while one call runs, no other can start.
   const call = useBusyAction((flow, gigCall: GigCall) => callGigEmployer(gigCall, flow));
 
   let body;
   if (gigs.status === 'error') {
-    body = <LiveListError error={gigs.error} />;
+    body = <LiveQueryError error={gigs.error} />;
   } else if (gigs.status === 'waiting') {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
         <JumpingDots size={40} label={texts.YelmikGigsNearMeTitleText} />
       </Box>
     );
-  } else if (gigs.status === 'done') {
-    body = <LiveListDone />;
+  } else if (gigs.status === 'closed') {
+    body = <LiveQueryClosed />;
   } else if (gigs.status === 'active' && location) {
     body = (
       <GigList
@@ -141,10 +154,9 @@ interface GigListProps {
 function GigList({ documents, location, windowHours, supportNumber, call }: GigListProps) {
   // Judged against the clock at every redraw: a gig leaves the list when its window ends.
   const now = port('clock').now();
-  const visible = documents.flatMap((document) => {
-    const gig = gigOf(document);
-    return gig && isGigVisible(gig, now, windowHours) ? [gig] : [];
-  });
+  const visible = readDocuments(documents, GigRecord.fromSnapshot, 'GigList').filter((gig) =>
+    isGigVisible(gig, now, windowHours),
+  );
   logLine('GigList', `visible gigs >> ${visible.length}`);
   if (visible.length === 0) return <NoGigs searching />;
   return (

@@ -4,16 +4,11 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useTexts } from '../../app/ui-context-provider';
 import { AppBarBackButton } from '../../widgets/app-bar-back-button';
 import { serviceIconUrl } from '../../widgets/service-row';
-import { codePointIcon } from '../../widgets/icon-sets/provider';
 import { JumpingDots } from '../../widgets/jumping-dots';
 
 /** The pieces several provider screens are made of. */
-
-const ErrorIcon = codePointIcon(0xe238);
-const DoneIcon = codePointIcon(0xe1f8);
 
 /** A provider screen's app bar: the back arrow when there is a page below, and the title. */
 export function ProviderAppBar({ title, centred = false }: { title: string; centred?: boolean }) {
@@ -31,26 +26,6 @@ export function ProviderAppBar({ title, centred = false }: { title: string; cent
         </Typography>
       </Toolbar>
     </AppBar>
-  );
-}
-
-/** A live list whose query failed: the sign and "Error occured" with the error's text. */
-export function LiveListError({ error }: { error: unknown }) {
-  const texts = useTexts();
-  return (
-    <Box role="alert" sx={{ textAlign: 'center', p: 3 }}>
-      <ErrorIcon sx={{ color: '#F44336', fontSize: 40 }} />
-      <Typography>{`${texts.YelmikProspectStreamErrorText} ${String(error)}`}</Typography>
-    </Box>
-  );
-}
-
-/** A live list whose query has ended. */
-export function LiveListDone() {
-  return (
-    <Box sx={{ textAlign: 'center', p: 3 }}>
-      <DoneIcon sx={{ color: '#4CAF50', fontSize: 60 }} />
-    </Box>
   );
 }
 

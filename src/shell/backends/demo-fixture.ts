@@ -9,6 +9,7 @@ import type { DocData } from '../../platform/store';
 import { StoreTimestamp } from '../../platform/store';
 import { DEFAULT_SETTINGS } from '../../platform/settings';
 import { avatarPicture, listingPicture, partnerLogo } from './demo-pictures';
+import { DEMO_POSITION } from './demo-position';
 
 /**
  * The demo world of `npm start` and the emulator mode: the service catalogue, every
@@ -110,8 +111,7 @@ export const DEMO_HEADLINE_CATEGORIES: readonly string[] = [
   'Health & Beauty',
 ];
 
-/** Bole, where the browser is placed when it gives no position of its own. */
-export const DEMO_POSITION = { latitude: 8.9966, longitude: 38.7857 } as const;
+export { DEMO_POSITION };
 
 export interface DemoPerson {
   readonly uid: string;
@@ -560,6 +560,8 @@ export function demoDocuments(now: Date = systemClock.now()): DemoDocument[] {
     add(`prospects/${provider.uid}/prospects/${customer.uid}`, lead.toDocument());
   });
 
+  addCustomerFollowUpDocuments(add, now);
+
   docs.push(...providerScreensDocuments(now));
   return docs;
 }
@@ -644,7 +646,7 @@ const DEMO_BOLE_GIGS: ReadonlyArray<{
     north: 0.4,
     east: 0.3,
     services: ['Electrician'],
-    description: 'Two sockets stopped working in the living room.',
+    description: 'A ceiling light flickers; the switch needs a look.',
   },
   {
     firstName: 'Kidus',
@@ -664,7 +666,7 @@ const DEMO_BOLE_GIGS: ReadonlyArray<{
     north: 2.3,
     east: -1.1,
     services: ['Carpenter', 'Painter'],
-    description: 'A wardrobe to fix and a door to repaint.',
+    description: 'A bookshelf to build and a door to repaint.',
   },
 ];
 
@@ -731,4 +733,54 @@ function providerScreensDocuments(now: Date): DemoDocument[] {
     add(`postedGigs/demo-bole-gig-${index + 1}`, record.toDocument());
   });
   return docs;
+}
+
+// ---- The customer's follow-up screens -------------------------------------------------------
+
+/**
+ * Gigs of the first demo customer that are no longer open, so the gig list shows every status on
+ * a first start: one past the 72 h time-to-live, one cancelled. Providers nearby never see them.
+ */
+const CLOSED_GIGS_OF_FIRST_CUSTOMER: ReadonlyArray<{
+  id: string;
+  hoursAgo: number;
+  cancelled: boolean;
+  services: readonly string[];
+  description: string;
+}> = [
+  {
+    id: 'demo-gig-expired',
+    hoursAgo: 100,
+    cancelled: false,
+    services: ['Electrician'],
+    description: 'Two sockets in the living room stopped working.',
+  },
+  {
+    id: 'demo-gig-cancelled',
+    hoursAgo: 12,
+    cancelled: true,
+    services: ['Carpenter'],
+    description: 'A wardrobe door needs new hinges.',
+  },
+];
+
+function addCustomerFollowUpDocuments(add: (path: string, data: object) => void, now: Date) {
+  const employer = demoCustomers[0];
+  if (!employer) return;
+  for (const gig of CLOSED_GIGS_OF_FIRST_CUSTOMER) {
+    const record = new GigRecord({
+      description: gig.description,
+      services: [...gig.services],
+      employerPicURL: employer.picture,
+      postedAt: new Date(now.getTime() - gig.hoursAgo * HOUR_MS),
+      geoLoc: positionOf(employer),
+      firstName: employer.firstName,
+      lastName: employer.lastName,
+      phoneNumber: employer.phoneNumber,
+      employerId: employer.uid,
+      trackingId: `DEMO-${gig.id}`,
+      cancelled: gig.cancelled,
+    });
+    add(`postedGigs/${gig.id}`, record.toDocument());
+  }
 }

@@ -1,7 +1,7 @@
 import { CapacitorLocation } from '../../platform/capacitor/location';
 import { FakeLocation } from '../../platform/local/location';
 import type { DeviceFix, DeviceLocation, LocationPermission } from '../../platform/location';
-import { DEMO_POSITION } from './demo-fixture';
+import { DEMO_POSITION } from './demo-position';
 
 /** Whether the page may read the browser's position without asking. */
 async function browserPositionGranted(): Promise<boolean> {

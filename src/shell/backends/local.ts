@@ -1,33 +1,34 @@
 import { LocalPhoneAuth } from '../../platform/local/auth';
-import { openPersistentLocalStore } from '../../platform/local/indexeddb-persistence';
-import { LocalDocumentStore } from '../../platform/local/store';
+import { LazyDocumentStore } from '../../platform/lazy-store';
+import { logLine } from '../../platform/logger';
 import { configurePlatform, port } from '../../platform/platform';
 import { appSettings } from '../../platform/settings';
+import { whenFirstScreenShown } from '../first-screen';
 import type { Backend } from './backend';
-import { LOCAL_STORE_DATABASE, resetDemoIfAsked } from './demo-reset';
+import { resetDemoIfAsked } from './demo-reset';
 import { webDemoPorts } from './web-demo-ports';
+
+/** How long a read waits for the first screen before the store opens regardless. */
+const STORE_WAIT_LIMIT_MS = 3000;
 
 /**
  * The embedded backend of `npm start`: the document store lives in this browser, kept in
  * IndexedDB across reloads, shared by all its tabs, and seeded with the demo world on its first
- * start (or after `?reset-demo`). Sign-in accepts every Ethiopian number with the
- * LOCAL_SIGN_IN_CODE setting.
+ * start (or after `?reset-demo`); it is opened on first use, after the first screen. Sign-in accepts every
+ * Ethiopian number with the LOCAL_SIGN_IN_CODE setting.
  */
 export async function configureLocalBackend(): Promise<Backend> {
   await resetDemoIfAsked();
-  const persistent = await openPersistentLocalStore({
-    databaseName: LOCAL_STORE_DATABASE,
-    seed: async () => {
-      // The demo world is only needed on a first start, so it has a chunk of its own.
-      const { seedDemoData } = await import('./seed');
-      const store = new LocalDocumentStore();
-      await seedDemoData(store);
-      return store;
-    },
-    // `?reset-demo` in another tab deleted the documents: start over on the new ones.
-    onClosedElsewhere: () => globalThis.location.reload(),
+  // Opening the store (restoring or seeding its documents) is work no first screen needs.
+  const store = new LazyDocumentStore(async () => {
+    await whenFirstScreenShown(STORE_WAIT_LIMIT_MS);
+    return (await import('./local-store')).openDemoStore();
   });
-  configurePlatform({ ...webDemoPorts(), store: persistent.store });
+  // Opened as soon as the first screen is up, so the first read finds it ready.
+  store
+    .load()
+    .catch((error: unknown) => logLine('configureLocalBackend', 'store not opened', error));
+  configurePlatform({ ...webDemoPorts(), store });
   return {
     kind: 'local',
     afterEnvLoaded() {

@@ -11,9 +11,32 @@ import { RecordingPhone } from '../../platform/local/phone';
 import { LocalFileStorage } from '../../platform/local/storage';
 import { MemoryIssueTracker } from '../../platform/local/tracker';
 import type { Platform } from '../../platform/platform';
-import { FaceApiDetector } from '../../platform/web/face-detector';
-import { WebImagePicker } from '../../platform/web/image-picker';
+import type { FaceDetector } from '../../platform/face-detector';
+import type { ImagePicker } from '../../platform/image-picker';
 import { DemoLocation } from './demo-location';
+
+/** Makes the adapter on first use (once): the start has no use for its code. */
+function onFirstUse<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | undefined;
+  return () =>
+    (made ??= make().catch((error: unknown) => {
+      made = undefined;
+      throw error;
+    }));
+}
+
+const picker = onFirstUse(
+  async () => new (await import('../../platform/web/image-picker')).WebImagePicker(),
+);
+// Loads its model and engine only at the first count.
+const detector = onFirstUse(
+  async () => new (await import('../../platform/web/face-detector')).FaceApiDetector(),
+);
+
+const imagePicker: ImagePicker = { pick: async (...args) => (await picker()).pick(...args) };
+const faceDetector: FaceDetector = {
+  countFaces: async (picture) => (await detector()).countFaces(picture),
+};
 
 /**
  * The ports the demo modes share, everything but the document store and the sign-in: nothing
@@ -35,9 +58,8 @@ export function webDemoPorts(): Omit<Platform, 'store' | 'auth'> {
     messaging: new FixedMessaging(),
     appInfo: new FixedAppInfo(),
     appUpdate: new FixedAppUpdate(),
-    imagePicker: new WebImagePicker(),
-    // Loads its model and engine only at the first count.
-    faceDetector: new FaceApiDetector(),
+    imagePicker,
+    faceDetector,
     clock: systemClock,
     env: new FetchEnvAsset(),
   };

@@ -1,11 +1,9 @@
-import {
-  DailyConnectionLimit,
-  LocationState,
-  NotificationStore,
-  ReferralConfigState,
-  SessionState,
-  TrainingPartnersState,
-} from '../../app';
+import { DailyConnectionLimit } from '../../app/daily-limit/daily-connection-limit';
+import { LocationState } from '../../app/location/location-state';
+import { NotificationStore } from '../../app/notifications/notification-store';
+import { ReferralConfigState } from '../../app/referral/referral-config-state';
+import { SessionState } from '../../app/session/session-state';
+import { TrainingPartnersState } from '../../app/training-partners/training-partners-state';
 import type { UiContext } from '../../app/ui-context';
 import { CloudDataService } from '../../data/cloud-data-service';
 import { port } from '../../platform/platform';

@@ -169,6 +169,9 @@ describe('MainNavigationFrame', () => {
     async (active, shown) => {
       const app = await renderFrame(holders(user(false), active));
       const button = () => screen.queryByRole('button', { name: en('YelmikReferalBonusText') });
+      // The button's code arrives when it is first shown.
+      if (shown) await screen.findByRole('button', { name: en('YelmikReferalBonusText') });
+      else await act(async () => {});
       expect(button() !== null).toBe(shown);
       fireEvent.click(screen.getAllByRole('tab')[1] as HTMLElement);
       expect(button()).toBeNull();

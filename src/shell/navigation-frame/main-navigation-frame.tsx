@@ -1,15 +1,15 @@
 import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import Paper from '@mui/material/Paper';
-import { ReferralConfigState, SessionState } from '../../app';
-import { Routes } from '../../app/routes';
+import { ReferralConfigState } from '../../app/referral/referral-config-state';
+import { SessionState } from '../../app/session/session-state';
 import { useTexts, useUiContext } from '../../app/ui-context-provider';
 import { currentLocaleName } from '../../l10n/message-lookup';
 import { logText } from '../../platform/logger';
 import { codePointIcon } from '../../widgets/icon-sets/frame';
+import { FirstScreenShown } from '../first-screen';
+import { lazyScreen, useScreenReady } from '../navigation/route-table';
 import { ScreenLoading } from '../navigation/stack-view';
-import { YELMIK_PRIMARY } from '../theme';
 import { runFrameLoads, runLocationChain, runVersionChain } from './frame-set-up';
 import { RaisedTabBar } from './raised-tab-bar';
 import { tabsFor } from './tab-lists';
@@ -20,7 +20,11 @@ const AccountTypeScreen = lazy(() =>
   })),
 );
 
-const ReferralIcon = codePointIcon(0xf61a);
+// A component the route table cannot hold, but lazy all the same: the chunk loads on first show.
+const ReferralButton = lazyScreen(
+  () => import('./referral-button'),
+  (m) => m.ReferralButton,
+);
 
 /**
  * The signed-in user's main screen: the pages of the user's kind behind a bottom bar (five for
@@ -59,11 +63,17 @@ export function MainNavigationFrame() {
 
   logText(`current locale ${currentLocaleName()}`);
 
+  const showReferral =
+    userRecord !== undefined && selected === 0 && context.read(ReferralConfigState).active === true;
+  // The button's code comes when it is first shown, which is never on a start's first screen.
+  const referralReady = useScreenReady(ReferralButton, showReferral);
+
   if (!userRecord) {
     return (
       <Paper square elevation={0} sx={{ height: '100%' }}>
         <Suspense fallback={<ScreenLoading />}>
           <AccountTypeScreen />
+          <FirstScreenShown />
         </Suspense>
       </Paper>
     );
@@ -73,7 +83,6 @@ export function MainNavigationFrame() {
   const index = Math.min(selected, tabs.length - 1);
   const current = tabs[index] ?? tabs[0];
   const Page = current?.page;
-  const referralActive = context.read(ReferralConfigState).active === true;
 
   return (
     <Box
@@ -86,24 +95,12 @@ export function MainNavigationFrame() {
       }}
     >
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
-        <Suspense fallback={<ScreenLoading />}>{Page ? <Page /> : null}</Suspense>
+        <Suspense fallback={<ScreenLoading />}>
+          {Page ? <Page /> : null}
+          <FirstScreenShown />
+        </Suspense>
       </Box>
-      {index === 0 && referralActive && (
-        <Fab
-          size="small"
-          aria-label={texts.YelmikReferalBonusText}
-          onClick={() => void context.navigator.pushNamed(Routes.referralBonus)}
-          sx={{
-            position: 'absolute',
-            right: 16,
-            bottom: 96,
-            backgroundColor: YELMIK_PRIMARY,
-            color: '#FFFFFF',
-          }}
-        >
-          <ReferralIcon />
-        </Fab>
-      )}
+      {showReferral && referralReady && <ReferralButton />}
       <RaisedTabBar
         tabs={tabs.map((tab) => ({
           label: texts[tab.labelKey],

@@ -1,47 +1,47 @@
-import { lazy } from 'react';
-import type { ComponentType, LazyExoticComponent } from 'react';
 import type { TextKey } from '../../l10n/message-keys';
+import { lazyScreen } from '../navigation/route-table';
+import type { LazyScreen } from '../navigation/route-table';
 
 /** One tab of the frame's bottom bar: its page, the key of its label and its icon. */
 export interface FrameTab {
-  readonly page: LazyExoticComponent<ComponentType>;
+  readonly page: LazyScreen;
   readonly labelKey: TextKey;
   /** Code point of the tab's icon (see src/widgets/icons.ts). */
   readonly iconCodePoint: number;
 }
 
 // Tab pages load on first use; the frame's own chunk carries none of them.
-const ProviderStatsScreen = lazy(() =>
-  import('../../screens/provider/provider-stats-screen').then((m) => ({
-    default: m.ProviderStatsScreen,
-  })),
+const ProviderStatsScreen = lazyScreen(
+  () => import('../../screens/provider/provider-stats-screen'),
+  (m) => m.ProviderStatsScreen,
 );
-const CustomerLeadsScreen = lazy(() =>
-  import('../../screens/provider/customer-leads-screen').then((m) => ({
-    default: m.CustomerLeadsScreen,
-  })),
+const CustomerLeadsScreen = lazyScreen(
+  () => import('../../screens/provider/customer-leads-screen'),
+  (m) => m.CustomerLeadsScreen,
 );
-const AdEditorScreen = lazy(() =>
-  import('../../screens/provider/ad-editor-screen').then((m) => ({ default: m.AdEditorScreen })),
+const AdEditorScreen = lazyScreen(
+  () => import('../../screens/provider/ad-editor-screen'),
+  (m) => m.AdEditorScreen,
 );
-const GigsNearMeScreen = lazy(() =>
-  import('../../screens/provider/gigs-near-me-screen').then((m) => ({
-    default: m.GigsNearMeScreen,
-  })),
+const GigsNearMeScreen = lazyScreen(
+  () => import('../../screens/provider/gigs-near-me-screen'),
+  (m) => m.GigsNearMeScreen,
 );
-const HomeScreen = lazy(() =>
-  import('../../screens/customer/home-screen').then((m) => ({ default: m.HomeScreen })),
+const HomeScreen = lazyScreen(
+  () => import('../../screens/customer/home-screen'),
+  (m) => m.HomeScreen,
 );
-const RecentCallsScreen = lazy(() =>
-  import('../../screens/customer/recent-calls-screen').then((m) => ({
-    default: m.RecentCallsScreen,
-  })),
+const RecentCallsScreen = lazyScreen(
+  () => import('../../screens/customer/recent-calls-screen'),
+  (m) => m.RecentCallsScreen,
 );
-const GigListScreen = lazy(() =>
-  import('../../screens/customer/gig-list-screen').then((m) => ({ default: m.GigListScreen })),
+const GigListScreen = lazyScreen(
+  () => import('../../screens/customer/gig-list-screen'),
+  (m) => m.GigListScreen,
 );
-const SettingsScreen = lazy(() =>
-  import('../../screens/account/settings-screen').then((m) => ({ default: m.SettingsScreen })),
+const SettingsScreen = lazyScreen(
+  () => import('../../screens/account/settings-screen'),
+  (m) => m.SettingsScreen,
 );
 
 /** A service provider's five tabs, statistics first. */
@@ -68,4 +68,9 @@ export const customerTabs: readonly FrameTab[] = [
 /** The tabs of a user: a provider's when the record says so, else a customer's. */
 export function tabsFor(serviceProvider: boolean | undefined): readonly FrameTab[] {
   return serviceProvider === true ? providerTabs : customerTabs;
+}
+
+/** Fetches the frame's first page for a user of this kind ahead of the frame (a start's guess). */
+export function loadFirstTab(serviceProvider: boolean | undefined): Promise<unknown> {
+  return tabsFor(serviceProvider)[0]?.page.load() ?? Promise.resolve();
 }

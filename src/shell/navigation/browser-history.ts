@@ -11,7 +11,7 @@ interface EntryState {
 
 // Entry keys restart with every page load, so each load marks its entries as its own: after a
 // reload, an entry of the earlier run never passes for one of this run's.
-const RUN = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+const RUN = Array.from({ length: 2 }, () => Math.random().toString(36).slice(2, 10)).join('');
 
 function pathOf(entry: StackEntry): string {
   return entry.name ?? UNNAMED_PAGE_PATH;

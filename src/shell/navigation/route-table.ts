@@ -1,5 +1,4 @@
-import { lazy } from 'react';
-import type { ComponentType, LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import type { RouteName } from '../../app/routes';
 
 export { HOME_ROUTE, UNNAMED_PAGE_PATH } from '../../app/routes';
@@ -16,21 +15,5 @@ export type RouteScreens = { readonly [K in RouteName]?: ScreenComponent };
 /** The app's table: every route name has its screen, or it does not compile. */
 export type CompleteRouteScreens = { readonly [K in RouteName]: ScreenComponent };
 
-/** A screen whose chunk loads on first render, or earlier through `load` (a prefetch). */
-export type LazyScreen = LazyExoticComponent<ComponentType> & {
-  /** Fetches the chunk (once) and answers the screen's component. */
-  readonly load: () => Promise<ComponentType>;
-};
-
-/** A lazily loaded screen: `pick` takes its component from the module `load` imports. */
-export function lazyScreen<M>(
-  load: () => Promise<M>,
-  pick: (module: M) => ComponentType,
-): LazyScreen {
-  let loading: Promise<ComponentType> | undefined;
-  const loadOnce = () => (loading ??= load().then(pick));
-  return Object.assign(
-    lazy(() => loadOnce().then((component) => ({ default: component }))),
-    { load: loadOnce },
-  );
-}
+export { lazyScreen, useScreenReady } from '../../widgets/lazy-screen';
+export type { LazyScreen } from '../../widgets/lazy-screen';

@@ -4,7 +4,6 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import CloudDone from '@mui/icons-material/CloudDone';
 import CloudOff from '@mui/icons-material/CloudOff';
 import DoNotDisturbOn from '@mui/icons-material/DoNotDisturbOn';
-import Done from '@mui/icons-material/Done';
 import Edit from '@mui/icons-material/Edit';
 import ErrorIcon from '@mui/icons-material/Error';
 import ErrorOutlineOutlined from '@mui/icons-material/ErrorOutlineOutlined';
@@ -37,7 +36,6 @@ export const providerIcons: IconTable = {
   0xe126: Call, // call a lead
   0xe173: CloudOff, // ad not published
   0xe175: CloudDone, // ad published
-  0xe1f8: Done, // a live list that has ended
   0xe21c: Edit, // get started with the ad
   0xe237: ErrorIcon, // a failure bar
   0xe238: ErrorOutlineOutlined, // a list or a load that failed

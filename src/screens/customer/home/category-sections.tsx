@@ -4,7 +4,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Suspense, lazy } from 'react';
-import { ServiceDirectoryState } from '../../../app';
+import { ServiceDirectoryState } from '../../../app/service-directory/service-directory-state';
 import type { ServiceCategory } from '../../../data/records/service-records';
 import { useWatch } from '../../../app/holders';
 import type { AppNavigator } from '../../../app/ui-context';

@@ -1,10 +1,7 @@
 import Typography from '@mui/material/Typography';
-import {
-  FALLBACK_POSITION,
-  LocationState,
-  ServiceDirectoryState,
-  SessionState,
-} from '../../../app';
+import { FALLBACK_POSITION, LocationState } from '../../../app/location/location-state';
+import { ServiceDirectoryState } from '../../../app/service-directory/service-directory-state';
+import { SessionState } from '../../../app/session/session-state';
 import type { UiContext } from '../../../app/ui-context';
 import type { GeoPosition } from '../../../data/geo-position';
 import { logLine } from '../../../platform/logger';

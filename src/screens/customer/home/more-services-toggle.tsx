@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { ServiceDirectoryState } from '../../../app';
+import { ServiceDirectoryState } from '../../../app/service-directory/service-directory-state';
 import { useWatch } from '../../../app/holders';
 import { useTexts } from '../../../app/ui-context-provider';
 import { codePointIcon } from '../../../widgets/icon-sets/home';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { LocationState } from '../../../app';
+import { LocationState } from '../../../app/location/location-state';
 import { useWatch } from '../../../app/holders';
 import { useTexts } from '../../../app/ui-context-provider';
 import type { Placemark } from '../../../platform/geocoder';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { Suspense } from 'react';
-import { ServiceDirectoryState } from '../../../app';
+import { ServiceDirectoryState } from '../../../app/service-directory/service-directory-state';
 import { useWatch } from '../../../app/holders';
 import type { NearbyResult } from '../../../data/records/user-records';
 import { JumpingDots } from '../../../widgets/jumping-dots';

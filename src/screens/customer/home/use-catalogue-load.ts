@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ServiceDirectoryState } from '../../../app';
+import { ServiceDirectoryState } from '../../../app/service-directory/service-directory-state';
 import { useRead } from '../../../app/holders';
 import { logLine } from '../../../platform/logger';
 

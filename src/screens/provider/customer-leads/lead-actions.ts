@@ -5,7 +5,6 @@ import type { UiContext } from '../../../app/ui-context';
 import { ProspectRecord } from '../../../data/records/contact-records';
 import { formatDate } from '../../../l10n/date-format';
 import type { LocalizedTexts } from '../../../l10n/localized-texts';
-import { logLine } from '../../../platform/logger';
 import type { DocSnapshot } from '../../../platform/store';
 import { formatDistance } from '../../../widgets/distance';
 
@@ -21,17 +20,12 @@ export interface Lead {
   readonly record: ProspectRecord;
 }
 
-/** A lead from one document of the provider's leads; none when the document cannot be read. */
-export function leadOf(snapshot: DocSnapshot, providerId: string): Lead | undefined {
-  try {
-    const record = ProspectRecord.fromDocument(snapshot.data());
-    record.prospectId = snapshot.id;
-    record.serviceProviderId = providerId;
-    return { customerId: snapshot.id, record };
-  } catch (error) {
-    logLine('leadOf', `lead ${snapshot.id} cannot be read:`, error);
-    return undefined;
-  }
+/** A lead from one document of the provider's leads; a document that does not read throws. */
+export function leadOf(snapshot: DocSnapshot, providerId: string): Lead {
+  const record = ProspectRecord.fromDocument(snapshot.data());
+  record.prospectId = snapshot.id;
+  record.serviceProviderId = providerId;
+  return { customerId: snapshot.id, record };
 }
 
 /** "01/05/2024 14:03:09" and, on the next line, "3.14 km away". */
@@ -46,7 +40,10 @@ export function callLead(lead: Lead, providerId: string, context: FlowContext): 
   return callProspect(lead.record.prospectPhoneNumber, providerId, lead.customerId, context);
 }
 
-/** Opens the report of the customer with the lead, its ids as the list has them. */
+/** Opens the report of the customer: the lead, its ids as the list has them, and its document id. */
 export function reportLead(lead: Lead, context: UiContext): void {
-  void context.navigator.pushNamed(Routes.customerReport, lead.record.toDocument());
+  void context.navigator.pushNamed(Routes.customerReport, {
+    lead: lead.record.toDocument(),
+    leadId: lead.customerId,
+  });
 }

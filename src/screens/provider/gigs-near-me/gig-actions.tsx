@@ -7,10 +7,10 @@ import { showMessageDialog } from '../../../app/message-dialog';
 import type { UiContext } from '../../../app/ui-context';
 import { CloudDataService } from '../../../data/cloud-data-service';
 import type { GeoPosition } from '../../../data/geo-position';
-import { GigRecord, GigResponseRecord } from '../../../data/records/gig-records';
+import { GigResponseRecord } from '../../../data/records/gig-records';
+import type { GigRecord } from '../../../data/records/gig-records';
 import { logLine } from '../../../platform/logger';
 import { port } from '../../../platform/platform';
-import type { DocSnapshot } from '../../../platform/store';
 import { codePointIcon } from '../../../widgets/icon-sets/provider';
 
 /** Until the dashboard has loaded the operator's gig settings: 4 km, gigs of the last day. */
@@ -31,16 +31,6 @@ const HOUR_MILLIS = 60 * 60 * 1000;
 export function isGigVisible(gig: GigRecord, now: Date, windowHours: number): boolean {
   if (gig.cancelled === true || !gig.postedAt) return false;
   return gig.postedAt.getTime() >= now.getTime() - windowHours * HOUR_MILLIS;
-}
-
-/** A gig of the live list, or none when its document cannot be read. */
-export function gigOf(snapshot: DocSnapshot): GigRecord | undefined {
-  try {
-    return GigRecord.fromSnapshot(snapshot);
-  } catch (error) {
-    logLine('gigOf', `gig ${snapshot.id} cannot be read:`, error);
-    return undefined;
-  }
 }
 
 /**

@@ -1,0 +1,146 @@
+import { defer, from, switchMap } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { StoreError, storeCollectionPath } from './store';
+import type {
+  DocData,
+  DocSnapshot,
+  DocumentStore,
+  QuerySnapshot,
+  SetOptions,
+  StoreQuery,
+  WriteBatch,
+} from './store';
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A fresh document id like the stores' own: 20 letters and digits, uniformly random. */
+function newId(): string {
+  let id = '';
+  while (id.length < 20) {
+    const bytes = new Uint8Array(40);
+    globalThis.crypto.getRandomValues(bytes);
+    // 248 is the largest multiple of 62 below 256; rejecting the rest keeps the letters uniform.
+    for (const b of bytes) if (b < 248 && id.length < 20) id += ID_ALPHABET[b % 62];
+  }
+  return id;
+}
+
+type Write =
+  | {
+      readonly kind: 'set';
+      readonly path: string;
+      readonly data: DocData;
+      readonly options?: SetOptions;
+    }
+  | { readonly kind: 'update'; readonly path: string; readonly data: DocData }
+  | { readonly kind: 'delete'; readonly path: string };
+
+/**
+ * The document store, with its adapter loaded on first use (or when `load` is called): the
+ * adapter and what it needs at start (an SDK, the embedded store with its saved or seeded
+ * documents) stay off the first screen's way. Every operation waits for the adapter and then
+ * is the adapter's own; a load that fails fails the operations that waited for it, and the
+ * next operation tries again.
+ *
+ * Once the adapter is there, `batch()` and `newDocId()` are the adapter's too. Before, a batch
+ * records its writes and hands them to an adapter batch at `commit()` (so a bad path fails the
+ * commit rather than the call that wrote it), and a new id is made here, as the adapters make
+ * theirs.
+ */
+export class LazyDocumentStore implements DocumentStore {
+  private store: DocumentStore | undefined;
+  private loading: Promise<DocumentStore> | undefined;
+
+  constructor(private readonly loadAdapter: () => Promise<DocumentStore>) {}
+
+  /** Loads the adapter (once; again after a failure). */
+  load(): Promise<DocumentStore> {
+    if (this.store) return Promise.resolve(this.store);
+    this.loading ??= this.loadAdapter().then(
+      (store) => (this.store = store),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  async getDoc(path: string): Promise<DocSnapshot> {
+    return (await this.load()).getDoc(path);
+  }
+
+  async setDoc(path: string, data: DocData, options?: SetOptions): Promise<void> {
+    return (await this.load()).setDoc(path, data, options);
+  }
+
+  async updateDoc(path: string, data: DocData): Promise<void> {
+    return (await this.load()).updateDoc(path, data);
+  }
+
+  async deleteDoc(path: string): Promise<void> {
+    return (await this.load()).deleteDoc(path);
+  }
+
+  async addDoc(collectionPath: string, data: DocData): Promise<string> {
+    return (await this.load()).addDoc(collectionPath, data);
+  }
+
+  newDocId(collectionPath: string): string {
+    if (this.store) return this.store.newDocId(collectionPath);
+    storeCollectionPath(collectionPath);
+    return newId();
+  }
+
+  batch(): WriteBatch {
+    if (this.store) return this.store.batch();
+    const writes: Write[] = [];
+    let committed = false;
+    const usable = () => {
+      if (committed) {
+        throw new StoreError('failed-precondition', 'A write batch can not be used after commit()');
+      }
+    };
+    const batch: WriteBatch = {
+      set: (path, data, options) => {
+        usable();
+        writes.push(options ? { kind: 'set', path, data, options } : { kind: 'set', path, data });
+        return batch;
+      },
+      update: (path, data) => {
+        usable();
+        writes.push({ kind: 'update', path, data });
+        return batch;
+      },
+      delete: (path) => {
+        usable();
+        writes.push({ kind: 'delete', path });
+        return batch;
+      },
+      commit: async () => {
+        usable();
+        committed = true;
+        const real = (await this.load()).batch();
+        for (const write of writes) {
+          if (write.kind === 'set') real.set(write.path, write.data, write.options);
+          else if (write.kind === 'update') real.update(write.path, write.data);
+          else real.delete(write.path);
+        }
+        await real.commit();
+      },
+    };
+    return batch;
+  }
+
+  async getDocs(query: StoreQuery): Promise<QuerySnapshot> {
+    return (await this.load()).getDocs(query);
+  }
+
+  watchQuery(query: StoreQuery): Observable<QuerySnapshot> {
+    return defer(() => from(this.load())).pipe(switchMap((store) => store.watchQuery(query)));
+  }
+
+  watchDoc(path: string): Observable<DocSnapshot> {
+    return defer(() => from(this.load())).pipe(switchMap((store) => store.watchDoc(path)));
+  }
+}

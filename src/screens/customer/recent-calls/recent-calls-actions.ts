@@ -1,0 +1,47 @@
+import { SessionState } from '../../../app';
+import { callAgainFromRecentCalls } from '../../../app/contact/call-actions';
+import type { FlowContext } from '../../../app/flow-context';
+import { CloudDataService } from '../../../data/cloud-data-service';
+import { ConnectionRecord } from '../../../data/records/contact-records';
+import { formatDate } from '../../../l10n/date-format';
+import type { QuerySnapshot } from '../../../platform/store';
+import { readDocuments } from '../../../widgets/live-query';
+
+/** One listed call: the record and the id of its document. */
+export interface RecentCall {
+  readonly id: string;
+  readonly call: ConnectionRecord;
+}
+
+/** The calls of one result of the live query, in its order (newest first). */
+export function recentCallsOf(snapshot: QuerySnapshot): RecentCall[] {
+  return readDocuments(
+    snapshot.docs,
+    (doc) => ({ id: doc.id, call: ConnectionRecord.fromDocument(doc.data()) }),
+    'RecentCallsScreen',
+  );
+}
+
+/** Calls the provider of a listed call again, as the signed-in customer. */
+export function callAgainFromRecentCallsItem(
+  context: FlowContext,
+  entry: RecentCall,
+  userId: string,
+): Promise<void> {
+  return callAgainFromRecentCalls(
+    entry.call.providerPhoneNumber,
+    entry.call.providerId ?? '',
+    userId,
+    context,
+  );
+}
+
+/** Takes a call off the list; its document stays. */
+export function removeFromRecentCalls(context: FlowContext, entry: RecentCall): Promise<void> {
+  return CloudDataService.hideFromRecentCalls(entry.id, context.read(SessionState));
+}
+
+/** "MM/dd/yyyy HH:mm:ss" of a contact, in the app's current locale. */
+export function contactTimeText(time: Date | undefined): string {
+  return time ? `${formatDate(time, 'MM/dd/yyyy')} ${formatDate(time, 'HH:mm:ss')}` : '';
+}

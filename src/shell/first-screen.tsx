@@ -1,0 +1,65 @@
+import { useEffect } from 'react';
+import { systemClock } from '../platform/clock';
+import { logLine } from '../platform/logger';
+import { hasPort, port } from '../platform/platform';
+import { dialogView } from './dialog-host';
+import { loadToolkitTexts } from './localized-theme';
+import { snackBarView } from './snackbar-host';
+
+/** What no first screen shows, but must be at hand the first time it is needed. */
+const laterCode: readonly (() => Promise<unknown>)[] = [
+  () => dialogView.load(),
+  () => snackBarView.load(),
+  () => loadToolkitTexts(),
+];
+
+let shown = false;
+let markShown: () => void = () => {};
+const firstScreen = new Promise<void>((resolve) => {
+  markShown = resolve;
+});
+
+const clock = () => (hasPort('clock') ? port('clock') : systemClock);
+
+/**
+ * Resolves once the first screen has been painted, or after `limitMs` should none ever say so
+ * (a start that ends in an error, say): work that must not hold up the first screen waits for it.
+ */
+export function whenFirstScreenShown(limitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = clock().setTimeout(resolve, limitMs);
+    void firstScreen.then(() => {
+      clock().clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/** Runs `task` once the frame on screen has been painted: after the next frame, as a timer. */
+function afterPaint(task: () => Promise<unknown>): void {
+  const run = () =>
+    clock().setTimeout(() => {
+      task().catch((error: unknown) => logLine('afterFirstScreen', 'fetch ahead failed', error));
+    }, 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
+  else run();
+}
+
+/**
+ * Marks the first screen the user can act on as shown (the intro, or a tab of the frame). Once it
+ * has been painted, what the start did without comes (the dialog and bar views, the toolkit's
+ * control texts, and whatever waits in `whenFirstScreenShown`), with `next`, the screen the user
+ * is likely to open next. Later marks of a run fetch only their `next`.
+ */
+export function FirstScreenShown({ next }: { next?: () => Promise<unknown> }) {
+  useEffect(() => {
+    const first = !shown;
+    shown = true;
+    afterPaint(() => {
+      if (first) markShown();
+      const loads = [...(first ? laterCode : []), ...(next ? [next] : [])];
+      return Promise.all(loads.map((load) => load()));
+    });
+  }, [next]);
+  return null;
+}

@@ -1,0 +1,2 @@
+export * from './report-form';
+export * from './report-form-view';
