@@ -155,7 +155,7 @@ describe('navigation frame', () => {
   test("the browser's back and forward move through the screens the app opened and closed", async () => {
     const app = await openSignedInApp(browser, demo.customer);
     const { page } = app;
-    const referralPage = page.locator('[data-placeholder="ReferralBonusScreen"]');
+    const referralPage = page.locator('[data-route="/yelmik-referal"]');
     await page.getByRole('button', { name: am('YelmikReferalBonusText') }).click();
     await referralPage.waitFor();
     expect(new URL(page.url()).hash).toBe('#/yelmik-referal');

@@ -90,6 +90,33 @@ describe.skipIf(!firestoreEmulatorHost)(
       );
     });
 
+    test('a profile update from a stale record passes the rules and keeps what changed since', async () => {
+      const { provider } = world;
+      // The form read the user; then the operator granted a badge and withdrew the
+      // verification, and the user's review was counted.
+      const form = createRegistrationRecord({ ...provider.registration, firstName: 'Abebech' });
+      await store.updateDoc(`users/${provider.id}`, {
+        qualityProvider: true,
+        verifiedUser: false,
+        reviewingCount: 1,
+      });
+      actAs(provider.id);
+      const session = world.session(provider.id);
+      await CloudDataService.updateRegisteredUser(form, session);
+      expect(await data(`users/${provider.id}`)).toMatchObject({
+        firstName: 'Abebech',
+        qualityProvider: true,
+        verifiedUser: false,
+        reviewingCount: 1,
+        premiumProvider: true,
+      });
+      expect(await data(`yelmiks/${provider.id}`)).toMatchObject({
+        firstName: 'Abebech',
+        approvedUser: false,
+      });
+      expect(session.userRecord?.qualityProvider).toBe(true);
+    });
+
     test('a returning user whose billing survived registers again under the rules', async () => {
       const id = `returning${suffix}`;
       const kept = { paidThrough: StoreTimestamp.fromMillis(SEED_TIME.getTime() - 86_400_000) };
@@ -113,7 +140,7 @@ describe.skipIf(!firestoreEmulatorHost)(
       expect(session.userRecord).toBeDefined();
     });
 
-    test('a profile update of a missing users document writes no listing (atomic batch)', async () => {
+    test('a profile update of a missing users document writes no listing', async () => {
       const id = `ghost${suffix}`;
       actAs(id);
       const log = captureLog();
@@ -128,7 +155,8 @@ describe.skipIf(!firestoreEmulatorHost)(
         log.stop();
       }
       expect((await store.getDoc(`yelmiks/${id}`)).exists).toBe(false);
-      expect(log.lines).toHaveLength(1);
+      // The failure is printed once, after the read that found no user.
+      expect(log.lines.filter((line) => line.includes('no users document'))).toHaveLength(1);
     });
 
     test('publish after disabling the ad, then a position update reaches the listing', async () => {

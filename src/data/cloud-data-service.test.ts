@@ -22,6 +22,8 @@ import {
   ReviewRecord,
   createRegistrationRecord,
 } from './records';
+import type { RegistrationRecord } from './records';
+import { OPERATOR_USER_KEYS } from './users-listings';
 import type { DataWorld, StoreCall } from './test-support';
 import {
   SEED_POSITION,
@@ -190,11 +192,7 @@ describe('registration and profile updates', () => {
     world.clock.advance(40 * DAY);
     await world.store.updateDoc(`yelmiks/${provider.id}`, { gigCalls: 3 });
     await CloudDataService.updateRegisteredUser(
-      createRegistrationRecord({
-        ...provider.registration,
-        firstName: 'Abebech',
-        verifiedUser: false,
-      }),
+      createRegistrationRecord({ ...provider.registration, firstName: 'Abebech' }),
       session,
     );
     const listing = ListingRecord.fromDocument(await data(`yelmiks/${provider.id}`));
@@ -202,11 +200,58 @@ describe('registration and profile updates', () => {
       firstName: 'Abebech',
       summary: provider.listing.summary,
       services: provider.listing.services,
-      approvedUser: false,
+      approvedUser: true,
       gigCalls: 3,
     });
     expect(listing.createdAt).toEqual(SEED_TIME);
     expect(session.userRecord?.firstName).toBe('Abebech');
+  });
+
+  // The form's record was read before the operator or the user's own reviews changed the
+  // document: what they changed since survives the save, and the listing's approval follows
+  // the stored verification, not the form's.
+  test.each<[string, Record<string, unknown>, (form: RegistrationRecord) => RegistrationRecord]>([
+    ['a badge granted since the form opened', { qualityProvider: true }, (form) => form],
+    ['a verification withdrawn since', { verifiedUser: false }, (form) => form],
+    ['a review counted since', { reviewingCount: 3 }, (form) => form],
+    ['a report counted since', { reportingCount: 1 }, (form) => form],
+    [
+      'a form opened from the device copy (no badges, no partners)',
+      {},
+      (form) =>
+        createRegistrationRecord({
+          ...form,
+          coc: false,
+          qualityProvider: false,
+          premiumProvider: false,
+          trainingPartners: [],
+        }),
+    ],
+    [
+      'a form claiming badges, a rating and counters of its own',
+      {},
+      (form) =>
+        createRegistrationRecord({
+          ...form,
+          coc: true,
+          rating: 5,
+          reviewingCount: 0,
+          verifiedUser: true,
+          trainingPartners: ['tp1', 'tp9'],
+        }),
+    ],
+  ])('a profile update keeps the stored operator fields: %s', async (_, since, stale) => {
+    const { provider } = world;
+    const form = stale(createRegistrationRecord({ ...provider.registration, lastName: 'K.' }));
+    await world.store.updateDoc(`users/${provider.id}`, since);
+    const stored = (await data(`users/${provider.id}`))!;
+
+    await CloudDataService.updateRegisteredUser(form, world.session(provider.id));
+
+    const after = (await data(`users/${provider.id}`))!;
+    expect(after.lastName).toBe('K.');
+    for (const key of OPERATOR_USER_KEYS) expect([key, after[key]]).toEqual([key, stored[key]]);
+    expect((await data(`yelmiks/${provider.id}`))?.approvedUser).toBe(stored.verifiedUser);
   });
 
   test('a profile update of a provider without a listing creates one, created now', async () => {

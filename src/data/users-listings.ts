@@ -316,9 +316,36 @@ function fireStoreRegisterNewUser(
 }
 
 /**
+ * The users keys only the operator changes (verification, badges, rating, review and report
+ * counters, training partners). A profile update writes them back as they are stored at the
+ * time of the save, never from the record the form was opened with: that record may be older
+ * than a badge the operator granted since, or than a review the user wrote meanwhile, and the
+ * device copy of the user never holds the badges at all.
+ */
+export const OPERATOR_USER_KEYS = [
+  'rating',
+  'verifiedUser',
+  'coc',
+  'qualityProvider',
+  'premiumProvider',
+  'trainingPartners',
+  'reportingCount',
+  'reviewingCount',
+] as const;
+
+/** The registration's users document with the operator's keys taken from `stored`. */
+function withStoredOperatorKeys(user: DocData, stored: DocData): DocData {
+  const merged: DocData = { ...user };
+  for (const key of OPERATOR_USER_KEYS) merged[key] = stored[key] ?? null;
+  return merged;
+}
+
+/**
  * The account settings form: updates the users document and, for a provider, merges the
- * profile into the listing (creating it when missing). An existing listing keeps its creation
- * time, which the dashboard shows as the listing's age.
+ * profile into the listing (creating it when missing). The operator's keys of the users
+ * document, and the listing's approval, come from a fresh read of the users document inside
+ * the save, so every caller keeps what the operator set since its record was read. An existing
+ * listing keeps its creation time, which the dashboard shows as the listing's age.
  */
 function updateRegisteredUser(
   registration: RegistrationRecord,
@@ -328,8 +355,16 @@ function updateRegisteredUser(
     const userId = sessionUserId(session);
     await session.loadOwnListing();
     const own = session.ownListing;
+    const snapshot = await getUserDocument(userId);
+    const stored = snapshot.data();
+    if (!snapshot.exists || !stored) {
+      throw new StoreError(
+        'not-found',
+        `updateRegisteredUser: there is no users document for ${userId}`,
+      );
+    }
     const now = deviceTime();
-    const user = registration.toDocument();
+    const user = withStoredOperatorKeys(registration.toDocument(), stored);
     const batch = store().batch().update(`users/${userId}`, user);
     if (registration.serviceProvider === true) {
       batch.set(
@@ -338,7 +373,7 @@ function updateRegisteredUser(
           registration,
           own,
           registration.policyAgree ?? null,
-          registration.verifiedUser ?? null,
+          stored.verifiedUser === true,
           own?.createdAt ?? now,
           user.geoLoc,
         ),

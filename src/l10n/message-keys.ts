@@ -26,7 +26,6 @@ export const keysWithoutGetter = [
   'SignUpLocationServicesErrorMessageText',
   'SignUpLocationServicesErrorTitleText',
   'YelmikAccountSettingsDeleteClearText',
-  'YelmikAccountSettingsDeleteText',
   'YelmikConnectionLimitMessageText',
   'YelmikConnectionLimitTitleText',
   'YelmikGigCallsDisplayText',

@@ -469,6 +469,8 @@ export const amharicTexts: Readonly<Record<MessageKey, string>> = {
   YelmikSMSVerificationCodeText: 'የSMS ማረጋገጫ ኮድ',
   YelmikSelectAccountTypeText: 'የአካውንት አይነት ይምረጡ',
   YelmikSelectContactsText: 'የሚጋብዟቸውን እውቂያዎች ይምረጡ',
+  YelmikSendSMSFailedMessageText: 'ግብዣውን ለመላክ የመልዕክት መተግበሪያዎን መክፈት አልቻልንም። እባክዎ እንደገና ይሞክሩ።',
+  YelmikSendSMSFailedTitleText: 'የመልዕክት መተግበሪያው አልተከፈተም',
   YelmikSendSMSInvitationText: 'የSMS ግብዣ ይላኩ',
   YelmikSendingSMSText: 'የSMS ግብዣዎችን በማዘጋጀት ላይ',
   YelmikServiceCategoryBusinessOperationText: 'ለንግድ ስራ አስፈላጊ ባለሙያ',

@@ -500,6 +500,9 @@ export const englishTexts = {
   YelmikSMSVerificationCodeText: smsVerificationCodeLabel,
   YelmikSelectAccountTypeText: 'Select Account Type',
   YelmikSelectContactsText: 'Select contacts to invite',
+  YelmikSendSMSFailedMessageText:
+    'We could not open your messaging app to send the invitation. Please try again.',
+  YelmikSendSMSFailedTitleText: 'Messaging app not opened',
   YelmikSendSMSInvitationText: 'Send SMS Invitation',
   YelmikSendingSMSText: 'Preparing SMS invitations',
   YelmikServiceCategoryBusinessOperationText: 'Business Operation Essentials',

@@ -22,3 +22,6 @@ export * from './env-parse';
 export * from './settings';
 export * from './http/vas-url';
 export * from './phone-number';
+export * from './contacts';
+export * from './system-settings';
+export * from './sms-composer';

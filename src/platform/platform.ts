@@ -2,6 +2,7 @@ import type { AppInfo } from './app-info';
 import type { AppUpdate } from './app-update';
 import type { PhoneAuth } from './auth';
 import type { Clock } from './clock';
+import type { ContactsBook } from './contacts';
 import type { CrashReporter } from './crash';
 import type { EnvAsset } from './env';
 import type { FaceDetector } from './face-detector';
@@ -12,8 +13,10 @@ import type { DeviceLocation } from './location';
 import type { Messaging } from './messaging';
 import type { Phone } from './phone';
 import type { Preferences } from './preferences';
+import type { SmsComposer } from './sms-composer';
 import type { FileStorage } from './storage';
 import type { DocumentStore } from './store';
+import type { SystemSettings } from './system-settings';
 import type { IssueTracker } from './tracker';
 
 /** Every outside service the app talks to, each behind its port. */
@@ -35,6 +38,9 @@ export interface Platform {
   faceDetector: FaceDetector;
   clock: Clock;
   env: EnvAsset;
+  contacts: ContactsBook;
+  systemSettings: SystemSettings;
+  smsComposer: SmsComposer;
 }
 
 export type PortName = keyof Platform;

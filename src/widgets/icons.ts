@@ -13,6 +13,7 @@ import { liveListIcons } from './icon-sets/live-list';
 import { providerIcons } from './icon-sets/provider';
 import { recentCallsIcons } from './icon-sets/recent-calls';
 import { searchResultsIcons } from './icon-sets/search-results';
+import { settingsIcons } from './icon-sets/settings';
 import { unassignedIcons } from './icon-sets/unassigned';
 
 /**
@@ -41,6 +42,7 @@ export const iconSets: Readonly<Record<string, IconTable>> = {
   provider: providerIcons,
   'recent-calls': recentCallsIcons,
   'search-results': searchResultsIcons,
+  settings: settingsIcons,
   unassigned: unassignedIcons,
 };
 

@@ -464,6 +464,11 @@ const writeCases: WriteCase[] = [
         ),
       },
       {
+        // What a form opened before the operator granted the certificate would write back.
+        why: 'dropping a badge the operator granted',
+        run: updateProfile(ABEBE, new RegistrationRecord({ ...abebeUser, coc: false }), true),
+      },
+      {
         why: 'dropping the review counter',
         run: updateProfile(
           ABEBE,

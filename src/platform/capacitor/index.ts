@@ -8,3 +8,6 @@ export { CapacitorLocation } from './location';
 export { CapacitorMessaging } from './messaging';
 export { CapacitorPhone } from './phone';
 export { CapacitorPreferencesAdapter } from './preferences';
+export { CapacitorContactsBook, deviceContactOf } from './contacts';
+export { CapacitorSmsComposer, iosSmsAddress } from './sms-composer';
+export { CapacitorSystemSettings, IOS_APP_SETTINGS_ADDRESS } from './system-settings';

@@ -44,16 +44,30 @@ describe('the Android project', () => {
     read('node_modules/@capacitor-firebase/messaging/android/src/main/AndroidManifest.xml'),
   ].join('\n');
 
-  it("builds the app id's package and registers the direct-call plugin before the bridge starts", async () => {
-    const { appId } = (await loadConfig()).app;
-    const source = `${app}/src/main/java/${appId.replaceAll('.', '/')}`;
-    expect(read(`${app}/build.gradle`)).toContain(`applicationId "${appId}"`);
-    expect(read(`${source}/DirectCallPlugin.java`)).toContain(`package ${appId};`);
-    const activity = read(`${source}/MainActivity.java`);
-    expect(activity.indexOf('registerPlugin(DirectCallPlugin.class)')).toBeGreaterThan(-1);
-    expect(activity.indexOf('registerPlugin(DirectCallPlugin.class)')).toBeLessThan(
-      activity.indexOf('super.onCreate'),
-    );
+  it.each(['DirectCallPlugin', 'SmsComposerPlugin', 'AppSettingsPlugin'])(
+    "builds the app id's package and registers %s before the bridge starts",
+    async (plugin) => {
+      const { appId } = (await loadConfig()).app;
+      const source = `${app}/src/main/java/${appId.replaceAll('.', '/')}`;
+      expect(read(`${app}/build.gradle`)).toContain(`applicationId "${appId}"`);
+      expect(read(`${source}/${plugin}.java`)).toContain(`package ${appId};`);
+      const activity = read(`${source}/MainActivity.java`);
+      const registration = activity.indexOf(`registerPlugin(${plugin}.class)`);
+      expect(registration).toBeGreaterThan(-1);
+      expect(registration).toBeLessThan(activity.indexOf('super.onCreate'));
+    },
+  );
+
+  it('gives each plugin the name its JavaScript side registers', () => {
+    const registered = [
+      ...read('src/platform/capacitor/app-plugins.ts').matchAll(/registerPlugin<\w+>\('(\w+)'/g),
+      ...read('src/platform/capacitor/direct-call.ts').matchAll(/registerPlugin<\w+>\('(\w+)'/g),
+    ].map(([, name]) => name);
+    expect([...registered].sort()).toEqual(['AppSettings', 'DirectCall', 'SmsComposer']);
+    for (const name of registered) {
+      const java = read(`${app}/src/main/java/et/yelmik/app/${name}Plugin.java`);
+      expect(/@CapacitorPlugin\(\s*name = "(\w+)"/.exec(java)?.[1]).toBe(name);
+    }
   });
 
   // A permission missing from the manifest is refused without asking the user.

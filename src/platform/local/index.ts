@@ -11,3 +11,6 @@ export { FixedMessaging } from './messaging';
 export { RecordingPhone, type PhoneLog } from './phone';
 export { MemoryPreferences } from './preferences';
 export { MemoryIssueTracker, type RecordedIssue } from './tracker';
+export { FixedContactsBook } from './contacts';
+export { PhoneSmsComposer } from './sms-composer';
+export { RecordingSystemSettings } from './system-settings';

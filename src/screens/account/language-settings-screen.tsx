@@ -1,26 +1,17 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTexts } from '../../app/ui-context-provider';
-import { AppBarBackButton } from '../../widgets/app-bar-back-button';
 import { fontFamilies } from '../../widgets/font-families';
 import { LanguagePicker } from '../../widgets/language-picker';
+import { Page, PageAppBar } from './page-parts';
 
 /** The language page the settings screen pushes: a heading and the two languages in a row. */
 export function LanguageSettingsScreen() {
   const texts = useTexts();
   const title = texts.YelmikSettingsLanguageSettingsText;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <AppBarBackButton />
-          <Typography variant="h6" component="h1" noWrap>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <Page>
+      <PageAppBar title={title} />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box sx={{ height: 20 }} />
         <Typography
@@ -32,6 +23,6 @@ export function LanguageSettingsScreen() {
         <Box sx={{ height: 10 }} />
         <LanguagePicker direction="horizontal" />
       </Box>
-    </Box>
+    </Page>
   );
 }

@@ -1,6 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { of } from 'rxjs';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { LocationState } from '../../app/location/location-state';
 import { Routes } from '../../app/routes';
@@ -14,12 +13,12 @@ import { FixedFaceDetector } from '../../platform/local/face-detector';
 import { ScriptedImagePicker } from '../../platform/local/image-picker';
 import { FakeLocation } from '../../platform/local/location';
 import { MemoryPreferences } from '../../platform/local/preferences';
-import { LocalFileStorage } from '../../platform/local/storage';
 import type { LocationPermission } from '../../platform/location';
 import { configurePlatform } from '../../platform/platform';
-import type { FileStorage, UploadState } from '../../platform/storage';
+import type { FileStorage } from '../../platform/storage';
 import { StoreError } from '../../platform/store';
 import { renderWithApp } from '../../test-support/render';
+import { testUploadStorage } from '../../test-support/upload-storage';
 import type { AppRenderResult } from '../../test-support/render';
 import { SignUpScreen } from './sign-up-screen';
 
@@ -62,20 +61,10 @@ class PermissionLocation extends FakeLocation {
 }
 
 function storageFor(setup: Setup): FileStorage {
-  const local = new LocalFileStorage({
-    failUpload: (path) =>
-      setup.failUploadTo && path.startsWith(setup.failUploadTo)
-        ? new Error('network down')
-        : undefined,
+  return testUploadStorage({
+    failUploadTo: setup.failUploadTo,
+    reportsError: setup.uploadReportsError,
   });
-  if (!setup.uploadReportsError) return local;
-  return {
-    upload: (path, file) => ({
-      states: of<UploadState[]>('running', 'error'),
-      done: local.upload(path, file).done,
-    }),
-    downloadUrl: (path) => local.downloadUrl(path),
-  };
 }
 
 async function openSignUp(setup: Setup = {}) {

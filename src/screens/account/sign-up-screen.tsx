@@ -1,19 +1,15 @@
 import { useRef, useState } from 'react';
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useBusyAction } from '../../app/busy-action';
 import { useUiContext } from '../../app/ui-context-provider';
 import type { PickedPicture } from '../../platform/image-picker';
-import { logText } from '../../platform/logger';
 import { dismissKeyboard } from '../../widgets/dismiss-keyboard';
 import { fontFamilies } from '../../widgets/font-families';
 import { codePointIcon } from '../../widgets/icon-sets/account';
@@ -21,19 +17,20 @@ import { JumpingDots } from '../../widgets/jumping-dots';
 import { showMessageDialog } from '../../app/message-dialog';
 import { PictureChooser } from '../../widgets/picture-chooser';
 import { PolicyAgreementCheckbox } from '../../widgets/policy-agreement-checkbox';
+import {
+  AgeAndGenderRow,
+  FormProgressView,
+  SectionHeading,
+  moveOnEnter,
+  outlinedField,
+} from './profile-form';
 import { signUpFormOpenedAt, submitSignUp, validateSignUpAge } from './sign-up/submit-sign-up';
 import type { SignUpFields, SignUpForm } from './sign-up/submit-sign-up';
 
 /** The longest first or last name the form takes. */
 export const NAME_MAX_LENGTH = 10;
 
-const InfoIcon = codePointIcon(0xe33d);
 const SignUpIcon = codePointIcon(0xe15a);
-
-const outlined = {
-  '& .MuiOutlinedInput-root': { borderRadius: '4px' },
-  '& .MuiOutlinedInput-notchedOutline': { borderColor: 'common.black', borderWidth: '1px' },
-};
 
 interface FieldErrors {
   readonly firstName?: string;
@@ -48,17 +45,6 @@ function helper(message: string | undefined, count?: number): ReactNode {
     <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
       <span>{message}</span>
       <span>{`${count}/${NAME_MAX_LENGTH}`}</span>
-    </Box>
-  );
-}
-
-function SectionHeading({ title, onInfo }: { title: string; onInfo: () => void }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', mt: 1 }}>
-      <Typography sx={{ color: 'primary.main' }}>{title}</Typography>
-      <IconButton aria-label={title} onClick={onInfo}>
-        <InfoIcon />
-      </IconButton>
     </Box>
   );
 }
@@ -122,13 +108,6 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
   };
   const submit = useBusyAction((flow) => submitSignUp(form, flow));
 
-  // The keyboard's action key moves on to the next field, or closes the keyboard.
-  const onEnter = (event: KeyboardEvent, next: () => void) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    next();
-  };
-
   const showInfo = (title: string, message: string) => showMessageDialog(context, title, message);
 
   return (
@@ -148,24 +127,7 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
           </Typography>
         </Toolbar>
       </AppBar>
-      {creatingAccount && (
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 3,
-            px: 2,
-          }}
-        >
-          <CircularProgress color="primary" />
-          <Typography sx={{ color: '#9E9E9E', fontSize: 30, textAlign: 'center' }}>
-            {texts.SignUpYelmikAccountCreateProgessText}
-          </Typography>
-        </Box>
-      )}
+      {creatingAccount && <FormProgressView message={texts.SignUpYelmikAccountCreateProgessText} />}
       <Box
         component="form"
         noValidate
@@ -178,24 +140,24 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
       >
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
           <TextField
-            sx={{ width: '40vw', ...outlined }}
+            sx={{ width: '40vw', ...outlinedField }}
             label={texts.SignUpFormFirstNameLabelText}
             placeholder={texts.SignUpFormFirstNameHintText}
             value={firstName}
             onChange={(event) => setFirstName(event.target.value.slice(0, NAME_MAX_LENGTH))}
-            onKeyDown={(event) => onEnter(event, () => lastNameField.current?.focus())}
+            onKeyDown={(event) => moveOnEnter(event, () => lastNameField.current?.focus())}
             error={errors.firstName !== undefined}
             helperText={helper(errors.firstName, firstName.length)}
             slotProps={{ htmlInput: { maxLength: NAME_MAX_LENGTH, enterKeyHint: 'next' } }}
           />
           <TextField
-            sx={{ width: '40vw', ...outlined }}
+            sx={{ width: '40vw', ...outlinedField }}
             inputRef={lastNameField}
             label={texts.SignUpFormLastNameLabelText}
             placeholder={texts.SignUpFormLastNameHintText}
             value={lastName}
             onChange={(event) => setLastName(event.target.value.slice(0, NAME_MAX_LENGTH))}
-            onKeyDown={(event) => onEnter(event, dismissKeyboard)}
+            onKeyDown={(event) => moveOnEnter(event, dismissKeyboard)}
             error={errors.lastName !== undefined}
             helperText={helper(errors.lastName, lastName.length)}
             slotProps={{ htmlInput: { maxLength: NAME_MAX_LENGTH, enterKeyHint: 'done' } }}
@@ -203,38 +165,16 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
         </Box>
         <Box sx={{ height: 10 }} />
         <Divider />
-        <Box
-          sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', mt: 2 }}
-        >
-          <TextField
-            sx={{ width: '40vw', ...outlined }}
-            inputRef={ageField}
-            label={texts.SettingsFormAgeLabelText}
-            placeholder={texts.SettingsFormAgeHintText}
-            value={ageText}
-            onChange={(event) => setAgeText(event.target.value.replace(/\D/g, ''))}
-            onKeyDown={(event) => onEnter(event, () => genderField.current?.focus())}
-            error={errors.age !== undefined}
-            helperText={errors.age}
-            slotProps={{
-              htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', enterKeyHint: 'next' },
-            }}
-          />
-          <TextField
-            select
-            sx={{ width: '40vw', alignSelf: errors.age ? 'flex-start' : 'flex-end', ...outlined }}
-            label={texts.SettingsFormGenderLabelText}
-            value={genderChoice}
-            onChange={(event) => {
-              logText(`sex changed : ${event.target.value}`);
-              setGenderChoice(event.target.value);
-            }}
-            inputRef={genderField}
-          >
-            <MenuItem value="Female">{texts.SettingsFormGenderFemaleText}</MenuItem>
-            <MenuItem value="Male">{texts.SettingsFormGenderMaleText}</MenuItem>
-          </TextField>
-        </Box>
+        <AgeAndGenderRow
+          ageText={ageText}
+          onAgeText={setAgeText}
+          ageError={errors.age}
+          ageField={ageField}
+          genderChoice={genderChoice}
+          onGenderChoice={setGenderChoice}
+          genderField={genderField}
+          marginTop={2}
+        />
         <Box sx={{ height: 10 }} />
         <Divider />
         <Divider sx={{ mt: '2px' }} />

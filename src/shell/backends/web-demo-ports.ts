@@ -3,16 +3,20 @@ import { systemClock } from '../../platform/clock';
 import { FetchEnvAsset } from '../../platform/http/env-asset';
 import { FixedAppInfo } from '../../platform/local/app-info';
 import { FixedAppUpdate } from '../../platform/local/app-update';
+import { FixedContactsBook } from '../../platform/local/contacts';
 import { ConsoleCrashReporter } from '../../platform/local/crash';
 import { TableGeocoder } from '../../platform/local/geocoder';
 import { RecordingHttpClient } from '../../platform/local/http';
 import { FixedMessaging } from '../../platform/local/messaging';
 import { RecordingPhone } from '../../platform/local/phone';
+import { PhoneSmsComposer } from '../../platform/local/sms-composer';
 import { LocalFileStorage } from '../../platform/local/storage';
+import { RecordingSystemSettings } from '../../platform/local/system-settings';
 import { MemoryIssueTracker } from '../../platform/local/tracker';
 import type { Platform } from '../../platform/platform';
 import type { FaceDetector } from '../../platform/face-detector';
 import type { ImagePicker } from '../../platform/image-picker';
+import { DEMO_CONTACTS } from './demo-contacts';
 import { DemoLocation } from './demo-location';
 
 /** Makes the adapter on first use (once): the start has no use for its code. */
@@ -42,16 +46,18 @@ const faceDetector: FaceDetector = {
  * The ports the demo modes share, everything but the document store and the sign-in: nothing
  * leaves the browser. Calls and texts go to the recording phone (`window.__yelmikPhoneLog`),
  * tracker issues to memory ("LOCAL-1"…; only when the `.env` names a tracker), VAS posts to a
- * recorder. Pictures are kept as data
- * URLs, so an address written into a document still shows after a reload.
+ * recorder. Pictures are kept as data URLs, so an address written into a document still shows
+ * after a reload. The contacts book is the demo's own, and the referral's text message is one
+ * "sms:" address in the phone's log.
  */
 export function webDemoPorts(): Omit<Platform, 'store' | 'auth'> {
+  const phone = new RecordingPhone();
   return {
     storage: new LocalFileStorage({ urls: 'data' }),
     preferences: new CapacitorPreferencesAdapter(),
     location: new DemoLocation(),
     geocoder: new TableGeocoder(),
-    phone: new RecordingPhone(),
+    phone,
     tracker: new MemoryIssueTracker(),
     http: new RecordingHttpClient(),
     crash: new ConsoleCrashReporter(),
@@ -62,5 +68,8 @@ export function webDemoPorts(): Omit<Platform, 'store' | 'auth'> {
     faceDetector,
     clock: systemClock,
     env: new FetchEnvAsset(),
+    contacts: new FixedContactsBook(DEMO_CONTACTS),
+    systemSettings: new RecordingSystemSettings(),
+    smsComposer: new PhoneSmsComposer(phone),
   };
 }

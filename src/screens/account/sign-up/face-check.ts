@@ -10,3 +10,16 @@ export async function hasExactlyOneFace(picture: Blob): Promise<boolean> {
   logLine('hasExactlyOneFace', 'number of faces found :', faces);
   return faces === 1;
 }
+
+/**
+ * The forms' face check: a picture the detector cannot read is as good as one without a face
+ * (take another), so a failing detector answers false after logging under `operation`.
+ */
+export async function profilePictureAccepted(picture: Blob, operation: string): Promise<boolean> {
+  try {
+    return await hasExactlyOneFace(picture);
+  } catch (error) {
+    logLine(operation, 'face detection failed:', error);
+    return false;
+  }
+}

@@ -12,7 +12,7 @@ import { logLine, logText } from '../../../platform/logger';
 import { port } from '../../../platform/platform';
 import { appSettings } from '../../../platform/settings';
 import { showMessageDialog } from '../../../app/message-dialog';
-import { hasExactlyOneFace } from './face-check';
+import { profilePictureAccepted } from './face-check';
 
 /** The youngest and oldest age a person may register with. */
 export const MIN_SIGN_UP_AGE = 14;
@@ -114,14 +114,7 @@ export async function submitSignUp(form: SignUpForm, context: FlowContext): Prom
     );
   }
 
-  let faceAccepted: boolean;
-  try {
-    faceAccepted = await hasExactlyOneFace(profilePicture.file);
-  } catch (error) {
-    // A picture the detector cannot read is as good as one without a face: take another.
-    logLine('submitSignUp', 'face detection failed:', error);
-    faceAccepted = false;
-  }
+  const faceAccepted = await profilePictureAccepted(profilePicture.file, 'submitSignUp');
   if (!faceAccepted) {
     return end(
       texts.SignUpUnacceptableProfilePictureTitleText,

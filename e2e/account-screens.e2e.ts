@@ -1,0 +1,286 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { crop, decodeRgba, encodeJpeg, samplePhotoFile } from '../src/test-support/sample-pictures';
+import { DEMO_CONTACTS } from '../src/shell/backends/demo-contacts';
+import { launchBrowser } from './browser';
+import type { CatalogueKey as Key } from './support/app';
+import {
+  demo,
+  ethiopicTextsWithoutAppFont,
+  openSignedInApp,
+  readPhoneLog,
+  readPreference,
+  readSavedDocuments,
+  tabNames,
+  takePhoneScreenshot,
+  textsIn,
+} from './support/app';
+
+/**
+ * The account screens on the embedded backend: the settings tab and the pages it leads to
+ * (language, account settings with a new picture that the real face detector checks, the
+ * account status and the deletion request), the referral through the demo's contacts book, and
+ * the notifications page, each looked at in English and Amharic.
+ */
+
+let browser: Browser;
+/** A portrait with one face, cut from the face library's own sample photo. */
+let portrait: Buffer;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  const group = decodeRgba(await samplePhotoFile(1));
+  portrait = encodeJpeg(crop(group, 1300, 0, 620, 900));
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Language = 'en' | 'am';
+
+/** The settings tab: the last one, for both kinds of account. */
+async function openSettingsTab(page: Page, t: (key: Key) => string) {
+  await page.getByRole('tab', { name: t('YelmikNavigateSettingsTitleText') }).click();
+  await page.getByRole('heading', { name: t('YelmikNavigateSettingsTitleText') }).waitFor();
+}
+
+/** The top page of the stack: pages below it stay in the document, hidden. */
+function top(page: Page, route: string) {
+  return page.locator(`[data-route="${route}"]`);
+}
+
+async function screenshot(page: Page, name: string) {
+  // Pictures cross-fade in over 700 ms.
+  await page.waitForTimeout(800);
+  await takePhoneScreenshot(page, name);
+  expect(await ethiopicTextsWithoutAppFont(page)).toEqual([]);
+}
+
+describe('the settings tab', () => {
+  test('settings → language settings → English re-titles the page and the entries', async () => {
+    const app = await openSignedInApp(browser, demo.customer);
+    const { page } = app;
+    const am = textsIn('am');
+    const en = textsIn('en');
+    await openSettingsTab(page, am);
+    await screenshot(page, 'account-settings-tab-am');
+    await page.getByRole('button', { name: am('YelmikSettingsLanguageSettingsText') }).click();
+    await page.getByRole('button', { name: 'English' }).click();
+    await page.getByRole('heading', { name: en('YelmikSettingsLanguageSettingsText') }).waitFor();
+    expect(await readPreference(page, 'yelmikLocale')).toBe('en');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openSettingsTab(page, en);
+    for (const key of [
+      'YelmikSettingsAccountSettingsText',
+      'YelmikSettingsAccountStatusText',
+      'YelmikSettingsPrivacyPolicyText',
+      'YelmikSettingsCallCustomerServiceText',
+    ] as const) {
+      await page.getByRole('button', { name: en(key) }).waitFor();
+    }
+    await screenshot(page, 'account-settings-tab-en');
+    // Reached right after the language change, the form still gets the user's record.
+    await page.getByRole('button', { name: en('YelmikSettingsAccountSettingsText') }).click();
+    await expect(
+      page
+        .getByRole('textbox', { name: en('SettingsFormFirstNameLabelText'), exact: true })
+        .inputValue(),
+    ).resolves.toBe(demo.customer.firstName);
+    await app.close();
+  });
+
+  test.each<Language>(['en', 'am'])(
+    'a provider saves a new name and picture in %s; the listing shows them',
+    async (language) => {
+      const t = textsIn(language);
+      const app = await openSignedInApp(browser, demo.provider, { language });
+      const { page } = app;
+      await openSettingsTab(page, t);
+      await page.getByRole('button', { name: t('YelmikSettingsAccountSettingsText') }).click();
+      const firstName = page.getByRole('textbox', {
+        name: t('SettingsFormFirstNameLabelText'),
+        exact: true,
+      });
+      await expect(firstName.inputValue()).resolves.toBe(demo.provider.firstName);
+      await screenshot(page, `account-settings-form-${language}`);
+      await page.mouse.wheel(0, 2000);
+      await screenshot(page, `account-settings-form-bottom-${language}`);
+
+      // The warning shows for a switch to a regular user; the provider stays one here.
+      await page.getByRole('radio', { name: new RegExp(t('SignUpFormRegularUserText')) }).check();
+      await page.getByRole('alert').scrollIntoViewIfNeeded();
+      await screenshot(page, `account-settings-warning-${language}`);
+      await page
+        .getByRole('radio', { name: new RegExp(t('SignUpFormServiceProviderText')) })
+        .check();
+
+      await firstName.fill('Abebech');
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page
+          .getByRole('button', { name: t('MyYelmikTakePictureText') })
+          .first()
+          .click(),
+      ]);
+      await chooser.setFiles({ name: 'portrait.jpg', mimeType: 'image/jpeg', buffer: portrait });
+      await page.getByRole('img', { name: t('SettingsFormProfilePicturePreviewText') }).waitFor();
+      await page
+        .getByRole('button', {
+          name: t('SettingsUpdateAccountSettingsButtonLabelText'),
+          exact: true,
+        })
+        .click();
+      await page.getByText(t('YelmikSettingsUpdateSuccessText')).waitFor({ timeout: 30_000 });
+      await screenshot(page, `account-settings-saved-${language}`);
+      // Two seconds later a new frame opens on its first tab.
+      await page.getByRole('tab').first().waitFor();
+      await expect.poll(async () => (await tabNames(page)).length, { timeout: 10_000 }).toBe(5);
+
+      const uid = demo.provider.uid;
+      await expect
+        .poll(
+          async () =>
+            (await readSavedDocuments(page, `yelmiks/${uid}`))[`yelmiks/${uid}`] as
+              { firstName?: string; profilePicURL?: string } | undefined,
+          { timeout: 10_000 },
+        )
+        .toMatchObject({
+          firstName: 'Abebech',
+          profilePicURL: expect.stringMatching(/^data:image/),
+        });
+      const user = (await readSavedDocuments(page, `users/${uid}`))[`users/${uid}`] as Record<
+        string,
+        unknown
+      >;
+      // What the operator set is kept: the badges are the demo's.
+      expect(user).toMatchObject({
+        firstName: 'Abebech',
+        premiumProvider: true,
+        serviceProvider: true,
+      });
+      await app.close();
+    },
+  );
+
+  test.each<Language>(['en', 'am'])(
+    "a provider's account status in %s shows the payment row; the deletion signs out to landing",
+    async (language) => {
+      const t = textsIn(language);
+      const app = await openSignedInApp(browser, demo.provider, { language });
+      const { page } = app;
+      await openSettingsTab(page, t);
+      await page.getByRole('button', { name: t('YelmikSettingsAccountStatusText') }).click();
+      const info = top(page, '/account-info');
+      await info.getByRole('heading', { name: t('YelmikAccountInfoTitleText') }).waitFor();
+      await info
+        .getByText(
+          new RegExp(
+            `^${t('AccountInfoPaymentDueInfoText')} \\d+ ${t('AccountInfoPaymentDueDaysText')} \\d\\d/\\d\\d/\\d{4}$`,
+          ),
+        )
+        .waitFor();
+      await info.getByText(t('YelmikVerifiedBadgeText')).waitFor();
+      await screenshot(page, `account-info-${language}`);
+
+      await info.getByRole('button', { name: t('YelmikAccountSettingsDeleteAccountText') }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText(t('YelmikAccountSettingsDeleteAskText')).waitFor();
+      await screenshot(page, `account-delete-dialog-${language}`);
+      await dialog
+        .getByRole('button', { name: t('YelmikAccountSettingsDeleteConfirmText') })
+        .click();
+
+      await page.getByText(t('LandingScreenPolicyURLText')).waitFor();
+      expect(await readPreference(page, 'yelmikAuthData')).toBeNull();
+      expect(await readPreference(page, 'yelmikUserData')).toBeNull();
+      expect(await readPreference(page, 'localAuthUser')).toBeNull();
+      const uid = demo.provider.uid;
+      await expect
+        .poll(() => readSavedDocuments(page, `accountDeleteRequest/${uid}`), { timeout: 10_000 })
+        .toEqual({ [`accountDeleteRequest/${uid}`]: expect.objectContaining({ processed: null }) });
+      // Nothing of the signed-out account is left behind the landing page.
+      await page.goBack();
+      expect(await page.getByRole('tab').count()).toBe(0);
+      await app.close();
+    },
+  );
+});
+
+describe('the referral', () => {
+  test.each<Language>(['en', 'am'])(
+    'in %s: the demo contacts, three ticked, one SMS address recorded',
+    async (language) => {
+      const t = textsIn(language);
+      const app = await openSignedInApp(browser, demo.customer, { language });
+      const { page } = app;
+      await page.getByRole('button', { name: t('YelmikReferalBonusText') }).click();
+      const bonus = top(page, '/yelmik-referal');
+      await bonus.getByText(t('YelmikReferalBonusAmountText'), { exact: false }).waitFor();
+      await screenshot(page, `referral-bonus-${language}`);
+
+      await bonus
+        .getByRole('button', { name: t('YelmikInviteFriendsReferalText') })
+        .nth(1)
+        .click();
+      await page.getByRole('heading', { name: t('YelmikSelectContactsText') }).waitFor();
+      const invitable = DEMO_CONTACTS.filter(
+        (contact) => contact.phones.length > 0 && !contact.phones[0]!.number.includes('*'),
+      );
+      await expect(page.getByRole('checkbox').count()).resolves.toBe(invitable.length);
+      for (const name of ['Yonas Tesfaye Alemu', 'Hana Girma', 'Meron Haile']) {
+        await page.getByRole('checkbox', { name }).check();
+      }
+      await screenshot(page, `referral-contacts-${language}`);
+      await page.getByRole('button', { name: t('YelmikSendSMSInvitationText') }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText(t('YelmikReferalIncreaseDetailText')).waitFor();
+      await screenshot(page, `referral-invite-more-${language}`);
+
+      const invitation =
+        'Join me on Yelmik, the easy way to find trusted service providers near you.';
+      expect((await readPhoneLog(page)).launched).toEqual([
+        `sms:0911225566,+251911203344,0912334455?body=${encodeURIComponent(invitation)}`,
+      ]);
+      await expect
+        .poll(async () => Object.keys(await readSavedDocuments(page, 'appReferrals/')).length, {
+          timeout: 10_000,
+        })
+        .toBe(3);
+      await dialog.getByRole('button', { name: t('YelmikMoreReferalNotNowText') }).click();
+      await bonus.getByText(t('YelmikInviteFriendsReferalText')).waitFor();
+      await app.close();
+    },
+  );
+});
+
+describe('the notifications page', () => {
+  test.each<Language>(['en', 'am'])('in %s lists the stored notifications', async (language) => {
+    const t = textsIn(language);
+    const app = await openSignedInApp(browser, demo.customer, { language });
+    const { page } = app;
+    await page.getByRole('tab').first().waitFor();
+    // The address follows the stack once the history adapter is there (it writes "#/").
+    await page.waitForFunction(() => window.location.hash === '#/');
+    await page.evaluate(() => {
+      window.localStorage.setItem(
+        'CapacitorStorage.notifications',
+        JSON.stringify([
+          { title: 'Yelmik', body: 'A new plumber joined near you.' },
+          { title: 'ዬልሚክ', body: 'በአቅራቢያዎ አዲስ የቧንቧ ባለሙያ ተቀላቅሏል።' },
+        ]),
+      );
+      window.location.hash = '#/notifications';
+    });
+    const notifications = top(page, '/notifications');
+    await notifications.getByText('A new plumber joined near you.').waitFor();
+    await screenshot(page, `notifications-${language}`);
+    const remove = notifications.getByRole('button', {
+      name: new RegExp(`^${t('YelmikAccountSettingsDeleteText')}`),
+    });
+    while ((await remove.count()) > 0) await remove.first().click();
+    await notifications.getByText(t('YelmikNoNotificationDetailText')).waitFor();
+    await screenshot(page, `notifications-empty-${language}`);
+    await app.close();
+  });
+});

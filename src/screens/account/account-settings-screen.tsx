@@ -1,0 +1,293 @@
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Paper from '@mui/material/Paper';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useBusyAction } from '../../app/busy-action';
+import { showMessageDialog } from '../../app/message-dialog';
+import { useUiContext } from '../../app/ui-context-provider';
+import type { UserRecord } from '../../data/records/user-records';
+import { accountTypeSuffixes } from '../../l10n/fixed-texts';
+import type { PickedPicture } from '../../platform/image-picker';
+import { dismissKeyboard } from '../../widgets/dismiss-keyboard';
+import { fontFamilies } from '../../widgets/font-families';
+import { codePointIcon } from '../../widgets/icon-sets/settings';
+import { JumpingDots } from '../../widgets/jumping-dots';
+import { PictureChooser } from '../../widgets/picture-chooser';
+import { genderChoiceOf, saveAccountSettings } from './account-settings/save-account-settings';
+import type {
+  AccountSettingsFields,
+  AccountSettingsForm,
+} from './account-settings/save-account-settings';
+import { Page, PageAppBar } from './page-parts';
+import {
+  AgeAndGenderRow,
+  FormProgressView,
+  SectionHeading,
+  moveOnEnter,
+  outlinedField,
+} from './profile-form';
+import { validateSignUpAge } from './sign-up/submit-sign-up';
+
+const UpdateIcon = codePointIcon(0xe156);
+const WarningIcon = codePointIcon(0xe6cb);
+
+interface FieldErrors {
+  readonly firstName?: string;
+  readonly lastName?: string;
+  readonly age?: string;
+}
+
+/**
+ * The account settings form of a registered user: names, e-mail, age, gender, account type
+ * and pictures, starting from `user` (always a loaded record: the settings screen opens the
+ * form with no other). While the pictures upload a progress view stands in for the form,
+ * which stays in place underneath, so a failure gives everything back as it was.
+ */
+export function AccountSettingsScreen({ user }: { user: UserRecord }) {
+  const context = useUiContext();
+  const texts = context.texts;
+
+  const [firstName, setFirstName] = useState(user.firstName ?? '');
+  const [lastName, setLastName] = useState(user.lastName ?? '');
+  const [email, setEmail] = useState(user.email ?? '');
+  const [ageText, setAgeText] = useState(user.age === undefined ? '' : String(user.age));
+  const [genderChoice, setGenderChoice] = useState(() => genderChoiceOf(user.sex));
+  const [providerChosen, setProviderChosen] = useState(user.serviceProvider === true);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [updatingAccount, setUpdatingAccount] = useState(false);
+  // The picture choosers hand their pictures over without a redraw.
+  const newProfilePicture = useRef<PickedPicture | undefined>(undefined);
+  const newIdPicture = useRef<PickedPicture | undefined>(undefined);
+  const lastNameField = useRef<HTMLInputElement>(null);
+  const emailField = useRef<HTMLInputElement>(null);
+  const ageField = useRef<HTMLInputElement>(null);
+  const genderField = useRef<HTMLInputElement>(null);
+
+  const validate = (): AccountSettingsFields | null => {
+    const next: FieldErrors = {
+      firstName: firstName === '' ? texts.SettingsFormFirstnameValidatorText : undefined,
+      lastName: lastName === '' ? texts.SettingsFormLastNameValidatorText : undefined,
+      age: validateSignUpAge(ageText, texts),
+    };
+    setErrors(next);
+    if (next.firstName || next.lastName || next.age) return null;
+    return { firstName, lastName, email, age: Number.parseInt(ageText, 10) };
+  };
+
+  const form: AccountSettingsForm = {
+    user,
+    validate,
+    genderChoice,
+    providerChosen,
+    get newProfilePicture() {
+      return newProfilePicture.current;
+    },
+    get newIdPicture() {
+      return newIdPicture.current;
+    },
+    setUpdatingAccount,
+  };
+  const save = useBusyAction((flow) => saveAccountSettings(form, flow));
+
+  const showInfo = (title: string, message: string) => showMessageDialog(context, title, message);
+  const showAccountTypeHelp = () =>
+    showMessageDialog(
+      context,
+      texts.SettingsFormAccountTypeUpdateText,
+      <Typography sx={{ whiteSpace: 'pre-line' }}>
+        {`${texts.SignUpFormAccountTypeRegularUserInfoText}\n\n${texts.SignUpFormAccountTypeServiceProviderInfoText}`}
+      </Typography>,
+    );
+
+  return (
+    <Page>
+      <PageAppBar title={texts.YelmikSettingsAccountSettingsText} />
+      {updatingAccount && (
+        <FormProgressView
+          message={texts.SettingsUpdateProgressMessage}
+          fontFamily={fontFamilies.montserratAlternates}
+        />
+      )}
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        onClick={(event) => {
+          if (event.target === event.currentTarget) dismissKeyboard();
+        }}
+        aria-hidden={updatingAccount}
+        sx={{ flex: 1, overflowY: 'auto', p: '20px', display: updatingAccount ? 'none' : 'block' }}
+      >
+        <Typography component="h2" sx={{ fontSize: 20, textAlign: 'center', my: '10px' }}>
+          {texts.SettingsProfileSettingsHeadingTitleText}
+        </Typography>
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'flex-start',
+            mt: '10px',
+          }}
+        >
+          <TextField
+            sx={{ width: '40vw', ...outlinedField }}
+            label={texts.SettingsFormFirstNameLabelText}
+            placeholder={texts.SettingsFormFirstNameHintText}
+            value={firstName}
+            onChange={(event) => setFirstName(event.target.value)}
+            onKeyDown={(event) => moveOnEnter(event, () => lastNameField.current?.focus())}
+            error={errors.firstName !== undefined}
+            helperText={errors.firstName}
+            slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
+          />
+          <TextField
+            sx={{ width: '40vw', ...outlinedField }}
+            inputRef={lastNameField}
+            label={texts.SettingsFormLastNameLabelText}
+            placeholder={texts.SettingsFormLastNameHintText}
+            value={lastName}
+            onChange={(event) => setLastName(event.target.value)}
+            onKeyDown={(event) => moveOnEnter(event, () => emailField.current?.focus())}
+            error={errors.lastName !== undefined}
+            helperText={errors.lastName}
+            slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
+          />
+        </Box>
+        <TextField
+          fullWidth
+          sx={{ mt: '20px', ...outlinedField }}
+          inputRef={emailField}
+          type="email"
+          label={texts.SettingsFormEMailLabelText}
+          placeholder={texts.SettingsFormEMailHintText}
+          value={email}
+          onChange={(event) => setEmail(event.target.value)}
+          onKeyDown={(event) => moveOnEnter(event, () => ageField.current?.focus())}
+          slotProps={{ htmlInput: { enterKeyHint: 'next', autoComplete: 'email' } }}
+        />
+        <AgeAndGenderRow
+          ageText={ageText}
+          onAgeText={setAgeText}
+          ageError={errors.age}
+          ageField={ageField}
+          genderChoice={genderChoice}
+          onGenderChoice={setGenderChoice}
+          genderField={genderField}
+          marginTop={'20px'}
+        />
+        <Divider sx={{ mt: '10px' }} />
+        <SectionHeading
+          large
+          title={texts.SettingsFormAccountTypeUpdateText}
+          onInfo={showAccountTypeHelp}
+        />
+        <RadioGroup
+          aria-label={texts.SettingsFormAccountTypeUpdateText}
+          value={providerChosen ? 'provider' : 'regular'}
+          onChange={(event) => setProviderChosen(event.target.value === 'provider')}
+        >
+          <FormControlLabel
+            value="regular"
+            control={<Radio color="primary" />}
+            label={`${texts.SignUpFormRegularUserText} (${accountTypeSuffixes.regularUser})`}
+            slotProps={{ typography: { sx: { fontSize: 14 } } }}
+          />
+          <FormControlLabel
+            value="provider"
+            control={<Radio color="primary" />}
+            label={`${texts.SignUpFormServiceProviderText} (${accountTypeSuffixes.serviceProvider})`}
+            slotProps={{ typography: { sx: { fontSize: 14 } } }}
+          />
+        </RadioGroup>
+        <Divider sx={{ mt: '10px' }} />
+        <SectionHeading
+          large
+          title={texts.SettingsFormProfilePicturePreviewText}
+          onInfo={() =>
+            showInfo(
+              texts.SettingsFormProfilePicturePreviewText,
+              texts.SettingsFormProfilePictureShowFaceText,
+            )
+          }
+        />
+        <PictureChooser
+          currentPictureUrl={user.profilePic ?? ''}
+          circular
+          onPicked={(picture) => (newProfilePicture.current = picture)}
+          previewLabel={texts.SettingsFormProfilePicturePreviewText}
+        />
+        <Divider sx={{ mt: '10px' }} />
+        {providerChosen && (
+          <>
+            <SectionHeading
+              large
+              title={texts.SettingsFormIDPicturePreviewText}
+              onInfo={() =>
+                showInfo(
+                  texts.SettingsFormIDPicturePreviewText,
+                  texts.SettingsFormIDPictureInfoText,
+                )
+              }
+            />
+            <PictureChooser
+              currentPictureUrl={user.identificationPic ?? ''}
+              circular={false}
+              onPicked={(picture) => (newIdPicture.current = picture)}
+              previewLabel={texts.SettingsFormIDPicturePreviewText}
+            />
+          </>
+        )}
+        <Divider sx={{ my: '10px' }} />
+        <Typography sx={{ fontSize: 20, textAlign: 'center', my: '10px' }}>
+          {texts.SettingsFormSaveChangesText}
+        </Typography>
+        {!providerChosen && user.serviceProvider === true && (
+          <Paper
+            role="alert"
+            sx={{
+              bgcolor: 'primary.main',
+              color: '#FFFFFF',
+              m: 1,
+              mb: '10px',
+              p: '10px',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 1,
+            }}
+          >
+            <WarningIcon sx={{ color: 'warning.light', fontSize: 40 }} />
+            <Typography sx={{ textAlign: 'center' }}>
+              {texts.ProviderAccountTypeChangeWarningText}
+            </Typography>
+          </Paper>
+        )}
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          {save.busy ? (
+            <JumpingDots size={40} label={texts.SettingsUpdateAccountSettingsButtonLabelText} />
+          ) : (
+            <Button
+              variant="contained"
+              color="primary"
+              startIcon={<UpdateIcon />}
+              sx={{ minWidth: 160, minHeight: 48, fontSize: 18 }}
+              onClick={() => void save.run()}
+            >
+              {texts.SettingsUpdateAccountSettingsButtonLabelText}
+            </Button>
+          )}
+        </Box>
+        <Typography sx={{ color: 'grey.600', textAlign: 'center', mt: '5px' }}>
+          {texts.SettingsFormUpdateSettingsButtonText}
+        </Typography>
+        <Divider sx={{ mt: '20px' }} />
+      </Box>
+    </Page>
+  );
+}
