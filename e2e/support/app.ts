@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { catalogue } from '../../src/l10n/catalogue';
 import type { PhoneLog } from '../../src/platform/local/phone';
 import {
@@ -76,6 +76,15 @@ export interface OpenOptions {
   readonly language?: 'en' | 'am';
   /** The path to open, "/" by default. */
   readonly path?: string;
+  /** Another screen than the phone held upright (390 × 844), e.g. landscape or a small phone. */
+  readonly viewport?: { readonly width: number; readonly height: number };
+  /** Taps as on a touch screen (`page.touchscreen`), besides the mouse. */
+  readonly hasTouch?: boolean;
+  /**
+   * The phone's system text size (1.3: fonts at 130 %), as a web view on Android applies it:
+   * a mobile page whose text is scaled by that factor.
+   */
+  readonly textScale?: number;
 }
 
 export interface OpenedApp {
@@ -92,6 +101,18 @@ export async function setBrowserPosition(
 ): Promise<void> {
   await context.grantPermissions(['geolocation'], { origin: new URL(appUrl()).origin });
   await context.setGeolocation({ ...position, accuracy: 10 });
+}
+
+/** Scales every text of the context's pages, over the app's own text-size setting. */
+async function scaleSystemText(context: BrowserContext, scale: number) {
+  await context.addInitScript(
+    (percent) => {
+      const style = document.createElement('style');
+      style.textContent = `html { -webkit-text-size-adjust: ${percent}% !important; text-size-adjust: ${percent}% !important; }`;
+      document.addEventListener('DOMContentLoaded', () => document.head.append(style));
+    },
+    Math.round(scale * 100),
+  );
 }
 
 /** Preference entries written before the app's first script, once per context (not on reload). */
@@ -116,7 +137,13 @@ async function open(
   preferences: Record<string, string>,
   options: OpenOptions,
 ): Promise<OpenedApp> {
-  const context = await browser.newContext({ viewport: phoneViewport, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? phoneViewport,
+    hasTouch: options.hasTouch ?? options.textScale !== undefined,
+    isMobile: options.textScale !== undefined,
+    serviceWorkers: 'block',
+  });
+  if (options.textScale !== undefined) await scaleSystemText(context, options.textScale);
   if (options.position) await setBrowserPosition(context, options.position);
   const entries = { ...preferences };
   if (options.language) entries.yelmikLocale = options.language;
@@ -293,4 +320,11 @@ export async function fadedTextsThatFit(page: Page): Promise<string[]> {
       })
       .map((element) => element.textContent ?? ''),
   );
+}
+
+/** Where an element is drawn on the page; it must be on screen. */
+export async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${String(locator)} is not on screen`);
+  return box;
 }

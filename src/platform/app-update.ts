@@ -5,6 +5,8 @@ export interface AppUpdateInfo {
   readonly store: string | null;
   /** Whether the store has a newer version. */
   readonly updateAvailable: boolean;
+  /** What the store says is new in its version; none where it gives no notes. */
+  readonly releaseNotes?: string | null;
 }
 
 /** The installed and the store's version, for the update prompt. */

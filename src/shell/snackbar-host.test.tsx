@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../platform/clock';
 import { renderWithApp } from '../test-support/render';
+import { barClearance } from '../widgets/bar-clearance';
 
 // Past the bar's exit transition, whatever MUI's exact timing.
 const EXIT_MS = 1000;
@@ -82,5 +83,49 @@ describe('snack-bar host', () => {
     fireEvent.touchEnd(bar, { changedTouches: [{ clientY: 180 }] });
     elapse(EXIT_MS);
     expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves with its screen: the shown and waiting bars of a screen the user left go', () => {
+    const app = renderWithApp(<h1>Sign in</h1>, { platform: { clock: systemClock } });
+    const closed: string[] = [];
+    act(() => {
+      app.snackBars.show({
+        message: 'Check your SMS',
+        durationMs: 3000,
+        onClosed: () => closed.push('sms'),
+      });
+      app.snackBars.show({
+        message: 'Verified',
+        durationMs: 4000,
+        onClosed: () => closed.push('verified'),
+      });
+    });
+    act(() => void app.navigator.push(() => <h1>Frame</h1>));
+    // The waiting bar is dropped at once; the shown one leaves as it would at its time.
+    expect(closed).toEqual(['verified']);
+    elapse(EXIT_MS);
+    expect(closed).toEqual(['verified', 'sms']);
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    // A bar asked for on the new screen shows there for its whole time.
+    act(() => app.snackBars.show({ message: 'Welcome', durationMs: 2000 }));
+    elapse(1999);
+    expect(screen.getByRole('alert')).toHaveTextContent('Welcome');
+  });
+
+  it('keeps clear of the bottom controls of the shown screen', () => {
+    const app = renderWithApp(
+      <div {...barClearance} data-testid="controls">
+        Skip Next
+      </div>,
+      { platform: { clock: systemClock } },
+    );
+    const controls = screen.getByTestId('controls');
+    controls.getBoundingClientRect = () =>
+      DOMRect.fromRect({ x: 0, y: window.innerHeight - 56, width: 390, height: 56 });
+    act(() => app.snackBars.show({ message: 'Language set to English', durationMs: 2000 }));
+    // The bar's placement is on the element around its content.
+    const placed = screen.getByRole('alert').parentElement!;
+    expect(getComputedStyle(placed).bottom).toBe('56px');
   });
 });

@@ -10,26 +10,55 @@ export interface ShownBar {
   readonly request: SnackBarRequest;
   /** False once its time is up (or it was swiped away); it leaves when its exit ends. */
   readonly open: boolean;
+  /** The screen on top when the bar was asked for. */
+  readonly screen: string | null;
+}
+
+/** A bar waiting for its turn, with the screen it was asked for on. */
+interface WaitingBar {
+  readonly request: SnackBarRequest;
+  readonly screen: string | null;
+}
+
+/** What the queue needs of the navigator: which entry is on top, and word of every change. */
+export interface ScreenStack {
+  current(): { readonly key: string };
+  subscribe(listener: () => void): () => void;
 }
 
 /**
  * The queue of message bars: one shows at a time, for its own duration, then the next. A bar's
  * `onClosed` runs once it has gone from the screen (the review and report screens pop then).
+ * A bar speaks for the screen it was asked for on: once another screen comes on top
+ * (`followScreens`), it leaves, and bars still waiting for that screen are dropped, so no bar
+ * lies over the buttons of a screen it has nothing to say about.
  */
 export class SnackBarQueue {
-  private waiting: SnackBarRequest[] = [];
+  private waiting: WaitingBar[] = [];
   private shown: ShownBar | null = null;
   private timer: TimerHandle | null = null;
   private nextId = 0;
+  private topScreen: string | null = null;
   private readonly listeners = new Set<() => void>();
 
   /** Timers come from the clock port when one is configured, so fake timers drive them in tests. */
   constructor(private readonly clock?: Clock) {}
 
   show = (request: SnackBarRequest): void => {
-    this.waiting.push(request);
+    this.waiting.push({ request, screen: this.topScreen });
     if (!this.shown) this.showNext();
   };
+
+  /** Follows the navigator's top entry from now on; answers the way to stop. */
+  followScreens(stack: ScreenStack): () => void {
+    this.topScreen = stack.current().key;
+    return stack.subscribe(() => {
+      const top = stack.current().key;
+      if (top === this.topScreen) return;
+      this.topScreen = top;
+      this.leaveOtherScreens(top);
+    });
+  }
 
   getShown = (): ShownBar | null => this.shown;
 
@@ -62,14 +91,24 @@ export class SnackBarQueue {
     this.clearTimer();
   }
 
+  /** Ends the shown bar and drops the waiting ones unless they were asked for on `top`. */
+  private leaveOtherScreens(top: string): void {
+    const dropped = this.waiting.filter((bar) => bar.screen !== top);
+    this.waiting = this.waiting.filter((bar) => bar.screen === top);
+    if (this.shown && this.shown.screen !== top) this.dismiss(this.shown.id);
+    // Whoever waits for a dropped bar's end hears of it, as of a bar that has been shown.
+    for (const bar of dropped) bar.request.onClosed?.();
+  }
+
   private showNext(): void {
-    const request = this.waiting.shift();
-    if (!request) {
+    const next = this.waiting.shift();
+    if (!next) {
       this.setShown(null);
       return;
     }
+    const { request, screen } = next;
     const id = this.nextId++;
-    this.setShown({ id, request, open: true });
+    this.setShown({ id, request, open: true, screen });
     const clock = this.timers();
     this.timer = clock.setTimeout(() => {
       this.timer = null;

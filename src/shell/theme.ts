@@ -11,8 +11,9 @@ export const YELMIK_PRIMARY_DARK = '#880E4F';
  * The app's only theme: light, the Yelmik magenta as primary and secondary colour, white
  * surfaces, black text on them, and MontserratAlternates as the default family.
  *
- * Large buttons (`size="large"`) take the app's main-button size, 250 wide and 60 high at
- * least; other buttons keep their natural size, so dialog actions stay small.
+ * The raised buttons of the screens (`variant="contained" size="large"`: the account types,
+ * Sign up) take the app's button theme, 250 wide and 60 high at least; other buttons keep
+ * their natural size, so dialog actions stay small.
  */
 export const appTheme = createTheme({
   palette: {

@@ -139,6 +139,8 @@ export function UiHost({
 
   useEffect(() => () => machinery.snackBars.dispose(), [machinery]);
 
+  useEffect(() => machinery.snackBars.followScreens(machinery.navigator), [machinery]);
+
   return (
     <AppThemeProvider theme={theme}>
       <HoldersProvider holders={holders}>

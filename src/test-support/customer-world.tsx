@@ -155,30 +155,3 @@ export async function customerWorld(options: CustomerWorldOptions = {}): Promise
     holders: [session, locationState, directory, partners, limit],
   };
 }
-
-/**
- * The browser APIs the carousel library measures with; jsdom has none of them. Installed once
- * per test file that shows a carousel.
- */
-export function installCarouselDomStubs(): void {
-  class Inert {
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
-    takeRecords(): [] {
-      return [];
-    }
-  }
-  globalThis.ResizeObserver ??= Inert as unknown as typeof ResizeObserver;
-  globalThis.IntersectionObserver ??= Inert as unknown as typeof IntersectionObserver;
-  window.matchMedia ??= ((query: string) => ({
-    matches: false,
-    media: query,
-    onchange: null,
-    addListener: () => undefined,
-    removeListener: () => undefined,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-    dispatchEvent: () => false,
-  })) as unknown as typeof window.matchMedia;
-}

@@ -3,6 +3,7 @@ import type { PointerEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
+import { barClearance } from './bar-clearance';
 import { codePointIcon } from './icon-sets/intro';
 import { toolkitText } from './toolkit-texts';
 
@@ -106,6 +107,7 @@ export function IntroPages({
         </Box>
       </Box>
       <Box
+        {...barClearance}
         sx={{
           display: 'grid',
           gridTemplateColumns: '1fr auto 1fr',

@@ -9,6 +9,8 @@ export class CapacitorAppUpdate implements AppUpdate {
       installed: info.currentVersionName,
       store: info.availableVersionName ?? null,
       updateAvailable: info.updateAvailability === AppUpdateAvailability.UPDATE_AVAILABLE,
+      // Neither store answers the plugin with the notes of its version.
+      releaseNotes: null,
     };
   }
 

@@ -13,6 +13,8 @@ export class FixedAppUpdate implements AppUpdate {
   constructor(
     private readonly storeVersion: () => string | undefined = () => appSettings().localStoreVersion,
     readonly installedVersion: string = APP_VERSION,
+    /** The store's notes on its version, if it gives any. */
+    readonly releaseNotes: string | null = null,
   ) {}
 
   async versions(): Promise<AppUpdateInfo> {
@@ -21,6 +23,7 @@ export class FixedAppUpdate implements AppUpdate {
       installed: this.installedVersion,
       store,
       updateAvailable: store !== null && compareVersions(store, this.installedVersion) > 0,
+      releaseNotes: this.releaseNotes,
     };
   }
 

@@ -63,7 +63,13 @@ function AccountTypeSection({ heading, help, label, icon, busy, onChoose }: Sect
       {busy ? (
         <JumpingDots size={40} label={label} />
       ) : (
-        <Button variant="contained" color="primary" startIcon={icon} onClick={onChoose}>
+        <Button
+          variant="contained"
+          color="primary"
+          size="large"
+          startIcon={icon}
+          onClick={onChoose}
+        >
           {label}
         </Button>
       )}

@@ -61,6 +61,22 @@ async function enterCode(code: string) {
 }
 
 const shownBar = () => app.snackBars.getShown()?.request;
+
+/**
+ * After a refused number the button is back, disabled rather than spinning, and neither it
+ * nor Enter sends the same number again; an edit makes it ready.
+ */
+async function expectRefusedUntilEdited() {
+  await waitFor(() => expect(verifyButton()).toBeDisabled());
+  expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  const asked = auth.verifications.length;
+  const field = screen.getByLabelText(texts.PhoneSignInPhoneNumberFieldLabelText);
+  fireEvent.keyDown(field, { key: 'Enter' });
+  await act(async () => {});
+  expect(auth.verifications).toHaveLength(asked);
+  await userEvent.type(field, '1');
+  expect(verifyButton()).toBeEnabled();
+}
 const currentRoute = () => app.navigator.current().name;
 
 /** Checks the dialog's words, then closes it the way the user would. */
@@ -108,10 +124,7 @@ describe('the phone step', () => {
     await requestCode(number);
     await waitFor(() => expect(shownBar()).toMatchObject({ message, durationMs: 4000 }));
     expect(auth.verifications).toEqual([]);
-    // The indicator stays until the number is edited.
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await userEvent.type(screen.getByLabelText(texts.PhoneSignInPhoneNumberFieldLabelText), '1');
-    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    await expectRefusedUntilEdited();
   });
 
   test('a request that cannot start is said by its code in the same bar', async () => {
@@ -123,6 +136,7 @@ describe('the phone step', () => {
         durationMs: 4000,
       }),
     );
+    await expectRefusedUntilEdited();
   });
 
   test('a code sent: the 60 s request for the E.164 number, a 3 s bar, the code step', async () => {
@@ -177,12 +191,17 @@ describe('the phone step', () => {
     expect(currentRoute()).toBe('/landing');
   });
 
-  test('a failed verification is said by its code', async () => {
+  test.each([
+    ['its message', 'Try again later', 'Try again later'],
+    ['its code when it gives no message', '', 'too-many-requests'],
+  ])('a failed verification is said by %s', async (_, serviceMessage, shown) => {
     await openSignIn({
-      events: [{ type: 'failed', code: 'too-many-requests', message: 'Try later' }],
+      events: [{ type: 'failed', code: 'too-many-requests', message: serviceMessage }],
     });
     await requestCode();
-    await dialogSays(texts.PhoneSignInPhoneVerificationErrorMessage, 'too-many-requests');
+    await dialogSays(texts.PhoneSignInPhoneVerificationErrorMessage, shown);
+    expect(auth.verifications).toHaveLength(1);
+    await expectRefusedUntilEdited();
   });
 });
 

@@ -226,6 +226,7 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
             <Button
               variant="contained"
               color="primary"
+              size="large"
               startIcon={<SignUpIcon sx={{ fontSize: '50px !important' }} />}
               sx={{ fontSize: 18 }}
               onClick={() => void submit.run()}

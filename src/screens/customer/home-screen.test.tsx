@@ -1,15 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Routes } from '../../app/routes';
 import type { ListingRecord } from '../../data/records/user-records';
 import { LocalizedTexts } from '../../l10n/localized-texts';
 import { renderWithApp } from '../../test-support/render';
-import {
-  customerWorld,
-  installCarouselDomStubs,
-  testListing,
-} from '../../test-support/customer-world';
+import { customerWorld, testListing } from '../../test-support/customer-world';
 import type { CustomerWorld, CustomerWorldOptions } from '../../test-support/customer-world';
 import { CategoryPage } from './category-page';
 import { HomeScreen } from './home-screen';
@@ -51,8 +47,6 @@ async function pullToRefresh(world: CustomerWorld) {
 }
 
 describe('HomeScreen', () => {
-  beforeAll(installCarouselDomStubs);
-
   it('shows at most five popular providers, never the own listing of the customer', async () => {
     const listings: Record<string, ListingRecord> = {};
     for (let i = 1; i <= 7; i++) {

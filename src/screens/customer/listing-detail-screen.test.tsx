@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '../../app/routes';
 import { TrainingPartnerRecord } from '../../data/records/configuration-records';
-import { NearbyResult } from '../../data/records/user-records';
+import { ListingRecord, NearbyResult } from '../../data/records/user-records';
 import type { NearbyResultRouteMap } from '../../data/records/user-records';
 import { collectionData } from '../../data/test-support';
 import { LocalizedTexts } from '../../l10n/localized-texts';
@@ -13,6 +13,7 @@ import type { CustomerWorld } from '../../test-support/customer-world';
 import { renderWithApp } from '../../test-support/render';
 import { ListingDetailScreen } from './listing-detail-screen';
 import { openTrainingPartnerSite } from './listing-detail/listing-detail-actions';
+import { GIG_CALLS_LABEL } from './listing-detail/listing-detail-body';
 
 // The contact flows are the app core's (tested there); here they are stand-ins the test holds
 // open, so the buttons' busy handling can be watched while a flow runs.
@@ -36,7 +37,11 @@ function held() {
   return { promise, ...settle };
 }
 
-async function openDetail(world: CustomerWorld, viewer: 'customer' | 'provider' = 'customer') {
+async function openDetail(
+  world: CustomerWorld,
+  viewer: 'customer' | 'provider' = 'customer',
+  listing: ListingRecord = world.data.provider.listing,
+) {
   if (viewer === 'provider') {
     world.session.userId = world.data.provider.id;
     world.session.userRecord = world.data.provider.user;
@@ -51,7 +56,7 @@ async function openDetail(world: CustomerWorld, viewer: 'customer' | 'provider' 
   });
   const result = new NearbyResult({
     providerID: world.data.provider.id,
-    yelmikPost: world.data.provider.listing,
+    yelmikPost: listing,
     distance: viewer === 'provider' ? 0 : 3.456,
   });
   await act(async () => {
@@ -182,6 +187,15 @@ describe('ListingDetailScreen', () => {
     expect(screen.getByText(texts.YelmikReadyForHireText)).toBeVisible();
     expect(screen.getByText(texts.YelmikVerifiedBadgeText)).toBeVisible();
     expect(screen.queryByText(/Gig calls/i)).toBeNull();
+  });
+
+  it('shows how many gigs the provider has answered, once there are any', async () => {
+    const world = await customerWorld();
+    const listing = new ListingRecord({ ...world.data.provider.listing, gigCalls: 7 });
+    await openDetail(world, 'customer', listing);
+    const caption = screen.getByText(GIG_CALLS_LABEL);
+    expect(caption).toBeVisible();
+    expect(caption.previousElementSibling).toHaveTextContent(/^7$/);
   });
 });
 

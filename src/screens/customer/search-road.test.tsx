@@ -7,11 +7,7 @@ import type { UiContext } from '../../app/ui-context';
 import { LocalizedTexts } from '../../l10n/localized-texts';
 import { loadTexts } from '../../l10n/message-lookup';
 import { renderWithApp } from '../../test-support/render';
-import {
-  customerWorld,
-  installCarouselDomStubs,
-  testListing,
-} from '../../test-support/customer-world';
+import { customerWorld, testListing } from '../../test-support/customer-world';
 import type { CustomerWorld } from '../../test-support/customer-world';
 import { HomeScreen } from './home-screen';
 import { serviceAutocompleteOptions, containsTypedText } from './home/service-suggestions';
@@ -97,8 +93,6 @@ describe('service suggestions', () => {
 });
 
 describe('the search road from the home', () => {
-  beforeAll(installCarouselDomStubs);
-
   it('shows the busy view, then the results page with its indicator, then ranked cards', async () => {
     const world = await customerWorld({
       listings: {

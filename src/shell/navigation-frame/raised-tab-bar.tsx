@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconComponent } from '@mui/icons-material';
+import { barClearance } from '../../widgets/bar-clearance';
 import { YELMIK_PRIMARY } from '../theme';
 
 export interface RaisedTab {
@@ -32,6 +33,7 @@ export function RaisedTabBar({
     <Box
       component="nav"
       role="tablist"
+      {...barClearance}
       sx={{
         position: 'relative',
         flex: 'none',
@@ -70,25 +72,30 @@ export function RaisedTabBar({
               display: 'block',
             }}
           >
+            {/* Down in the bar the circle is as high as the bar, so it stays inside the screen. */}
             <Box
               sx={{
                 position: 'absolute',
                 left: '50%',
-                top: active ? 0 : RAISED_SIZE - BAR_HEIGHT + (BAR_HEIGHT - RAISED_CIRCLE) / 2,
-                width: RAISED_CIRCLE,
-                height: RAISED_CIRCLE,
-                marginLeft: `${-RAISED_CIRCLE / 2}px`,
+                top: active ? 0 : RAISED_SIZE - BAR_HEIGHT,
+                width: active ? RAISED_CIRCLE : BAR_HEIGHT,
+                height: active ? RAISED_CIRCLE : BAR_HEIGHT,
+                marginLeft: `${-(active ? RAISED_CIRCLE : BAR_HEIGHT) / 2}px`,
                 borderRadius: '50%',
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
                 backgroundColor: active ? YELMIK_PRIMARY : 'transparent',
                 boxShadow: active ? '0 -2px 6px rgba(0, 0, 0, 0.25)' : 'none',
-                transition: `top 250ms ${EASE}, box-shadow 250ms ${EASE}`,
+                transition: ['top', 'width', 'height', 'margin-left', 'box-shadow']
+                  .map((property) => `${property} 250ms ${EASE}`)
+                  .join(', '),
               }}
             >
               <Icon sx={{ fontSize: active ? 40 : 20, transition: `font-size 250ms ${EASE}` }} />
             </Box>
+            {/* The label slides down out of sight inside a clipping strip, so nothing of it
+                ever reaches below the screen's edge (the page would grow and scroll). */}
             <Box
               component="span"
               aria-hidden
@@ -96,19 +103,28 @@ export function RaisedTabBar({
                 position: 'absolute',
                 left: 0,
                 right: 0,
-                bottom: 2,
-                fontSize: 11,
-                lineHeight: 1.2,
-                textAlign: 'center',
-                whiteSpace: 'nowrap',
+                bottom: 0,
+                pb: '2px',
                 overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                opacity: active ? 1 : 0,
-                transform: active ? 'translateY(0)' : 'translateY(8px)',
-                transition: `opacity 250ms ${EASE}, transform 250ms ${EASE}`,
               }}
             >
-              {tab.label}
+              <Box
+                component="span"
+                sx={{
+                  display: 'block',
+                  fontSize: 11,
+                  lineHeight: 1.2,
+                  textAlign: 'center',
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  opacity: active ? 1 : 0,
+                  transform: active ? 'translateY(0)' : 'translateY(8px)',
+                  transition: `opacity 250ms ${EASE}, transform 250ms ${EASE}`,
+                }}
+              >
+                {tab.label}
+              </Box>
             </Box>
           </ButtonBase>
         );

@@ -28,7 +28,10 @@ function closeThen(onClose: () => void, action: () => Promise<void>, name: strin
   };
 }
 
-/** The app-update prompt: title, body, question and the ignore, later and update buttons. */
+/**
+ * The app-update prompt: title, body, the store's release notes under their heading when it
+ * gives some, the question and the ignore, later and update buttons.
+ */
 export function AppUpdateDialog({ info, messages, onClose }: AppUpdateDialogProps) {
   const text = (kind: UpdateMessageKind) =>
     fillUpdateMessage(messages.message(kind) ?? '', {
@@ -36,11 +39,23 @@ export function AppUpdateDialog({ info, messages, onClose }: AppUpdateDialogProp
       currentAppStoreVersion: info.store ?? '',
       currentInstalledVersion: info.installed,
     });
+  // The notes come with their heading, and only when the store gives some.
+  const notes = info.releaseNotes?.trim();
   return (
     <>
       <DialogTitle>{text('title')}</DialogTitle>
       <DialogContent>
         <Typography gutterBottom>{text('body')}</Typography>
+        {notes ? (
+          <>
+            <Typography component="h3" sx={{ fontWeight: 'bold', mt: 1 }}>
+              {text('releaseNotes')}
+            </Typography>
+            <Typography gutterBottom sx={{ whiteSpace: 'pre-line' }}>
+              {notes}
+            </Typography>
+          </>
+        ) : null}
         <Typography sx={{ fontWeight: 'bold' }}>{text('prompt')}</Typography>
       </DialogContent>
       <DialogActions>

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock } from '../../data/test-support';
@@ -88,5 +88,27 @@ describe('the update prompt', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Later' }));
     const until = Number(await preferences.get('appUpdateLaterUntil'));
     expect(until - new ManualClock().nowMillis()).toBe(UPDATE_LATER_MS);
+  });
+
+  it.each([
+    ['en', 'Fixes the map\nFaster search', 'Release Notes'],
+    ['am', 'Fixes the map\nFaster search', 'የአዲሱ ስሪት ማስታወሻዎች'],
+  ])(
+    "in %s, shows the store's release notes under their heading",
+    async (language, notes, heading) => {
+      configurePlatform({ appUpdate: new FixedAppUpdate(() => '1.2.0', '1.0.0', notes) });
+      renderWithApp(<Prompted />, { texts: await loadLocalizedTexts({ languageCode: language }) });
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByRole('heading', { name: heading })).toBeVisible();
+      expect(within(dialog).getByText(/Fixes the map/)).toHaveTextContent(
+        'Fixes the map Faster search',
+      );
+    },
+  );
+
+  it('shows no release-notes heading when the store gives no notes', async () => {
+    renderWithApp(<Prompted />, { texts: await loadLocalizedTexts({ languageCode: 'en' }) });
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).queryByText('Release Notes')).toBeNull();
   });
 });

@@ -20,7 +20,7 @@ import {
   signInWithCode,
   validateCodeLength,
 } from './sign-in-actions';
-import type { SignInFormHost } from './sign-in-actions';
+import type { SignInFormHost, VerifyStep } from './sign-in-actions';
 
 const VerifyIcon = codePointIcon(0xe569);
 const SignInIcon = codePointIcon(0xe69a);
@@ -45,14 +45,15 @@ const helpTextSx = {
 
 /**
  * The two-step phone sign-in: the number, then the SMS code. The verify and sign-in buttons
- * show a loading indicator while their request runs; the form never goes back to the first
- * step (the page's back arrow leaves it).
+ * show a loading indicator while their request runs, and the verify button stays disabled
+ * after a refused number until it is edited; the form never goes back to the first step (the
+ * page's back arrow leaves it).
  */
 export function PhoneSignInForm() {
   const texts = useTexts();
   const [phoneText, setPhoneText] = useState('');
   const [phoneTyped, setPhoneTyped] = useState(false);
-  const [verifying, setVerifying] = useState(false);
+  const [verifyStep, setVerifyStep] = useState<VerifyStep>('ready');
   const [codeText, setCodeText] = useState('');
   const [codeMessage, setCodeMessage] = useState<string | undefined>(undefined);
   const [verification, setVerification] = useState<Verification | null>(null);
@@ -67,8 +68,8 @@ export function PhoneSignInForm() {
 
   const hostFor = (context: FlowContext): SignInFormHost => ({
     context,
-    setVerifying(next) {
-      setVerifying(next);
+    setVerifyStep(next) {
+      setVerifyStep(next);
       takePending();
     },
     setVerification(id, phoneNumber, withRedraw) {
@@ -80,20 +81,22 @@ export function PhoneSignInForm() {
   // The button and the field's Enter key run the same action, so neither can start a second
   // request while one is under way, nor while the indicator stands in for the button.
   const verify = useBusyAction(async (context) => {
-    setVerifying(true);
+    setVerifyStep('waiting');
     await requestVerificationCode(phoneText, hostFor(context));
   });
   const signIn = useBusyAction(async (context) => {
     if (!verification) return;
     await signInWithCode(verification.id, codeText, verification.phoneNumber, context);
   });
-  const verifyShown = !verifying && !verify.busy;
+  const verifyShown = verifyStep !== 'waiting' && !verify.busy;
+  // A refused number is not sent again: the button comes back disabled until it is edited.
+  const verifyEnabled = numberReady && verifyStep === 'ready';
 
   const onPhoneNumberChanged = (text: string) => {
     if (text !== '') setPhoneTyped(true);
     setPhoneText(text);
     // Any edit gives the verify button back, whatever became of the last request.
-    setVerifying(false);
+    setVerifyStep('ready');
     takePending();
   };
 
@@ -105,7 +108,7 @@ export function PhoneSignInForm() {
   const submitPhoneField = (event: KeyboardEvent) => {
     if (event.key !== 'Enter') return;
     event.preventDefault();
-    if (numberReady && verifyShown) void verify.run();
+    if (verifyEnabled && verifyShown) void verify.run();
   };
 
   const onCodeChanged = (text: string) => {
@@ -228,7 +231,7 @@ export function PhoneSignInForm() {
               <IconButton
                 color="primary"
                 aria-label={texts.PhoneSignInVerifyPhoneNumberButtonHead}
-                disabled={!numberReady}
+                disabled={!verifyEnabled}
                 onClick={pressVerify}
               >
                 <VerifyIcon sx={{ fontSize: 40 }} />

@@ -26,15 +26,21 @@ export const PHONE_READY_LENGTH = 12;
 export const CODE_LENGTH = 6;
 
 /**
+ * Where the verify button stands: `ready` to ask, `waiting` (the loading indicator) while a
+ * request is under way, `refused` (disabled) after the number was refused, so the same number
+ * is not sent again: any edit of it makes the button ready again.
+ */
+export type VerifyStep = 'ready' | 'waiting' | 'refused';
+
+/**
  * What the sign-in actions need of the form that runs them. The verification's callbacks come
  * after the verify flow has ended, so they too run with the form's `FlowContext`, and the
- * verify indicator is the form's own flag: it stays on until the number is edited or a
- * sign-in by the phone itself fails.
+ * verify button's step is the form's own state.
  */
 export interface SignInFormHost {
   readonly context: FlowContext;
-  /** Turns the verify button's loading indicator on or off, with a redraw. */
-  setVerifying(verifying: boolean): void;
+  /** Sets the verify button's step, with a redraw. */
+  setVerifyStep(step: VerifyStep): void;
   /**
    * Keeps the id of the sent code and the number it was sent to; `redraw` shows the code step
    * at once, otherwise it shows at the form's next redraw.
@@ -77,6 +83,7 @@ function showPhoneNumberError(context: UiContext, error: PlatformCallError): voi
  * Parses the typed number and, for an Ethiopian one, asks the authentication service to send
  * the code. A number that cannot be parsed, or a request that cannot start, is said in a 4 s
  * bar; a number of another country gets the Ethiopia-only bar and never reaches the service.
+ * Each refusal leaves the verify button disabled until the number is edited.
  */
 export async function requestVerificationCode(
   phoneText: string,
@@ -90,6 +97,7 @@ export async function requestVerificationCode(
   } catch (error) {
     if (!(error instanceof PlatformCallError)) throw error;
     showPhoneNumberError(context, error);
+    host.setVerifyStep('refused');
     return;
   }
   if (!allowedCountryCodes.includes(parsed.countryCallingCode)) {
@@ -97,6 +105,7 @@ export async function requestVerificationCode(
       message: context.texts.YelmikPhoneNumberEthiopiaText,
       durationMs: 4000,
     });
+    host.setVerifyStep('refused');
     return;
   }
   try {
@@ -108,7 +117,18 @@ export async function requestVerificationCode(
   } catch (error) {
     if (!(error instanceof PlatformCallError)) throw error;
     showPhoneNumberError(context, error);
+    host.setVerifyStep('refused');
   }
+}
+
+/**
+ * What the dialog of a refused verification says: the service's own message (a number it
+ * cannot use is said with the catalogue's words for the number's form), its code only when
+ * it gives no message.
+ */
+export function verificationFailedText(error: PhoneAuthError, texts: LocalizedTexts): string {
+  if (error.code === 'invalid-phone-number') return texts.PhoneSignInEnterPhoneNumberHelpText;
+  return error.message.trim() === '' ? error.code : error.message;
 }
 
 /** What a dialog says of a refused sign-in: a wrong code in words, anything else by its code. */
@@ -157,10 +177,9 @@ export function verificationCallbacks(
       showMessageDialog(
         context,
         context.texts.PhoneSignInPhoneVerificationErrorMessage,
-        error.code === 'invalid-phone-number'
-          ? context.texts.PhoneSignInEnterPhoneNumberHelpText
-          : error.code,
+        verificationFailedText(error, context.texts),
       );
+      host.setVerifyStep('refused');
     },
     completed(credential) {
       void completeVerifiedSignIn(credential, phoneNumber, host);
@@ -191,12 +210,12 @@ export async function completeVerifiedSignIn(
       context.texts.PhoneSignInPhoneVerificationErrorMessage,
       signInErrorMessage(error, context.texts),
     );
-    host.setVerifying(false);
+    host.setVerifyStep('ready');
     return;
   }
   if (user === null) {
     showSignInFailed(context);
-    host.setVerifying(false);
+    host.setVerifyStep('ready');
     return;
   }
   context.showSnackBar({
@@ -208,7 +227,7 @@ export async function completeVerifiedSignIn(
     durationMs: 4000,
   });
   await completeSignIn(user, phoneNumber, context);
-  host.setVerifying(false);
+  host.setVerifyStep('ready');
 }
 
 /**

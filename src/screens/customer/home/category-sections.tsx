@@ -67,6 +67,9 @@ function HeadlineGridInner() {
         p: '10px',
         display: 'grid',
         gridTemplateColumns: '1fr 1fr',
+        // Rows as high as their tiles (three times as wide as high): on a wide screen the box
+        // scrolls rather than squeezing the rows under tiles that would then overlap.
+        gridAutoRows: 'max-content',
         gap: '5px',
         alignContent: 'start',
       }}
@@ -122,7 +125,7 @@ function CategoryCarouselInner() {
   if (categories.length === 0) return <HomeEmptyState />;
   return (
     <Suspense fallback={<SectionLoading />}>
-      <AutoCarousel height={280} pageFraction={0.6} autoplayMs={5000} moveDuration={60}>
+      <AutoCarousel height={280} pageFraction={0.6} autoplayMs={5000} moveMs={2000}>
         {categories.map((category, index) => (
           <CategoryTile key={`${category.category ?? ''}-${index}`} category={category} />
         ))}

@@ -37,12 +37,12 @@ export function PopularSection({ userId }: { userId: string | undefined }) {
   return (
     <Suspense
       fallback={
-        <Box sx={{ height: 200, display: 'flex', alignItems: 'center' }}>
+        <Box sx={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <JumpingDots size={40} />
         </Box>
       }
     >
-      <AutoCarousel height={200} pageFraction={0.8} autoplayMs={6000} moveDuration={80}>
+      <AutoCarousel height={200} pageFraction={0.8} autoplayMs={6000} moveMs={3000}>
         {shown.map((result, index) => (
           <PopularListingCard key={`${result.providerID ?? ''}-${index}`} result={result} />
         ))}

@@ -24,8 +24,11 @@ const texts = new LocalizedTexts();
 // As the app runs in development: effects run, are undone and run again.
 configure({ reactStrictMode: true });
 
-async function renderField() {
+async function renderField(catalogue?: { category: string; services: string[] }[]) {
   const world = await customerWorld();
+  if (catalogue) {
+    await world.data.store.setDoc('services/yelmik_classified_services', { services: catalogue });
+  }
   await world.directory.fetchAvailableServices();
   const typed: string[] = [];
   const onChoose = vi.fn();
@@ -81,5 +84,20 @@ describe('the home search field', () => {
     expect(field()).toHaveClass('MuiAutocomplete-input');
     expect(field()).toHaveValue('');
     expect(screen.queryByRole('listbox')).toBeNull();
+  });
+
+  it('offers a service the catalogue lists twice twice, each its own option', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { onChoose } = await renderField([
+      { category: 'Technician & Maintenance', services: ['Plumber', 'Electrician'] },
+      { category: 'Home Repair', services: ['Plumber'] },
+    ]);
+    await userEvent.type(field(), 'plum');
+    const options = await screen.findAllByRole('option', { name: 'Plumber' });
+    expect(options).toHaveLength(2);
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    errors.mockRestore();
+    await userEvent.click(options[1]!);
+    expect(onChoose).toHaveBeenCalledWith('Plumber', 'en');
   });
 });

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useCallback, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { ChangeEvent } from 'react';
 import { useTexts } from '../../../app/ui-context-provider';
 import { currentLocaleName } from '../../../l10n/message-lookup';
@@ -76,12 +77,18 @@ export function ServiceSearchField({
     loadTypeAhead().then(
       (module) => {
         const field = standIn.current;
-        const focused = field !== null && field.ownerDocument.activeElement === field;
-        setShown({
-          typeAhead: module,
-          takeOverFocus: focused
-            ? { selectionStart: field.selectionStart, selectionEnd: field.selectionEnd }
-            : null,
+        if (field === null) return; // already replaced (the pointer and the focus both ask)
+        // The caret and the text are read and the type-ahead is put in their place in one
+        // go: a key typed between a read and a later redraw would land in the stand-in after
+        // its caret was taken, and the type-ahead would put the caret back before it.
+        flushSync(() => {
+          const focused = field.ownerDocument.activeElement === field;
+          setShown({
+            typeAhead: module,
+            takeOverFocus: focused
+              ? { selectionStart: field.selectionStart, selectionEnd: field.selectionEnd }
+              : null,
+          });
         });
       },
       (error: unknown) => logLine('ServiceSearchField', 'type-ahead not loaded', error),

@@ -72,7 +72,8 @@ export function ListingDetailBody({ result, rating }: ListingDetailBodyProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, p: 1.5 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', width: '100%' }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {/* This column gives way when the text is large: the distance wraps, the name fades. */}
+        <Box sx={{ minWidth: 80, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <ProfilePictureCircle pictureUrl={listing?.profilePicURL} radius={40} />
           <Typography
             sx={{
@@ -84,11 +85,21 @@ export function ListingDetailBody({ result, rating }: ListingDetailBodyProps) {
           >
             {`${listing?.firstName ?? ''} ${listing?.lastName ?? ''}`}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: GREY }}>
+          <Typography sx={{ fontSize: 12, color: GREY, textAlign: 'center' }}>
             {formatDistance(result.distance, texts)}
           </Typography>
         </Box>
-        <Box sx={{ width: 80, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {/* 80 wide, or as wide as its longest word when large text makes that wider. */}
+        <Box
+          sx={{
+            width: 'min-content',
+            minWidth: 80,
+            flexShrink: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
           {listing?.coc ? (
             <>
               <Badge
@@ -113,7 +124,17 @@ export function ListingDetailBody({ result, rating }: ListingDetailBodyProps) {
             <Badge icon={OffDutyIcon} color={GREY} text={texts.YelmikUnavailableGigWorkerText} />
           )}
         </Box>
-        <Box sx={{ width: 100, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {/* As wide as the five stars, and it never gives way: with large text the first
+            column wraps instead, so the last star is never squeezed or cut. */}
+        <Box
+          sx={{
+            width: 100,
+            flexShrink: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
           <VerifiedMark approved={listing?.approvedUser === true} />
           <Rating value={rating ?? 0} readOnly precision={0.5} sx={{ fontSize: 20 }} />
           <Box sx={{ height: 5 }} />
@@ -205,7 +226,12 @@ function Badge({
     <>
       <Icon sx={{ fontSize: 30, color }} />
       <Typography
-        sx={{ fontSize: 10, color: 'primary.main', textAlign: 'center', lineHeight: 1.2 }}
+        sx={{
+          fontSize: 10,
+          color: 'primary.main',
+          textAlign: 'center',
+          lineHeight: 1.2,
+        }}
       >
         {text}
       </Typography>
