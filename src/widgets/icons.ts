@@ -14,7 +14,6 @@ import { providerIcons } from './icon-sets/provider';
 import { recentCallsIcons } from './icon-sets/recent-calls';
 import { searchResultsIcons } from './icon-sets/search-results';
 import { settingsIcons } from './icon-sets/settings';
-import { unassignedIcons } from './icon-sets/unassigned';
 
 /**
  * The app names its icons by the code points of the icon font it was first drawn with. Those
@@ -43,7 +42,6 @@ export const iconSets: Readonly<Record<string, IconTable>> = {
   'recent-calls': recentCallsIcons,
   'search-results': searchResultsIcons,
   settings: settingsIcons,
-  unassigned: unassignedIcons,
 };
 
 /** Every icon, by code point. */
