@@ -76,6 +76,8 @@ export interface OpenOptions {
   readonly language?: 'en' | 'am';
   /** The path to open, "/" by default. */
   readonly path?: string;
+  /** The address of another served build (e.g. the emulator mode's) instead of the embedded one. */
+  readonly appUrl?: string;
   /** Another screen than the phone held upright (390 × 844), e.g. landscape or a small phone. */
   readonly viewport?: { readonly width: number; readonly height: number };
   /** Taps as on a touch screen (`page.touchscreen`), besides the mouse. */
@@ -149,7 +151,8 @@ async function open(
   if (options.language) entries.yelmikLocale = options.language;
   await seedPreferences(context, entries);
   const page = await context.newPage();
-  await page.goto(appUrl(options.path ?? '/'));
+  const path = options.path ?? '/';
+  await page.goto(options.appUrl ? new URL(path, options.appUrl).href : appUrl(path));
   return { context, page, close: () => context.close() };
 }
 

@@ -1,15 +1,6 @@
-import { defer, from, switchMap } from 'rxjs';
-import type { Observable } from 'rxjs';
+import { ForwardingDocumentStore } from './forwarding-store';
 import { StoreError, storeCollectionPath } from './store';
-import type {
-  DocData,
-  DocSnapshot,
-  DocumentStore,
-  QuerySnapshot,
-  SetOptions,
-  StoreQuery,
-  WriteBatch,
-} from './store';
+import type { DocData, DocumentStore, SetOptions, WriteBatch } from './store';
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -47,11 +38,13 @@ type Write =
  * commit rather than the call that wrote it), and a new id is made here, as the adapters make
  * theirs.
  */
-export class LazyDocumentStore implements DocumentStore {
+export class LazyDocumentStore extends ForwardingDocumentStore {
   private store: DocumentStore | undefined;
   private loading: Promise<DocumentStore> | undefined;
 
-  constructor(private readonly loadAdapter: () => Promise<DocumentStore>) {}
+  constructor(private readonly loadAdapter: () => Promise<DocumentStore>) {
+    super();
+  }
 
   /** Loads the adapter (once; again after a failure). */
   load(): Promise<DocumentStore> {
@@ -66,24 +59,8 @@ export class LazyDocumentStore implements DocumentStore {
     return this.loading;
   }
 
-  async getDoc(path: string): Promise<DocSnapshot> {
-    return (await this.load()).getDoc(path);
-  }
-
-  async setDoc(path: string, data: DocData, options?: SetOptions): Promise<void> {
-    return (await this.load()).setDoc(path, data, options);
-  }
-
-  async updateDoc(path: string, data: DocData): Promise<void> {
-    return (await this.load()).updateDoc(path, data);
-  }
-
-  async deleteDoc(path: string): Promise<void> {
-    return (await this.load()).deleteDoc(path);
-  }
-
-  async addDoc(collectionPath: string, data: DocData): Promise<string> {
-    return (await this.load()).addDoc(collectionPath, data);
+  protected target(): Promise<DocumentStore> {
+    return this.load();
   }
 
   newDocId(collectionPath: string): string {
@@ -130,17 +107,5 @@ export class LazyDocumentStore implements DocumentStore {
       },
     };
     return batch;
-  }
-
-  async getDocs(query: StoreQuery): Promise<QuerySnapshot> {
-    return (await this.load()).getDocs(query);
-  }
-
-  watchQuery(query: StoreQuery): Observable<QuerySnapshot> {
-    return defer(() => from(this.load())).pipe(switchMap((store) => store.watchQuery(query)));
-  }
-
-  watchDoc(path: string): Observable<DocSnapshot> {
-    return defer(() => from(this.load())).pipe(switchMap((store) => store.watchDoc(path)));
   }
 }
