@@ -29,7 +29,8 @@ import { ServiceSelector, speaksAmharic } from './ad-editor/service-selector';
 import { submitListingForm } from './ad-editor/submit-listing-form';
 import type { ListingFormHost } from './ad-editor/submit-listing-form';
 import { LoadFailure } from './load-failure';
-import { ProviderAppBar, RoundIconButton } from './provider-parts';
+import { RoundIconButton } from '../../widgets/round-icon-button';
+import { ProviderAppBar } from './provider-parts';
 import { useScreenLoad } from './use-screen-load';
 
 const SuspendedIcon = codePointIcon(0xe0e1);

@@ -13,7 +13,8 @@ import { NetworkPicture } from '../../widgets/network-picture';
 import { ProfilePictureCircle } from '../../widgets/profile-picture-circle';
 import { fadingLine } from '../../widgets/text-fade';
 import type { AdPreviewArguments } from './ad-editor/ad-editor-actions';
-import { ProviderAppBar, RoundIconButton, ServiceTile } from './provider-parts';
+import { RoundIconButton } from '../../widgets/round-icon-button';
+import { ProviderAppBar, ServiceTile } from './provider-parts';
 
 const VerifiedIcon = codePointIcon(0xe69a);
 const CallIcon = codePointIcon(0xe39f);

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Rating from '@mui/material/Rating';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -19,10 +18,10 @@ import { formatDistance } from '../../../widgets/distance';
 import { fontFamilies } from '../../../widgets/font-families';
 import { codePointIcon } from '../../../widgets/icon-sets/listing-detail';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { JumpingDots } from '../../../widgets/jumping-dots';
 import { CERTIFICATE_COLOR, QUALITY_COLOR, VERIFIED_GREEN } from '../../../widgets/listing-card';
 import { NetworkPicture } from '../../../widgets/network-picture';
 import { ProfilePictureCircle } from '../../../widgets/profile-picture-circle';
+import { RoundIconButton } from '../../../widgets/round-icon-button';
 import { serviceIconUrl } from '../../../widgets/service-row';
 import { fadingLine } from '../../../widgets/text-fade';
 import {
@@ -167,27 +166,35 @@ export function ListingDetailBody({ result, rating }: ListingDetailBodyProps) {
       <Typography sx={{ textAlign: 'center' }}>{listing?.summary}</Typography>
 
       <Box sx={{ display: 'flex', justifyContent: 'space-around', width: '100%' }}>
-        <ActionButton
+        <RoundIconButton
+          busyOnCircle
+          labelColor={GREY}
           icon={CallIcon}
           label={texts.YelmikPostItemPhoneCallText}
           busy={contact.call.busy}
           disabled={ownListing}
           onPress={() => void contact.call.run()}
         />
-        <ActionButton
+        <RoundIconButton
+          busyOnCircle
+          labelColor={GREY}
           icon={TextIcon}
           label={texts.YelmikPostItemSMSText}
           busy={contact.text.busy}
           disabled={ownListing}
           onPress={() => void contact.text.run()}
         />
-        <ActionButton
+        <RoundIconButton
+          busyOnCircle
+          labelColor={GREY}
           icon={ReviewIcon}
           label={texts.YelmikPostItemReviewText}
           disabled={ownListing}
           onPress={() => openProviderReview(result, rating, context)}
         />
-        <ActionButton
+        <RoundIconButton
+          busyOnCircle
+          labelColor={GREY}
           icon={ReportIcon}
           label={texts.YelmikPostItemReportText}
           disabled={ownListing}
@@ -274,45 +281,6 @@ function GigCalls({ count }: { count: number }) {
       </Typography>
       <Typography sx={{ fontSize: 12 }}>{GIG_CALLS_LABEL}</Typography>
     </>
-  );
-}
-
-interface ActionButtonProps {
-  readonly icon: SvgIconComponent;
-  readonly label: string;
-  readonly onPress: () => void;
-  readonly disabled: boolean;
-  readonly busy?: boolean;
-}
-
-/** An icon in a filled circle above its label; while busy, the jumping dots take its place. */
-function ActionButton({ icon: Icon, label, onPress, disabled, busy = false }: ActionButtonProps) {
-  const circle = { width: 48, height: 48, borderRadius: '50%', bgcolor: 'primary.main' } as const;
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
-      {busy ? (
-        <Box sx={{ ...circle, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <JumpingDots size={28} color="common.white" label={label} />
-        </Box>
-      ) : (
-        <IconButton
-          aria-label={label}
-          onClick={onPress}
-          disabled={disabled}
-          sx={{
-            ...circle,
-            color: 'common.white',
-            '&:hover': { bgcolor: 'primary.dark' },
-            '&.Mui-disabled': { bgcolor: 'grey.400', color: 'common.white' },
-          }}
-        >
-          <Icon />
-        </IconButton>
-      )}
-      <Typography aria-hidden="true" sx={{ fontSize: 12, color: GREY }}>
-        {label}
-      </Typography>
-    </Box>
   );
 }
 
