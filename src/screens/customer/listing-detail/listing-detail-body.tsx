@@ -3,7 +3,6 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Divider from '@mui/material/Divider';
 import Rating from '@mui/material/Rating';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { SessionState, TrainingPartnersState } from '../../../app';
 import { useBusyAction } from '../../../app/busy-action';
@@ -11,7 +10,6 @@ import { useRead } from '../../../app/holders';
 import { useTexts, useUiContext } from '../../../app/ui-context-provider';
 import type { TrainingPartnerRecord } from '../../../data/records/configuration-records';
 import type { NearbyResult } from '../../../data/records/user-records';
-import { serviceLabel } from '../../../l10n/service-names';
 import { logLine } from '../../../platform/logger';
 import { assetUrl } from '../../../widgets/asset-url';
 import { formatDistance } from '../../../widgets/distance';
@@ -22,7 +20,7 @@ import { CERTIFICATE_COLOR, QUALITY_COLOR, VERIFIED_GREEN } from '../../../widge
 import { NetworkPicture } from '../../../widgets/network-picture';
 import { ProfilePictureCircle } from '../../../widgets/profile-picture-circle';
 import { RoundIconButton } from '../../../widgets/round-icon-button';
-import { serviceIconUrl } from '../../../widgets/service-row';
+import { ServiceIcon } from '../../../widgets/service-row';
 import { fadingLine } from '../../../widgets/text-fade';
 import {
   defaultListingPicture,
@@ -152,14 +150,7 @@ export function ListingDetailBody({ result, rating }: ListingDetailBodyProps) {
 
       <Box sx={{ width: '80%', display: 'flex', justifyContent: 'space-evenly' }}>
         {(listing?.services ?? []).map((service, index) => (
-          <Tooltip key={`${service}-${index}`} title={serviceLabel(texts, service)}>
-            <Box
-              component="img"
-              src={serviceIconUrl(service)}
-              alt={serviceLabel(texts, service)}
-              sx={{ width: 40, height: 40, objectFit: 'contain' }}
-            />
-          </Tooltip>
+          <ServiceIcon key={`${service}-${index}`} service={service} size={40} />
         ))}
       </Box>
 
