@@ -19,12 +19,7 @@ import type { DocSnapshot } from '../../platform/store';
 import { codePointIcon } from '../../widgets/icon-sets/provider';
 import { JumpingDots } from '../../widgets/jumping-dots';
 import { ProfilePictureCircle } from '../../widgets/profile-picture-circle';
-import {
-  LiveQueryClosed,
-  LiveQueryError,
-  readDocuments,
-  useLiveQuery,
-} from '../../widgets/live-query';
+import { LiveQueryView, readDocuments, useLiveQuery } from '../../widgets/live-query';
 import {
   DEFAULT_GIG_RADIUS_KM,
   DEFAULT_GIG_WINDOW_HOURS,
@@ -86,35 +81,34 @@ export function GigsNearMeScreen() {
   // One flag for the whole screen: while one call runs, no other can start.
   const call = useBusyAction((flow, gigCall: GigCall) => callGigEmployer(gigCall, flow));
 
-  let body;
-  if (gigs.status === 'error') {
-    body = <LiveQueryError error={gigs.error} />;
-  } else if (gigs.status === 'waiting') {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-        <JumpingDots size={40} label={texts.YelmikGigsNearMeTitleText} />
-      </Box>
-    );
-  } else if (gigs.status === 'closed') {
-    body = <LiveQueryClosed />;
-  } else if (gigs.status === 'active' && location) {
-    body = (
-      <GigList
-        documents={gigs.value}
-        location={location}
-        windowHours={windowHours}
-        supportNumber={supportNumber}
-        call={call}
-      />
-    );
-  } else {
-    body = <NoGigs />;
-  }
-
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ProviderAppBar title={texts.YelmikGigsNearMeTitleText} centred />
-      <Box sx={{ flex: 1, overflowY: 'auto', pt: 1 }}>{body}</Box>
+      <Box sx={{ flex: 1, overflowY: 'auto', pt: 1 }}>
+        <LiveQueryView
+          query={gigs}
+          none={<NoGigs />}
+          waiting={
+            <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+              <JumpingDots size={40} label={texts.YelmikGigsNearMeTitleText} />
+            </Box>
+          }
+        >
+          {(documents) =>
+            location ? (
+              <GigList
+                documents={documents}
+                location={location}
+                windowHours={windowHours}
+                supportNumber={supportNumber}
+                call={call}
+              />
+            ) : (
+              <NoGigs />
+            )
+          }
+        </LiveQueryView>
+      </Box>
     </Box>
   );
 }
