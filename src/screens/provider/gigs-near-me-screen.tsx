@@ -15,6 +15,7 @@ import { formatDate, gigDateLocaleName } from '../../l10n/date-format';
 import { serviceLabel } from '../../l10n/service-names';
 import { logLine } from '../../platform/logger';
 import { port } from '../../platform/platform';
+import { appSettingsOrDefaults } from '../../platform/settings';
 import type { DocSnapshot } from '../../platform/store';
 import { codePointIcon } from '../../widgets/icon-sets/provider';
 import { JumpingDots } from '../../widgets/jumping-dots';
@@ -29,7 +30,6 @@ import {
 } from './gigs-near-me/gig-actions';
 import type { GigCall } from './gigs-near-me/gig-actions';
 import { ProviderAppBar } from './provider-parts';
-import { supportNumberSetting } from './provider-stats/provider-stats-actions';
 
 const NoGigsIcon = codePointIcon(0xe6f3);
 const CallIcon = codePointIcon(0xf603);
@@ -52,7 +52,9 @@ export function GigsNearMeScreen() {
   const [location, setLocation] = useState<GeoPosition | undefined>(() =>
     knownPosition(context.read(LocationState).currentGeoLoc),
   );
-  const [supportNumber, setSupportNumber] = useState(supportNumberSetting);
+  const [supportNumber, setSupportNumber] = useState(
+    () => appSettingsOrDefaults().customerServiceNumber,
+  );
   const started = useRef(false);
   useEffect(() => {
     // Once per opening; a failure leaves the screen with what it has.

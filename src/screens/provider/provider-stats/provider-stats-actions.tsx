@@ -13,7 +13,7 @@ import { CloudDataService } from '../../../data/cloud-data-service';
 import { ListingRecord, NearbyResult, UserRecord } from '../../../data/records/user-records';
 import { StoreError } from '../../../platform/store';
 import { port } from '../../../platform/platform';
-import { DEFAULT_SETTINGS, appSettings } from '../../../platform/settings';
+import { appSettingsOrDefaults } from '../../../platform/settings';
 import { codePointIcon } from '../../../widgets/icon-sets/provider';
 import { adAgeDays } from './provider-stats-figures';
 import type { ListingFigures } from './provider-stats-figures';
@@ -61,15 +61,6 @@ export async function loadProviderStats(context: FlowContext): Promise<ProviderS
   };
 }
 
-/** The customer-service number of the app's settings (the built-in one before they load). */
-export function supportNumberSetting(): string {
-  try {
-    return appSettings().customerServiceNumber;
-  } catch {
-    return DEFAULT_SETTINGS.customerServiceNumber;
-  }
-}
-
 /** Goes on duty when off and off when on; a failure is said and the page keeps its state. */
 export async function toggleDuty(
   listing: ListingRecord,
@@ -111,7 +102,7 @@ export function openAdEditor(context: UiContext): void {
 
 /** Calls customer service to have the account verified; a call not placed is said. */
 export async function callSupportToVerify(context: UiContext): Promise<void> {
-  if (!(await callNumberDirectly(supportNumberSetting()))) {
+  if (!(await callNumberDirectly(appSettingsOrDefaults().customerServiceNumber))) {
     showMessageDialog(
       context,
       context.texts.YelmikPhoneDialFailedTitleText,
