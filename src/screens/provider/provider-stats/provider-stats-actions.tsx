@@ -4,6 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { ServiceDirectoryState, SessionState } from '../../../app';
+import { showDialFailedDialog } from '../../../app/contact/contact-dialogs';
 import { callNumberDirectly } from '../../../app/contact/direct-call';
 import type { FlowContext } from '../../../app/flow-context';
 import { showMessageDialog } from '../../../app/message-dialog';
@@ -103,11 +104,7 @@ export function openAdEditor(context: UiContext): void {
 /** Calls customer service to have the account verified; a call not placed is said. */
 export async function callSupportToVerify(context: UiContext): Promise<void> {
   if (!(await callNumberDirectly(appSettingsOrDefaults().customerServiceNumber))) {
-    showMessageDialog(
-      context,
-      context.texts.YelmikPhoneDialFailedTitleText,
-      context.texts.YelmikPhoneDialFailedDescriptionText,
-    );
+    showDialFailedDialog(context);
   }
 }
 
