@@ -15,7 +15,7 @@ import type { ServiceCategory } from '../../data/records/service-records';
 import { serviceLabel } from '../../l10n/service-names';
 import { logLine } from '../../platform/logger';
 import { AppBarBackButton } from '../../widgets/app-bar-back-button';
-import { dismissKeyboard } from '../../widgets/dismiss-keyboard';
+import { KeyboardForm, moveOnEnter, outlinedField } from '../../widgets/form-parts';
 import { codePointIcon } from '../../widgets/icon-sets/gigs';
 import { JumpingDots } from '../../widgets/jumping-dots';
 import { mirrored } from '../../widgets/mirrored';
@@ -98,13 +98,7 @@ export function GigPostForm() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        onClick={(event) => {
-          if (event.target === event.currentTarget) dismissKeyboard();
-        }}
+      <KeyboardForm
         sx={{
           flex: 1,
           overflowY: 'auto',
@@ -128,12 +122,8 @@ export function GigPostForm() {
           onChange={(event) =>
             setDescription(event.target.value.slice(0, GIG_DESCRIPTION_MAX_LENGTH))
           }
-          onKeyDown={(event) => {
-            // The keyboard's action key moves on to the category list.
-            if (event.key !== 'Enter') return;
-            event.preventDefault();
-            categoryField.current?.focus();
-          }}
+          // The keyboard's action key moves on to the category list.
+          onKeyDown={(event) => moveOnEnter(event, () => categoryField.current?.focus())}
           error={descriptionMissing}
           helperText={
             <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -145,11 +135,8 @@ export function GigPostForm() {
           sx={{
             width: '80%',
             '& .MuiInputLabel-root': { fontSize: 14 },
+            ...outlinedField,
             '& .MuiOutlinedInput-root': { borderRadius: '4px', minHeight: 150 },
-            '& .MuiOutlinedInput-notchedOutline': {
-              borderColor: 'common.black',
-              borderWidth: '1px',
-            },
           }}
         />
         <Divider sx={{ width: '100%', my: '10px' }} />
@@ -226,7 +213,7 @@ export function GigPostForm() {
             </Button>
           )}
         </Box>
-      </Box>
+      </KeyboardForm>
     </Box>
   );
 }

@@ -13,6 +13,7 @@ import type { FlowContext } from '../../app/flow-context';
 import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
 import { AppBarBackButton } from '../app-bar-back-button';
 import { dismissKeyboard } from '../dismiss-keyboard';
+import { moveOnEnter, outlinedField } from '../form-parts';
 import { codePointIcon } from '../icon-sets/follow-up';
 import { JumpingDots } from '../jumping-dots';
 import { reportReasonsOf, useReportForm, useSendOnce } from './report-form';
@@ -123,11 +124,7 @@ export function FeedbackField({
       placeholder={texts.YelmikReviewCommentsHintText}
       value={text}
       onChange={(event) => onChange(event.target.value.slice(0, FEEDBACK_MAX_LENGTH))}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter') return;
-        event.preventDefault();
-        dismissKeyboard();
-      }}
+      onKeyDown={(event) => moveOnEnter(event, dismissKeyboard)}
       helperText={`${text.length}/${FEEDBACK_MAX_LENGTH}`}
       slotProps={{
         htmlInput: {
@@ -137,10 +134,7 @@ export function FeedbackField({
         },
         formHelperText: { sx: { textAlign: 'end' } },
       }}
-      sx={{
-        '& .MuiOutlinedInput-root': { borderRadius: '4px' },
-        '& .MuiOutlinedInput-notchedOutline': { borderColor: 'common.black', borderWidth: '1px' },
-      }}
+      sx={outlinedField}
     />
   );
 }
