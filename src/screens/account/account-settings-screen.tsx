@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Paper from '@mui/material/Paper';
@@ -9,6 +8,7 @@ import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useBusyAction } from '../../app/busy-action';
+import { BusyButton } from '../../widgets/busy-button';
 import { showMessageDialog } from '../../app/message-dialog';
 import { useUiContext } from '../../app/ui-context-provider';
 import type { UserRecord } from '../../data/records/user-records';
@@ -16,7 +16,6 @@ import { accountTypeSuffixes } from '../../l10n/fixed-texts';
 import type { PickedPicture } from '../../platform/image-picker';
 import { fontFamilies } from '../../widgets/font-families';
 import { codePointIcon } from '../../widgets/icon-sets/settings';
-import { JumpingDots } from '../../widgets/jumping-dots';
 import { PictureChooser } from '../../widgets/picture-chooser';
 import { genderChoiceOf, saveAccountSettings } from './account-settings/save-account-settings';
 import type {
@@ -257,19 +256,13 @@ export function AccountSettingsScreen({ user }: { user: UserRecord }) {
           </Paper>
         )}
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          {save.busy ? (
-            <JumpingDots size={40} label={texts.SettingsUpdateAccountSettingsButtonLabelText} />
-          ) : (
-            <Button
-              variant="contained"
-              color="primary"
-              startIcon={<UpdateIcon />}
-              sx={{ minWidth: 160, minHeight: 48, fontSize: 18 }}
-              onClick={() => void save.run()}
-            >
-              {texts.SettingsUpdateAccountSettingsButtonLabelText}
-            </Button>
-          )}
+          <BusyButton
+            busy={save.busy}
+            label={texts.SettingsUpdateAccountSettingsButtonLabelText}
+            startIcon={<UpdateIcon />}
+            sx={{ minWidth: 160, minHeight: 48, fontSize: 18 }}
+            onClick={() => void save.run()}
+          />
         </Box>
         <Typography sx={{ color: 'grey.600', textAlign: 'center', mt: '5px' }}>
           {texts.SettingsFormUpdateSettingsButtonText}

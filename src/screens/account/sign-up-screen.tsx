@@ -1,17 +1,16 @@
 import { useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useBusyAction } from '../../app/busy-action';
+import { BusyButton } from '../../widgets/busy-button';
 import { useUiContext } from '../../app/ui-context-provider';
 import type { PickedPicture } from '../../platform/image-picker';
 import { dismissKeyboard } from '../../widgets/dismiss-keyboard';
 import { fontFamilies } from '../../widgets/font-families';
 import { codePointIcon } from '../../widgets/icon-sets/account';
-import { JumpingDots } from '../../widgets/jumping-dots';
 import { showMessageDialog } from '../../app/message-dialog';
 import { PictureChooser } from '../../widgets/picture-chooser';
 import { PolicyAgreementCheckbox } from '../../widgets/policy-agreement-checkbox';
@@ -199,20 +198,14 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
         <Divider />
         <Box sx={{ height: 10 }} />
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          {submit.busy ? (
-            <JumpingDots size={40} label={texts.SignUpFormButtonDisplayText} />
-          ) : (
-            <Button
-              variant="contained"
-              color="primary"
-              size="large"
-              startIcon={<SignUpIcon sx={{ fontSize: '50px !important' }} />}
-              sx={{ fontSize: 18 }}
-              onClick={() => void submit.run()}
-            >
-              {texts.SignUpFormButtonDisplayText}
-            </Button>
-          )}
+          <BusyButton
+            busy={submit.busy}
+            label={texts.SignUpFormButtonDisplayText}
+            size="large"
+            startIcon={<SignUpIcon sx={{ fontSize: '50px !important' }} />}
+            sx={{ fontSize: 18 }}
+            onClick={() => void submit.run()}
+          />
         </Box>
         <Box sx={{ height: 5 }} />
       </KeyboardForm>
