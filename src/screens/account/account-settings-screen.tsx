@@ -22,7 +22,8 @@ import type {
   AccountSettingsFields,
   AccountSettingsForm,
 } from './account-settings/save-account-settings';
-import { Page, PageAppBar } from './page-parts';
+import { PageAppBar } from '../../widgets/page-app-bar';
+import { Page } from './page-parts';
 import { KeyboardForm, moveOnEnter, outlinedField } from '../../widgets/form-parts';
 import {
   AgeAndGenderRow,

@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { LocationState, ServiceDirectoryState, SessionState } from '../../app';
 import { useBusyAction } from '../../app/busy-action';
@@ -14,7 +12,7 @@ import { useAppNavigator, useTexts, useUiContext } from '../../app/ui-context-pr
 import type { ServiceCategory } from '../../data/records/service-records';
 import { serviceLabel } from '../../l10n/service-names';
 import { logLine } from '../../platform/logger';
-import { AppBarBackButton } from '../../widgets/app-bar-back-button';
+import { PageAppBar } from '../../widgets/page-app-bar';
 import { KeyboardForm, moveOnEnter, outlinedField } from '../../widgets/form-parts';
 import { codePointIcon } from '../../widgets/icon-sets/gigs';
 import { JumpingDots } from '../../widgets/jumping-dots';
@@ -90,14 +88,7 @@ export function GigPostForm() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <AppBarBackButton />
-          <Typography variant="h6" component="h1" noWrap>
-            {texts.YelmikNewGigPostTitleText}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title={texts.YelmikNewGigPostTitleText} />
       <KeyboardForm
         sx={{
           flex: 1,

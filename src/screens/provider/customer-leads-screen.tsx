@@ -17,7 +17,7 @@ import { fadingLine } from '../../widgets/text-fade';
 import { LiveQueryView, readDocuments, useLiveQuery } from '../../widgets/live-query';
 import { callLead, leadDetailText, leadOf, reportLead } from './customer-leads/lead-actions';
 import type { Lead } from './customer-leads/lead-actions';
-import { ProviderAppBar } from './provider-parts';
+import { PageAppBar } from '../../widgets/page-app-bar';
 
 const NoConnectionIcon = codePointIcon(0xe33d);
 const NoLeadsIcon = codePointIcon(0xe578);
@@ -39,7 +39,7 @@ export function CustomerLeadsScreen() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <ProviderAppBar title={texts.YelmikProspectsScreenTitleText} centred />
+      <PageAppBar title={texts.YelmikProspectsScreenTitleText} centred />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <LiveQueryView
           query={leads}

@@ -29,7 +29,7 @@ import {
   isGigVisible,
 } from './gigs-near-me/gig-actions';
 import type { GigCall } from './gigs-near-me/gig-actions';
-import { ProviderAppBar } from './provider-parts';
+import { PageAppBar } from '../../widgets/page-app-bar';
 
 const NoGigsIcon = codePointIcon(0xe6f3);
 const CallIcon = codePointIcon(0xf603);
@@ -85,7 +85,7 @@ export function GigsNearMeScreen() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <ProviderAppBar title={texts.YelmikGigsNearMeTitleText} centred />
+      <PageAppBar title={texts.YelmikGigsNearMeTitleText} centred />
       <Box sx={{ flex: 1, overflowY: 'auto', pt: 1 }}>
         <LiveQueryView
           query={gigs}

@@ -1,30 +1,8 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { AppBarBackButton } from '../../widgets/app-bar-back-button';
 import { serviceIconUrl } from '../../widgets/service-row';
 
 /** The pieces several provider screens are made of. */
-
-/** A provider screen's app bar: the back arrow when there is a page below, and the title. */
-export function ProviderAppBar({ title, centred = false }: { title: string; centred?: boolean }) {
-  return (
-    <AppBar position="static">
-      <Toolbar>
-        <AppBarBackButton />
-        <Typography
-          variant="h6"
-          component="h1"
-          noWrap
-          sx={centred ? { flex: 1, textAlign: 'center' } : undefined}
-        >
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
-}
 
 export interface ServiceTileProps {
   /** The English service name, for the icon. */
