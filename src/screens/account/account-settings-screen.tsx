@@ -24,11 +24,11 @@ import type {
 } from './account-settings/save-account-settings';
 import { PageAppBar } from '../../widgets/page-app-bar';
 import { Page } from './page-parts';
-import { KeyboardForm, moveOnEnter, outlinedField } from '../../widgets/form-parts';
+import { moveOnEnter, outlinedField } from '../../widgets/form-parts';
 import {
   AgeAndGenderRow,
-  FormProgressView,
   NameField,
+  ProfileFormBody,
   SectionHeading,
   hasNameOrAgeError,
   nameAndAgeErrors,
@@ -106,15 +106,10 @@ export function AccountSettingsScreen({ user }: { user: UserRecord }) {
   return (
     <Page>
       <PageAppBar title={texts.YelmikSettingsAccountSettingsText} />
-      {updatingAccount && (
-        <FormProgressView
-          message={texts.SettingsUpdateProgressMessage}
-          fontFamily={fontFamilies.montserratAlternates}
-        />
-      )}
-      <KeyboardForm
-        aria-hidden={updatingAccount}
-        sx={{ flex: 1, overflowY: 'auto', p: '20px', display: updatingAccount ? 'none' : 'block' }}
+      <ProfileFormBody
+        uploading={updatingAccount}
+        progressMessage={texts.SettingsUpdateProgressMessage}
+        progressFontFamily={fontFamilies.montserratAlternates}
       >
         <Typography component="h2" sx={{ fontSize: 20, textAlign: 'center', my: '10px' }}>
           {texts.SettingsProfileSettingsHeadingTitleText}
@@ -269,7 +264,7 @@ export function AccountSettingsScreen({ user }: { user: UserRecord }) {
           {texts.SettingsFormUpdateSettingsButtonText}
         </Typography>
         <Divider sx={{ mt: '20px' }} />
-      </KeyboardForm>
+      </ProfileFormBody>
     </Page>
   );
 }

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useTexts } from '../../app/ui-context-provider';
 import type { LocalizedTexts } from '../../l10n/localized-texts';
 import { logText } from '../../platform/logger';
-import { moveOnEnter, outlinedField } from '../../widgets/form-parts';
+import { KeyboardForm, moveOnEnter, outlinedField } from '../../widgets/form-parts';
 import { codePointIcon } from '../../widgets/icon-sets/account';
 import { CentredColumn } from './page-parts';
 import { validateSignUpAge } from './sign-up/submit-sign-up';
@@ -131,13 +131,7 @@ export function GenderField(props: {
 }
 
 /** The view that stands in for a form while its pictures upload. */
-export function FormProgressView({
-  message,
-  fontFamily,
-}: {
-  message: string;
-  fontFamily?: string;
-}) {
+function FormProgressView({ message, fontFamily }: { message: string; fontFamily?: string }) {
   return (
     <CentredColumn gap={3}>
       <CircularProgress color="primary" />
@@ -145,6 +139,33 @@ export function FormProgressView({
         {message}
       </Typography>
     </CentredColumn>
+  );
+}
+
+/**
+ * The form's scrolling body. While `uploading`, the progress view with `progressMessage` stands
+ * in for it; the form stays mounted underneath, hidden, so whatever ends the uploads gives it
+ * back exactly as it was.
+ */
+export function ProfileFormBody(props: {
+  readonly uploading: boolean;
+  readonly progressMessage: string;
+  readonly progressFontFamily?: string;
+  readonly children: ReactNode;
+}) {
+  const { uploading } = props;
+  return (
+    <>
+      {uploading && (
+        <FormProgressView message={props.progressMessage} fontFamily={props.progressFontFamily} />
+      )}
+      <KeyboardForm
+        aria-hidden={uploading}
+        sx={{ flex: 1, overflowY: 'auto', p: '20px', display: uploading ? 'none' : 'block' }}
+      >
+        {props.children}
+      </KeyboardForm>
+    </>
   );
 }
 

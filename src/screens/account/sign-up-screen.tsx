@@ -14,11 +14,10 @@ import { codePointIcon } from '../../widgets/icon-sets/account';
 import { showMessageDialog } from '../../app/message-dialog';
 import { PictureChooser } from '../../widgets/picture-chooser';
 import { PolicyAgreementCheckbox } from '../../widgets/policy-agreement-checkbox';
-import { KeyboardForm } from '../../widgets/form-parts';
 import {
   AgeAndGenderRow,
-  FormProgressView,
   NameField,
+  ProfileFormBody,
   SectionHeading,
   hasNameOrAgeError,
   nameAndAgeErrors,
@@ -113,10 +112,9 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
           </Typography>
         </Toolbar>
       </AppBar>
-      {creatingAccount && <FormProgressView message={texts.SignUpYelmikAccountCreateProgessText} />}
-      <KeyboardForm
-        aria-hidden={creatingAccount}
-        sx={{ flex: 1, overflowY: 'auto', p: '20px', display: creatingAccount ? 'none' : 'block' }}
+      <ProfileFormBody
+        uploading={creatingAccount}
+        progressMessage={texts.SignUpYelmikAccountCreateProgessText}
       >
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
           <NameField
@@ -208,7 +206,7 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
           />
         </Box>
         <Box sx={{ height: 5 }} />
-      </KeyboardForm>
+      </ProfileFormBody>
     </Box>
   );
 }
