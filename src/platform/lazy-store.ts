@@ -1,6 +1,6 @@
 import { defer, from, switchMap } from 'rxjs';
 import type { Observable } from 'rxjs';
-import { StoreError, storeCollectionPath } from './store';
+import { StoreError, generateDocId, storeCollectionPath } from './store';
 import type {
   DocData,
   DocSnapshot,
@@ -10,20 +10,6 @@ import type {
   StoreQuery,
   WriteBatch,
 } from './store';
-
-const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-/** A fresh document id like the stores' own: 20 letters and digits, uniformly random. */
-function newId(): string {
-  let id = '';
-  while (id.length < 20) {
-    const bytes = new Uint8Array(40);
-    globalThis.crypto.getRandomValues(bytes);
-    // 248 is the largest multiple of 62 below 256; rejecting the rest keeps the letters uniform.
-    for (const b of bytes) if (b < 248 && id.length < 20) id += ID_ALPHABET[b % 62];
-  }
-  return id;
-}
 
 type Write =
   | {
@@ -89,7 +75,7 @@ export class LazyDocumentStore implements DocumentStore {
   newDocId(collectionPath: string): string {
     if (this.store) return this.store.newDocId(collectionPath);
     storeCollectionPath(collectionPath);
-    return newId();
+    return generateDocId();
   }
 
   batch(): WriteBatch {
