@@ -11,11 +11,12 @@ import { showMessageDialog } from '../../../app/message-dialog';
 import { Routes } from '../../../app/routes';
 import type { UiContext } from '../../../app/ui-context';
 import { CloudDataService } from '../../../data/cloud-data-service';
-import { ListingRecord, NearbyResult, UserRecord } from '../../../data/records/user-records';
+import { ListingRecord, UserRecord } from '../../../data/records/user-records';
 import { StoreError } from '../../../platform/store';
 import { port } from '../../../platform/platform';
 import { appSettingsOrDefaults } from '../../../platform/settings';
 import { codePointIcon } from '../../../widgets/icon-sets/provider';
+import { showOwnListing } from '../own-listing';
 import { adAgeDays } from './provider-stats-figures';
 import type { ListingFigures } from './provider-stats-figures';
 
@@ -83,17 +84,7 @@ export async function toggleDuty(
 
 /** "View my Ad": the listing as customers see it, or "No published Ad". */
 export function viewMyAd(listing: ListingRecord, context: UiContext): void {
-  const providerId = context.read(SessionState).userId;
-  if (!isPublished(listing) || !providerId) {
-    showMessageDialog(
-      context,
-      context.texts.YelmikEditorNoPublishedAdTitleText,
-      context.texts.YelmikEditorNoPublishedAdMessageText,
-    );
-    return;
-  }
-  const result = new NearbyResult({ providerID: providerId, yelmikPost: listing, distance: 0 });
-  void context.navigator.pushNamed(Routes.listingDetail, result.toRouteMap());
+  showOwnListing(context, context.read(SessionState).userId, listing);
 }
 
 /** "Get Started": the ad editor. */
