@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO_UNPAID_PROVIDER_INDEX, demoProviders } from '../src/shell/backends/demo-fixture';
 import type { DemoPerson } from '../src/shell/backends/demo-fixture';
 import { DEFAULT_SETTINGS } from '../src/platform/settings';
 import type { Rgba } from '../src/test-support/sample-pictures';
 import { encodeJpeg } from '../src/test-support/sample-pictures';
-import { launchBrowser } from './browser';
 import type { CatalogueKey as Key } from './support/app';
 import {
   demo,
@@ -13,11 +12,18 @@ import {
   fadedTextsThatFit,
   openSignedInApp,
   readPhoneLog,
+  readSavedDocument,
   readSavedDocuments,
   switchSignedInPerson,
-  takePhoneScreenshot,
   textsIn,
 } from './support/app';
+import { browserForFile } from './support/browser-hooks';
+import {
+  choosePicture,
+  routePage,
+  searchFromHome,
+  takeSettledScreenshot as screenshot,
+} from './support/user-steps';
 
 /**
  * The provider's road on the embedded backend, in one browser (the store is the browser's, so
@@ -27,7 +33,7 @@ import {
  * nearby: a premium provider reaches the employer, a provider past due gets the notice.
  */
 
-let browser: Browser;
+const browser = browserForFile();
 let adPicture: Buffer;
 
 /** A plain picture of a few colour bands, standing in for a photo of the provider's work. */
@@ -46,32 +52,20 @@ function bands(width: number, height: number): Rgba {
   return { width, height, data };
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
+beforeAll(() => {
   adPicture = encodeJpeg(bands(480, 320));
-});
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 const SUMMARY = 'Plumbing and wiring in Bole, the same day. Fair prices, clean work.';
 const provider = demo.provider;
 const unpaid = demoProviders[DEMO_UNPAID_PROVIDER_INDEX] as DemoPerson;
 
-/** A screenshot once the pictures' 700 ms cross-fade has ended. */
-async function screenshot(page: Page, name: string) {
-  await page.waitForTimeout(800);
-  await takePhoneScreenshot(page, name);
-}
-
 async function openTab(page: Page, t: (key: Key) => string, key: Key) {
   await page.getByRole('tab', { name: t(key) }).click();
 }
 
 async function savedListing(page: Page): Promise<Record<string, unknown>> {
-  const saved = await readSavedDocuments(page, `yelmiks/${provider.uid}`);
-  return (saved[`yelmiks/${provider.uid}`] ?? {}) as Record<string, unknown>;
+  return (await readSavedDocument(page, `yelmiks/${provider.uid}`)) ?? {};
 }
 
 /** The ad editor filled in: summary, two services, a picture, the policy ticked. */
@@ -81,21 +75,15 @@ async function fillAdEditor(page: Page, t: (key: Key) => string) {
   await summary.fill(SUMMARY);
   await page.getByRole('checkbox', { name: 'Plumber', exact: true }).first().check();
   await page.getByRole('checkbox', { name: 'Electrician', exact: true }).first().check();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: t('MyYelmikTakePictureText') }).click(),
-  ]);
-  await chooser.setFiles({ name: 'work.jpeg', mimeType: 'image/jpeg', buffer: adPicture });
+  const camera = page.getByRole('button', { name: t('MyYelmikTakePictureText') });
+  await choosePicture(page, camera, 'work.jpeg', adPicture);
   await page.getByRole('img', { name: t('MyYelmikFormPicturePriviewText') }).waitFor();
   await page.getByRole('checkbox', { name: t('MyYelmikFormPolicyAgreementText') }).check();
 }
 
 /** From the customer's home: search the plumbers and open the demo provider's listing. */
 async function openProviderListing(page: Page, t: (key: Key) => string) {
-  const field = page.getByRole('combobox');
-  await field.waitFor({ timeout: 30_000 });
-  await field.fill('Plumb');
-  await page.getByRole('option', { name: 'Plumber', exact: true }).first().click();
+  await searchFromHome(page, 'Plumb', 'Plumber', { timeout: 30_000 });
   const card = page
     .getByRole('listitem')
     .filter({ hasText: `${provider.firstName} ${provider.lastName}` });
@@ -107,7 +95,7 @@ async function openProviderListing(page: Page, t: (key: Key) => string) {
 describe('the provider road', () => {
   test('publish, a customer calls, the lead is called back, off duty redirects the next call', async () => {
     const en = textsIn('en');
-    const app = await openSignedInApp(browser, provider, { language: 'en' });
+    const app = await openSignedInApp(browser(), provider, { language: 'en' });
     const { page } = app;
 
     await page.getByText(en('YelmikProviderStatsAdStatusTitleText')).waitFor({ timeout: 30_000 });
@@ -176,7 +164,7 @@ describe('the provider road', () => {
     await page
       .getByRole('button', { name: `${en('YelmikPostItemReportText')} ${demo.customer.firstName}` })
       .click();
-    const report = page.locator('[data-route="/customer-report-screen"]');
+    const report = routePage(page, '/customer-report-screen');
     await report.getByText(`${demo.customer.firstName} ${demo.customer.lastName}`).waitFor();
     await report
       .getByRole('checkbox', { name: en('YelmikCustomerReportPaymentRefusalText') })
@@ -215,7 +203,7 @@ describe('the provider road', () => {
 
   test('gigs nearby: a premium provider calls the employer, one past due gets the notice', async () => {
     const en = textsIn('en');
-    const app = await openSignedInApp(browser, provider, { language: 'en' });
+    const app = await openSignedInApp(browser(), provider, { language: 'en' });
     const { page } = app;
     await page.getByText(en('YelmikProviderStatsAdStatusTitleText')).waitFor({ timeout: 30_000 });
     await openTab(page, en, 'YelmikGigWorkerNearbyGigsTitleText');
@@ -252,7 +240,7 @@ describe('the provider road', () => {
 
   test('the provider screens in Amharic', async () => {
     const am = textsIn('am');
-    const app = await openSignedInApp(browser, provider, { language: 'am' });
+    const app = await openSignedInApp(browser(), provider, { language: 'am' });
     const { page } = app;
     await page.getByText(am('YelmikProviderStatusMetrics')).waitFor({ timeout: 30_000 });
     await screenshot(page, 'provider-dashboard-am');

@@ -272,6 +272,14 @@ export async function readSavedDocumentPaths(page: Page, prefix = ''): Promise<s
   return Object.keys(await readSavedDocuments(page, prefix));
 }
 
+/** The data of one saved document as saved, or undefined when it is not saved (yet). */
+export async function readSavedDocument(
+  page: Page,
+  path: string,
+): Promise<Record<string, unknown> | undefined> {
+  return (await readSavedDocuments(page, path))[path] as Record<string, unknown> | undefined;
+}
+
 /** Where phone-size screenshots go (the folder is not committed). */
 export const SCREENSHOT_DIR = join(process.cwd(), 'e2e', 'screenshots');
 

@@ -1,20 +1,6 @@
 import { ForwardingDocumentStore } from './forwarding-store';
-import { StoreError, storeCollectionPath } from './store';
+import { StoreError, generateDocId, storeCollectionPath } from './store';
 import type { DocData, DocumentStore, SetOptions, WriteBatch } from './store';
-
-const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-/** A fresh document id like the stores' own: 20 letters and digits, uniformly random. */
-function newId(): string {
-  let id = '';
-  while (id.length < 20) {
-    const bytes = new Uint8Array(40);
-    globalThis.crypto.getRandomValues(bytes);
-    // 248 is the largest multiple of 62 below 256; rejecting the rest keeps the letters uniform.
-    for (const b of bytes) if (b < 248 && id.length < 20) id += ID_ALPHABET[b % 62];
-  }
-  return id;
-}
 
 type Write =
   | {
@@ -66,7 +52,7 @@ export class LazyDocumentStore extends ForwardingDocumentStore {
   newDocId(collectionPath: string): string {
     if (this.store) return this.store.newDocId(collectionPath);
     storeCollectionPath(collectionPath);
-    return newId();
+    return generateDocId();
   }
 
   batch(): WriteBatch {

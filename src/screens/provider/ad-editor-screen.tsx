@@ -29,7 +29,8 @@ import { ServiceSelector, speaksAmharic } from './ad-editor/service-selector';
 import { submitListingForm } from './ad-editor/submit-listing-form';
 import type { ListingFormHost } from './ad-editor/submit-listing-form';
 import { LoadFailure } from './load-failure';
-import { ProviderAppBar, RoundIconButton } from './provider-parts';
+import { RoundIconButton } from '../../widgets/round-icon-button';
+import { PageAppBar } from '../../widgets/page-app-bar';
 import { useScreenLoad } from './use-screen-load';
 
 const SuspendedIcon = codePointIcon(0xe0e1);
@@ -53,7 +54,7 @@ export function AdEditorScreen() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <ProviderAppBar title={texts.YelmikNavigatePostServiceTitleText} />
+      <PageAppBar title={texts.YelmikNavigatePostServiceTitleText} />
       {load.status === 'loading' && (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress color="primary" />

@@ -13,7 +13,9 @@ import { NetworkPicture } from '../../widgets/network-picture';
 import { ProfilePictureCircle } from '../../widgets/profile-picture-circle';
 import { fadingLine } from '../../widgets/text-fade';
 import type { AdPreviewArguments } from './ad-editor/ad-editor-actions';
-import { ProviderAppBar, RoundIconButton, ServiceTile } from './provider-parts';
+import { RoundIconButton } from '../../widgets/round-icon-button';
+import { PageAppBar } from '../../widgets/page-app-bar';
+import { ServiceTile } from './provider-parts';
 
 const VerifiedIcon = codePointIcon(0xe69a);
 const CallIcon = codePointIcon(0xe39f);
@@ -52,7 +54,7 @@ export function AdPreviewPage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <ProviderAppBar title={texts.AdPreviewScreenTitleText} />
+      <PageAppBar title={texts.AdPreviewScreenTitleText} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '10px' }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
           <Box

@@ -14,15 +14,10 @@ import { logLine } from '../../platform/logger';
 import { codePointIcon } from '../../widgets/icon-sets/provider';
 import { ProfilePictureCircle } from '../../widgets/profile-picture-circle';
 import { fadingLine } from '../../widgets/text-fade';
-import {
-  LiveQueryClosed,
-  LiveQueryError,
-  readDocuments,
-  useLiveQuery,
-} from '../../widgets/live-query';
+import { LiveQueryView, readDocuments, useLiveQuery } from '../../widgets/live-query';
 import { callLead, leadDetailText, leadOf, reportLead } from './customer-leads/lead-actions';
 import type { Lead } from './customer-leads/lead-actions';
-import { ProviderAppBar } from './provider-parts';
+import { PageAppBar } from '../../widgets/page-app-bar';
 
 const NoConnectionIcon = codePointIcon(0xe33d);
 const NoLeadsIcon = codePointIcon(0xe578);
@@ -42,31 +37,26 @@ export function CustomerLeadsScreen() {
   );
   const leads = useLiveQuery(source);
 
-  let body;
-  if (leads.status === 'error') {
-    body = <LiveQueryError error={leads.error} />;
-  } else if (leads.status === 'none') {
-    body = (
-      <Box sx={{ textAlign: 'center', p: 3 }}>
-        <NoConnectionIcon sx={{ color: '#9E9E9E', fontSize: 40 }} />
-      </Box>
-    );
-  } else if (leads.status === 'waiting') {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-        <CircularProgress color="primary" />
-      </Box>
-    );
-  } else if (leads.status === 'closed') {
-    body = <LiveQueryClosed />;
-  } else {
-    body = <LeadList snapshot={leads.value} providerId={providerId ?? ''} />;
-  }
-
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <ProviderAppBar title={texts.YelmikProspectsScreenTitleText} centred />
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>{body}</Box>
+      <PageAppBar title={texts.YelmikProspectsScreenTitleText} centred />
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <LiveQueryView
+          query={leads}
+          none={
+            <Box sx={{ textAlign: 'center', p: 3 }}>
+              <NoConnectionIcon sx={{ color: '#9E9E9E', fontSize: 40 }} />
+            </Box>
+          }
+          waiting={
+            <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+              <CircularProgress color="primary" />
+            </Box>
+          }
+        >
+          {(snapshot) => <LeadList snapshot={snapshot} providerId={providerId ?? ''} />}
+        </LiveQueryView>
+      </Box>
     </Box>
   );
 }

@@ -15,16 +15,12 @@ import { formatDate, gigDateLocaleName } from '../../l10n/date-format';
 import { serviceLabel } from '../../l10n/service-names';
 import { logLine } from '../../platform/logger';
 import { port } from '../../platform/platform';
+import { appSettingsOrDefaults } from '../../platform/settings';
 import type { DocSnapshot } from '../../platform/store';
 import { codePointIcon } from '../../widgets/icon-sets/provider';
 import { JumpingDots } from '../../widgets/jumping-dots';
 import { ProfilePictureCircle } from '../../widgets/profile-picture-circle';
-import {
-  LiveQueryClosed,
-  LiveQueryError,
-  readDocuments,
-  useLiveQuery,
-} from '../../widgets/live-query';
+import { LiveQueryView, readDocuments, useLiveQuery } from '../../widgets/live-query';
 import {
   DEFAULT_GIG_RADIUS_KM,
   DEFAULT_GIG_WINDOW_HOURS,
@@ -33,8 +29,7 @@ import {
   isGigVisible,
 } from './gigs-near-me/gig-actions';
 import type { GigCall } from './gigs-near-me/gig-actions';
-import { ProviderAppBar } from './provider-parts';
-import { supportNumberSetting } from './provider-stats/provider-stats-actions';
+import { PageAppBar } from '../../widgets/page-app-bar';
 
 const NoGigsIcon = codePointIcon(0xe6f3);
 const CallIcon = codePointIcon(0xf603);
@@ -57,7 +52,9 @@ export function GigsNearMeScreen() {
   const [location, setLocation] = useState<GeoPosition | undefined>(() =>
     knownPosition(context.read(LocationState).currentGeoLoc),
   );
-  const [supportNumber, setSupportNumber] = useState(supportNumberSetting);
+  const [supportNumber, setSupportNumber] = useState(
+    () => appSettingsOrDefaults().customerServiceNumber,
+  );
   const started = useRef(false);
   useEffect(() => {
     // Once per opening; a failure leaves the screen with what it has.
@@ -86,35 +83,34 @@ export function GigsNearMeScreen() {
   // One flag for the whole screen: while one call runs, no other can start.
   const call = useBusyAction((flow, gigCall: GigCall) => callGigEmployer(gigCall, flow));
 
-  let body;
-  if (gigs.status === 'error') {
-    body = <LiveQueryError error={gigs.error} />;
-  } else if (gigs.status === 'waiting') {
-    body = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
-        <JumpingDots size={40} label={texts.YelmikGigsNearMeTitleText} />
-      </Box>
-    );
-  } else if (gigs.status === 'closed') {
-    body = <LiveQueryClosed />;
-  } else if (gigs.status === 'active' && location) {
-    body = (
-      <GigList
-        documents={gigs.value}
-        location={location}
-        windowHours={windowHours}
-        supportNumber={supportNumber}
-        call={call}
-      />
-    );
-  } else {
-    body = <NoGigs />;
-  }
-
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <ProviderAppBar title={texts.YelmikGigsNearMeTitleText} centred />
-      <Box sx={{ flex: 1, overflowY: 'auto', pt: 1 }}>{body}</Box>
+      <PageAppBar title={texts.YelmikGigsNearMeTitleText} centred />
+      <Box sx={{ flex: 1, overflowY: 'auto', pt: 1 }}>
+        <LiveQueryView
+          query={gigs}
+          none={<NoGigs />}
+          waiting={
+            <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+              <JumpingDots size={40} label={texts.YelmikGigsNearMeTitleText} />
+            </Box>
+          }
+        >
+          {(documents) =>
+            location ? (
+              <GigList
+                documents={documents}
+                location={location}
+                windowHours={windowHours}
+                supportNumber={supportNumber}
+                call={call}
+              />
+            ) : (
+              <NoGigs />
+            )
+          }
+        </LiveQueryView>
+      </Box>
     </Box>
   );
 }

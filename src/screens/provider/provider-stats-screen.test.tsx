@@ -181,6 +181,14 @@ describe('ProviderStatsScreen', () => {
     expect(screen.getByRole('button', { name: texts.YelmikOffDutyButtonText })).toBeEnabled();
   });
 
+  it('View my Ad opens the listing as customers see it', async () => {
+    const app = await openDashboard(await providerWorld());
+    await userEvent.click(
+      screen.getByRole('button', { name: texts.YelmikProviderStatsViewAdText }),
+    );
+    await waitFor(() => expect(app.navigator.current().name).toBe(Routes.listingDetail));
+  });
+
   it('invites to publish when the listing has no services', async () => {
     const world = await providerWorld();
     await world.data.store.updateDoc(`yelmiks/${world.data.provider.id}`, { services: [] });

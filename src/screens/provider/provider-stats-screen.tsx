@@ -6,10 +6,10 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useBusyAction } from '../../app/busy-action';
+import { BusyButton } from '../../widgets/busy-button';
 import { showMessageDialog } from '../../app/message-dialog';
 import { useUiContext } from '../../app/ui-context-provider';
 import { codePointIcon } from '../../widgets/icon-sets/provider';
-import { JumpingDots } from '../../widgets/jumping-dots';
 import { SegmentedRingGauge } from '../../widgets/segmented-ring-gauge';
 import { LoadFailure } from './load-failure';
 import {
@@ -133,17 +133,12 @@ function ProviderStatsPage({
             </Typography>
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
-            {duty.busy ? (
-              <JumpingDots size={40} label={dutyLabel} />
-            ) : (
-              <Button
-                variant="contained"
-                startIcon={listing.forHire ? <GoOffDutyIcon /> : <GoOnDutyIcon />}
-                onClick={() => void duty.run()}
-              >
-                {dutyLabel}
-              </Button>
-            )}
+            <BusyButton
+              busy={duty.busy}
+              label={dutyLabel}
+              startIcon={listing.forHire ? <GoOffDutyIcon /> : <GoOnDutyIcon />}
+              onClick={() => void duty.run()}
+            />
           </Box>
         </>
       )}

@@ -1,7 +1,6 @@
 import { LocationState, ServiceDirectoryState, SessionState } from '../../../app';
 import type { FlowContext } from '../../../app/flow-context';
 import { showMessageDialog } from '../../../app/message-dialog';
-import { Routes } from '../../../app/routes';
 import type { UiContext } from '../../../app/ui-context';
 import { CloudDataService } from '../../../data/cloud-data-service';
 import type { ServiceCategory } from '../../../data/records/service-records';
@@ -13,6 +12,7 @@ import type { PickedPicture } from '../../../platform/image-picker';
 import { logLine } from '../../../platform/logger';
 import { port } from '../../../platform/platform';
 import { AdPreviewPage } from '../ad-preview-page';
+import { showNoPublishedAd, showOwnListing } from '../own-listing';
 
 let openedAt: Date | undefined;
 
@@ -88,35 +88,6 @@ export function showEditorSuspendedNotice(context: UiContext): void {
   );
 }
 
-function showNoPublishedAd(context: UiContext): void {
-  showMessageDialog(
-    context,
-    context.texts.YelmikEditorNoPublishedAdTitleText,
-    context.texts.YelmikEditorNoPublishedAdMessageText,
-  );
-}
-
-/**
- * The route map of a listing shown at distance 0, or none when the listing cannot be shown as
- * customers see it: no services (nothing published), or no creation time or position yet.
- */
-function ownListingRouteMap(
-  providerId: string | undefined,
-  listing: ListingRecord | undefined,
-): NearbyResultRouteMap | undefined {
-  if (!providerId || !listing || listing.services.length === 0) return undefined;
-  try {
-    return new NearbyResult({
-      providerID: providerId,
-      yelmikPost: listing,
-      distance: 0,
-    }).toRouteMap();
-  } catch (error) {
-    logLine('ownListingRouteMap', 'the listing cannot be shown:', error);
-    return undefined;
-  }
-}
-
 /**
  * The listing as it is published now, as customers see it. A provider without a listing
  * document, or with one that holds no services (or cannot be read), is told there is no
@@ -131,9 +102,7 @@ export async function viewCurrentAd(context: FlowContext): Promise<void> {
   } catch (error) {
     logLine('viewCurrentAd', 'the stored listing cannot be read:', error);
   }
-  const routeMap = ownListingRouteMap(userId, listing);
-  if (!routeMap) return showNoPublishedAd(context);
-  void context.navigator.pushNamed(Routes.listingDetail, routeMap);
+  showOwnListing(context, userId, listing);
 }
 
 /** What the editor holds when "Preview Ad" is pressed. */

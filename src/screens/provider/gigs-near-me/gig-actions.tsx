@@ -1,6 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { LocationState, SessionState } from '../../../app';
+import {
+  showDialFailedDialog,
+  showProviderSuspendedDialog,
+} from '../../../app/contact/contact-dialogs';
 import { callNumberDirectly, cloudCustomerServiceNumber } from '../../../app/contact/direct-call';
 import type { FlowContext } from '../../../app/flow-context';
 import { showMessageDialog } from '../../../app/message-dialog';
@@ -111,11 +115,7 @@ export async function callGigEmployer(call: GigCall, context: FlowContext): Prom
   try {
     await session.checkSuspension();
     if (session.suspended) {
-      showMessageDialog(
-        context,
-        texts.YelmikAccountSuspendedTitleText,
-        texts.YelmikProviderSuspendedAccountMessageText,
-      );
+      showProviderSuspendedDialog(context);
       return;
     }
     const userId = session.userId ?? '';
@@ -165,11 +165,5 @@ export async function callGigEmployer(call: GigCall, context: FlowContext): Prom
     logLine('callGigEmployer', 'the phone could not call:', error);
     placed = false;
   }
-  if (!placed) {
-    showMessageDialog(
-      context,
-      texts.YelmikPhoneDialFailedTitleText,
-      texts.YelmikPhoneDialFailedDescriptionText,
-    );
-  }
+  if (!placed) showDialFailedDialog(context);
 }

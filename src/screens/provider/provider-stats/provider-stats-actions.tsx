@@ -4,17 +4,19 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { ServiceDirectoryState, SessionState } from '../../../app';
+import { showDialFailedDialog } from '../../../app/contact/contact-dialogs';
 import { callNumberDirectly } from '../../../app/contact/direct-call';
 import type { FlowContext } from '../../../app/flow-context';
 import { showMessageDialog } from '../../../app/message-dialog';
 import { Routes } from '../../../app/routes';
 import type { UiContext } from '../../../app/ui-context';
 import { CloudDataService } from '../../../data/cloud-data-service';
-import { ListingRecord, NearbyResult, UserRecord } from '../../../data/records/user-records';
+import { ListingRecord, UserRecord } from '../../../data/records/user-records';
 import { StoreError } from '../../../platform/store';
 import { port } from '../../../platform/platform';
-import { DEFAULT_SETTINGS, appSettings } from '../../../platform/settings';
+import { appSettingsOrDefaults } from '../../../platform/settings';
 import { codePointIcon } from '../../../widgets/icon-sets/provider';
+import { showOwnListing } from '../own-listing';
 import { adAgeDays } from './provider-stats-figures';
 import type { ListingFigures } from './provider-stats-figures';
 
@@ -61,15 +63,6 @@ export async function loadProviderStats(context: FlowContext): Promise<ProviderS
   };
 }
 
-/** The customer-service number of the app's settings (the built-in one before they load). */
-export function supportNumberSetting(): string {
-  try {
-    return appSettings().customerServiceNumber;
-  } catch {
-    return DEFAULT_SETTINGS.customerServiceNumber;
-  }
-}
-
 /** Goes on duty when off and off when on; a failure is said and the page keeps its state. */
 export async function toggleDuty(
   listing: ListingRecord,
@@ -91,17 +84,7 @@ export async function toggleDuty(
 
 /** "View my Ad": the listing as customers see it, or "No published Ad". */
 export function viewMyAd(listing: ListingRecord, context: UiContext): void {
-  const providerId = context.read(SessionState).userId;
-  if (!isPublished(listing) || !providerId) {
-    showMessageDialog(
-      context,
-      context.texts.YelmikEditorNoPublishedAdTitleText,
-      context.texts.YelmikEditorNoPublishedAdMessageText,
-    );
-    return;
-  }
-  const result = new NearbyResult({ providerID: providerId, yelmikPost: listing, distance: 0 });
-  void context.navigator.pushNamed(Routes.listingDetail, result.toRouteMap());
+  showOwnListing(context, context.read(SessionState).userId, listing);
 }
 
 /** "Get Started": the ad editor. */
@@ -111,12 +94,8 @@ export function openAdEditor(context: UiContext): void {
 
 /** Calls customer service to have the account verified; a call not placed is said. */
 export async function callSupportToVerify(context: UiContext): Promise<void> {
-  if (!(await callNumberDirectly(supportNumberSetting()))) {
-    showMessageDialog(
-      context,
-      context.texts.YelmikPhoneDialFailedTitleText,
-      context.texts.YelmikPhoneDialFailedDescriptionText,
-    );
+  if (!(await callNumberDirectly(appSettingsOrDefaults().customerServiceNumber))) {
+    showDialFailedDialog(context);
   }
 }
 
