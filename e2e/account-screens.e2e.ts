@@ -1,8 +1,6 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { crop, decodeRgba, encodeJpeg, samplePhotoFile } from '../src/test-support/sample-pictures';
+import { beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { DEMO_CONTACTS } from '../src/shell/backends/demo-contacts';
-import { launchBrowser } from './browser';
 import type { CatalogueKey as Key } from './support/app';
 import {
   demo,
@@ -10,11 +8,18 @@ import {
   openSignedInApp,
   readPhoneLog,
   readPreference,
+  readSavedDocument,
   readSavedDocuments,
   tabNames,
-  takePhoneScreenshot,
   textsIn,
 } from './support/app';
+import { browserForFile } from './support/browser-hooks';
+import {
+  choosePicture,
+  routePage as top,
+  samplePortrait,
+  takeSettledScreenshot,
+} from './support/user-steps';
 
 /**
  * The account screens on the embedded backend: the settings tab and the pages it leads to
@@ -23,18 +28,12 @@ import {
  * the notifications page, each looked at in English and Amharic.
  */
 
-let browser: Browser;
-/** A portrait with one face, cut from the face library's own sample photo. */
+const browser = browserForFile();
+/** A portrait with one face. */
 let portrait: Buffer;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  const group = decodeRgba(await samplePhotoFile(1));
-  portrait = encodeJpeg(crop(group, 1300, 0, 620, 900));
-});
-
-afterAll(async () => {
-  await browser?.close();
+  portrait = await samplePortrait();
 });
 
 type Language = 'en' | 'am';
@@ -45,21 +44,15 @@ async function openSettingsTab(page: Page, t: (key: Key) => string) {
   await page.getByRole('heading', { name: t('YelmikNavigateSettingsTitleText') }).waitFor();
 }
 
-/** The top page of the stack: pages below it stay in the document, hidden. */
-function top(page: Page, route: string) {
-  return page.locator(`[data-route="${route}"]`);
-}
-
+/** A screenshot once the pictures show; every Ethiopic text in one of the app's fonts. */
 async function screenshot(page: Page, name: string) {
-  // Pictures cross-fade in over 700 ms.
-  await page.waitForTimeout(800);
-  await takePhoneScreenshot(page, name);
+  await takeSettledScreenshot(page, name);
   expect(await ethiopicTextsWithoutAppFont(page)).toEqual([]);
 }
 
 describe('the settings tab', () => {
   test('settings → language settings → English re-titles the page and the entries', async () => {
-    const app = await openSignedInApp(browser, demo.customer);
+    const app = await openSignedInApp(browser(), demo.customer);
     const { page } = app;
     const am = textsIn('am');
     const en = textsIn('en');
@@ -94,7 +87,7 @@ describe('the settings tab', () => {
     'a provider saves a new name and picture in %s; the listing shows them',
     async (language) => {
       const t = textsIn(language);
-      const app = await openSignedInApp(browser, demo.provider, { language });
+      const app = await openSignedInApp(browser(), demo.provider, { language });
       const { page } = app;
       await openSettingsTab(page, t);
       await page.getByRole('button', { name: t('YelmikSettingsAccountSettingsText') }).click();
@@ -116,14 +109,8 @@ describe('the settings tab', () => {
         .check();
 
       await firstName.fill('Abebech');
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        page
-          .getByRole('button', { name: t('MyYelmikTakePictureText') })
-          .first()
-          .click(),
-      ]);
-      await chooser.setFiles({ name: 'portrait.jpg', mimeType: 'image/jpeg', buffer: portrait });
+      const camera = page.getByRole('button', { name: t('MyYelmikTakePictureText') }).first();
+      await choosePicture(page, camera, 'portrait.jpg', portrait);
       await page.getByRole('img', { name: t('SettingsFormProfilePicturePreviewText') }).waitFor();
       await page
         .getByRole('button', {
@@ -139,20 +126,12 @@ describe('the settings tab', () => {
 
       const uid = demo.provider.uid;
       await expect
-        .poll(
-          async () =>
-            (await readSavedDocuments(page, `yelmiks/${uid}`))[`yelmiks/${uid}`] as
-              { firstName?: string; profilePicURL?: string } | undefined,
-          { timeout: 10_000 },
-        )
+        .poll(() => readSavedDocument(page, `yelmiks/${uid}`), { timeout: 10_000 })
         .toMatchObject({
           firstName: 'Abebech',
           profilePicURL: expect.stringMatching(/^data:image/),
         });
-      const user = (await readSavedDocuments(page, `users/${uid}`))[`users/${uid}`] as Record<
-        string,
-        unknown
-      >;
+      const user = await readSavedDocument(page, `users/${uid}`);
       // What the operator set is kept: the badges are the demo's.
       expect(user).toMatchObject({
         firstName: 'Abebech',
@@ -167,7 +146,7 @@ describe('the settings tab', () => {
     "a provider's account status in %s shows the payment row; the deletion signs out to landing",
     async (language) => {
       const t = textsIn(language);
-      const app = await openSignedInApp(browser, demo.provider, { language });
+      const app = await openSignedInApp(browser(), demo.provider, { language });
       const { page } = app;
       await openSettingsTab(page, t);
       await page.getByRole('button', { name: t('YelmikSettingsAccountStatusText') }).click();
@@ -212,7 +191,7 @@ describe('the referral', () => {
     'in %s: the demo contacts, three ticked, one SMS address recorded',
     async (language) => {
       const t = textsIn(language);
-      const app = await openSignedInApp(browser, demo.customer, { language });
+      const app = await openSignedInApp(browser(), demo.customer, { language });
       const { page } = app;
       await page.getByRole('button', { name: t('YelmikReferalBonusText') }).click();
       const bonus = top(page, '/yelmik-referal');
@@ -257,7 +236,7 @@ describe('the referral', () => {
 describe('the notifications page', () => {
   test.each<Language>(['en', 'am'])('in %s lists the stored notifications', async (language) => {
     const t = textsIn(language);
-    const app = await openSignedInApp(browser, demo.customer, { language });
+    const app = await openSignedInApp(browser(), demo.customer, { language });
     const { page } = app;
     await page.getByRole('tab').first().waitFor();
     // The address follows the stack once the history adapter is there (it writes "#/").

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, phoneViewport } from './browser';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { appUrl, phoneViewport } from './browser';
 import {
   customerTabs,
   demo,
@@ -14,16 +14,10 @@ import {
   takePhoneScreenshot,
   textsIn,
 } from './support/app';
+import { browserForFile } from './support/browser-hooks';
+import { routePage } from './support/user-steps';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const am = textsIn('am');
 const en = textsIn('en');
@@ -63,7 +57,7 @@ describe('start-up', () => {
   });
 
   test('the language picker switches the visible texts to English and back', async () => {
-    const app = await openFreshApp(browser);
+    const app = await openFreshApp(browser());
     const { page } = app;
     const englishTextsLoads = () =>
       page.evaluate(
@@ -87,7 +81,7 @@ describe('start-up', () => {
   });
 
   test('an unknown route, or one opened without its argument, shows the home', async () => {
-    const app = await openFreshApp(browser);
+    const app = await openFreshApp(browser());
     const { page } = app;
     await page.getByText(am('YelmikIntroPage1TitleText')).waitFor();
     for (const route of ['/no-such-screen', '/yelmik-detail', '/account-info']) {
@@ -104,7 +98,7 @@ describe('start-up', () => {
 
 describe('navigation frame', () => {
   test('a signed-in customer gets four tabs, home first, and the referral button on it', async () => {
-    const app = await openSignedInApp(browser, demo.customer);
+    const app = await openSignedInApp(browser(), demo.customer);
     const { page } = app;
     expect(await tabNames(page)).toEqual(customerTabs.map(am));
     const referral = page.getByRole('button', { name: am('YelmikReferalBonusText') });
@@ -122,17 +116,17 @@ describe('navigation frame', () => {
   });
 
   test('a signed-in provider gets five tabs, statistics first', async () => {
-    const app = await openSignedInApp(browser, demo.provider);
+    const app = await openSignedInApp(browser(), demo.provider);
     const { page } = app;
     expect(await tabNames(page)).toEqual(providerTabs.map(am));
-    await page.locator('[data-placeholder="ProviderStatsScreen"]').waitFor();
+    await page.getByText(am('YelmikProviderStatsAdStatusTitleText')).waitFor();
     expect(await ethiopicTextsWithoutAppFont(page)).toEqual([]);
     await takePhoneScreenshot(page, 'frame-provider');
     await app.close();
   });
 
   test('the language settings page switches the language and stays on top', async () => {
-    const app = await openSignedInApp(browser, demo.customer);
+    const app = await openSignedInApp(browser(), demo.customer);
     const { page } = app;
     await tabs(page).nth(3).click();
     await page.getByText(am('YelmikSettingsLanguageSettingsText')).click();
@@ -153,9 +147,9 @@ describe('navigation frame', () => {
   });
 
   test("the browser's back and forward move through the screens the app opened and closed", async () => {
-    const app = await openSignedInApp(browser, demo.customer);
+    const app = await openSignedInApp(browser(), demo.customer);
     const { page } = app;
-    const referralPage = page.locator('[data-route="/yelmik-referal"]');
+    const referralPage = routePage(page, '/yelmik-referal');
     await page.getByRole('button', { name: am('YelmikReferalBonusText') }).click();
     await referralPage.waitFor();
     expect(new URL(page.url()).hash).toBe('#/yelmik-referal');
@@ -207,7 +201,7 @@ describe('demo data', () => {
  * `tracking` is the prefix of the tracking documents.
  */
 async function openTrackedCustomer() {
-  const app = await openSignedInApp(browser, demo.customer);
+  const app = await openSignedInApp(browser(), demo.customer);
   const { page } = app;
   await tabs(page).first().waitFor();
   const tracking = `userGeoLoc/${demo.customer.uid}/geo_tracking/`;
@@ -219,7 +213,7 @@ async function openTrackedCustomer() {
 
 /** A fresh app whose intro chunk is held until `release()`. */
 async function openWithIntroHeld() {
-  const context = await browser.newContext({ viewport: phoneViewport });
+  const context = await browser().newContext({ viewport: phoneViewport });
   let release: () => void = () => {};
   const gate = new Promise<void>((resolve) => {
     release = resolve;

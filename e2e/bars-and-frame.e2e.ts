@@ -1,8 +1,4 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { catalogue } from '../src/l10n/catalogue';
-import { launchBrowser } from './browser';
-import type { CatalogueKey } from './support/app';
+import { describe, expect, test } from 'vitest';
 import {
   boxOf,
   demo,
@@ -11,6 +7,8 @@ import {
   takePhoneScreenshot,
   textsIn,
 } from './support/app';
+import { browserForFile } from './support/browser-hooks';
+import { routePage, searchFromHome, signInToCodeStep } from './support/user-steps';
 
 /**
  * Message bars, the frame and buttons as a user meets them: a bar never lies over the buttons
@@ -18,31 +16,14 @@ import {
  * big enough to hit, and large system text still fits the listing detail.
  */
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const en = textsIn('en');
 const am = textsIn('am');
 
-/** From the intro to the code step of the sign-in, with a number typed and verified. */
-async function toCodeStep(page: Page, t: (key: CatalogueKey) => string, number: string) {
-  await page.getByRole('button', { name: t('YelmikIntroSkipButtonTitleText') }).click();
-  await page.getByRole('button', { name: t('PhoneSignInSignInButtonHead') }).click();
-  await page.getByLabel(t('PhoneSignInPhoneNumberFieldLabelText')).fill(number);
-  await page.getByRole('button', { name: t('PhoneSignInVerifyPhoneNumberButtonHead') }).click();
-  await page.getByLabel(catalogue.YelmikSMSVerificationCodeText.en).fill(demo.signInCode);
-}
-
 describe('message bars', () => {
   test("the language notice leaves the intro's Skip and Next free", async () => {
-    const app = await openFreshApp(browser);
+    const app = await openFreshApp(browser());
     const { page } = app;
     await page.getByText(am('YelmikIntroPage1TitleText')).waitFor();
     await page.getByRole('button', { name: 'English' }).click();
@@ -61,9 +42,9 @@ describe('message bars', () => {
   });
 
   test("the sign-in's bar does not follow the user into the frame", async () => {
-    const app = await openFreshApp(browser, { language: 'en' });
+    const app = await openFreshApp(browser(), { language: 'en' });
     const { page } = app;
-    await toCodeStep(page, en, demo.customer.phoneNumber);
+    await signInToCodeStep(page, en, demo.customer.phoneNumber);
     await page.getByRole('alert').getByText(en('PhoneSignInSnackBarSMSCheckMessage')).waitFor();
     await page.getByRole('button', { name: en('PhoneSignInSignInButtonHead') }).click();
     const recentCalls = page.getByRole('tab', { name: en('YelmikUserRecentCallsTitleText') });
@@ -80,9 +61,9 @@ describe('the account type', () => {
   for (const language of ['en', 'am'] as const) {
     test(`in ${language}, both choices are raised buttons of at least 250 × 60`, async () => {
       const t = textsIn(language);
-      const app = await openFreshApp(browser, { language });
+      const app = await openFreshApp(browser(), { language });
       const { page } = app;
-      await toCodeStep(page, t, language === 'en' ? '+251911777001' : '+251911777002');
+      await signInToCodeStep(page, t, language === 'en' ? '+251911777001' : '+251911777002');
       await page.getByRole('button', { name: t('PhoneSignInSignInButtonHead') }).click();
       await page.getByRole('heading', { name: t('YelmikSelectAccountTypeText') }).waitFor();
       expect(await page.getByRole('alert').count()).toBe(0);
@@ -102,7 +83,7 @@ describe('the account type', () => {
 
 describe('the frame', () => {
   test('nothing of it reaches past the screen, so the page never scrolls', async () => {
-    const app = await openSignedInApp(browser, demo.customer, { language: 'en' });
+    const app = await openSignedInApp(browser(), demo.customer, { language: 'en' });
     const { page } = app;
     const tabBar = page.getByRole('tablist');
     await tabBar.waitFor();
@@ -128,19 +109,16 @@ describe('large system text', () => {
   test.each([1.3, 2])(
     'at %s × on a 360-wide phone, the listing keeps its top row whole',
     async (scale) => {
-      const app = await openSignedInApp(browser, demo.customer, {
+      const app = await openSignedInApp(browser(), demo.customer, {
         language: 'en',
         viewport: { width: 360, height: 780 },
         textScale: scale,
       });
       const { page } = app;
-      const field = page.getByRole('combobox');
-      await field.click();
-      await field.fill('Nann');
-      await page.getByRole('option', { name: 'Nanny', exact: true }).first().click();
+      await searchFromHome(page, 'Nann', 'Nanny');
       await page.getByRole('listitem').first().getByRole('button').click();
       await page.getByRole('button', { name: en('YelmikPostItemPhoneCallText') }).waitFor();
-      const detail = page.locator('[data-route="/yelmik-detail"]');
+      const detail = routePage(page, '/yelmik-detail');
       await detail.getByText(en('CertificateOfCompetencyText')).waitFor();
       // MUI's read-only rating is one image named by its value, each star a box inside it.
       const rating = detail.getByRole('img', { name: /Star/ });

@@ -1,16 +1,22 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { catalogue } from '../src/l10n/catalogue';
-import { launchBrowser } from './browser';
 import {
   demo,
   ethiopicTextsWithoutAppFont,
   openSignedInApp,
   readPhoneLog,
+  readSavedDocument,
   readSavedDocuments,
-  takePhoneScreenshot,
   textsIn,
 } from './support/app';
+import { browserForFile } from './support/browser-hooks';
+import {
+  NEAR_DEMO_POSITION,
+  routePage,
+  searchFromHome,
+  takeSettledScreenshot,
+} from './support/user-steps';
 
 /**
  * What a customer does after finding providers, on the embedded backend in both languages:
@@ -18,18 +24,7 @@ import {
  * the recent calls. The saved documents are read back from the browser's store.
  */
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** A little north of the demo position, in Bole. */
-const POSITION = { latitude: 9.0001, longitude: 38.7861 };
+const browser = browserForFile();
 const BACK = { en: 'Back', am: 'ተመለስ' } as const;
 /** What is typed into the home's search field for Plumber, per language. */
 const PLUMBER_TYPED = { en: 'Plumb', am: 'ቧንቧ' } as const;
@@ -37,13 +32,12 @@ const PLUMBER_TYPED = { en: 'Plumb', am: 'ቧንቧ' } as const;
 type Language = 'en' | 'am';
 
 async function open(language: Language) {
-  return openSignedInApp(browser, demo.customer, { position: POSITION, language });
+  return openSignedInApp(browser(), demo.customer, { position: NEAR_DEMO_POSITION, language });
 }
 
 /** A screenshot once pictures have faded in, with the language in its name. */
 async function screenshot(page: Page, name: string, language: Language) {
-  await page.waitForTimeout(800);
-  await takePhoneScreenshot(page, `follow-up-${name}-${language}`);
+  await takeSettledScreenshot(page, `follow-up-${name}-${language}`);
 }
 
 async function openTab(page: Page, label: string) {
@@ -52,17 +46,15 @@ async function openTab(page: Page, label: string) {
 
 /** From the home: search Plumber, open the first provider on duty, and answer its name. */
 async function openPlumberListing(page: Page, language: Language): Promise<string> {
-  const field = page.getByRole('combobox');
-  await field.waitFor();
-  await field.fill(PLUMBER_TYPED[language]);
-  await page
-    .getByRole('option', { name: catalogue.ServicePlumberDisplayText[language], exact: true })
-    .first()
-    .click();
+  await searchFromHome(
+    page,
+    PLUMBER_TYPED[language],
+    catalogue.ServicePlumberDisplayText[language],
+  );
   const cards = page.getByRole('listitem');
   await cards.first().waitFor();
   await cards.first().getByRole('button').click();
-  const detail = page.locator('[data-route="/yelmik-detail"]');
+  const detail = routePage(page, '/yelmik-detail');
   await detail
     .getByRole('button', { name: textsIn(language)('YelmikPostItemPhoneCallText') })
     .waitFor();
@@ -153,10 +145,10 @@ describe.each<Language>(['en', 'am'])('customer follow-up (%s)', (language) => {
     const app = await open(language);
     const { page } = app;
     await openPlumberListing(page, language);
-    const detail = page.locator('[data-route="/yelmik-detail"]');
+    const detail = routePage(page, '/yelmik-detail');
 
     await detail.getByRole('button', { name: t('YelmikPostItemReviewText') }).click();
-    const review = page.locator('[data-route="/review-screen"]');
+    const review = routePage(page, '/review-screen');
     await review
       .getByRole('heading', { name: t('YelmikPostItemReviewText'), exact: true })
       .waitFor();
@@ -171,7 +163,7 @@ describe.each<Language>(['en', 'am'])('customer follow-up (%s)', (language) => {
     await review.waitFor({ state: 'detached' });
 
     await detail.getByRole('button', { name: t('YelmikPostItemReportText') }).click();
-    const report = page.locator('[data-route="/report-screen"]');
+    const report = routePage(page, '/report-screen');
     await report
       .getByRole('heading', { name: t('YelmikPostItemReportText'), exact: true })
       .waitFor();
@@ -185,8 +177,8 @@ describe.each<Language>(['en', 'am'])('customer follow-up (%s)', (language) => {
     const customer = demo.customer.uid;
     await expect
       .poll(async () => {
-        const user = (await readSavedDocuments(page, `users/${customer}`))[`users/${customer}`];
-        const { reviewingCount, reportingCount } = user as Record<string, unknown>;
+        const { reviewingCount, reportingCount } =
+          (await readSavedDocument(page, `users/${customer}`)) ?? {};
         return { reviewingCount, reportingCount };
       })
       .toEqual({ reviewingCount: 1, reportingCount: 1 });
@@ -211,7 +203,7 @@ describe.each<Language>(['en', 'am'])('customer follow-up (%s)', (language) => {
     const app = await open(language);
     const { page } = app;
     const name = await openPlumberListing(page, language);
-    const detail = page.locator('[data-route="/yelmik-detail"]');
+    const detail = routePage(page, '/yelmik-detail');
     await detail.getByRole('button', { name: t('YelmikPostItemPhoneCallText') }).click();
     await expect
       .poll(async () => (await readPhoneLog(page)).calls.length, { timeout: 10_000 })

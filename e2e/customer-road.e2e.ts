@@ -1,19 +1,24 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { distanceKm } from '../src/data/geo-position';
 import { catalogue } from '../src/l10n/catalogue';
 import { demoProviders } from '../src/shell/backends/demo-fixture';
 import type { DemoProvider } from '../src/shell/backends/demo-fixture';
-import { launchBrowser } from './browser';
 import {
   demo,
   fadedTextsThatFit,
   openSignedInApp,
   readPhoneLog,
   readSavedDocuments,
-  takePhoneScreenshot,
   textsIn,
 } from './support/app';
+import { browserForFile } from './support/browser-hooks';
+import {
+  NEAR_DEMO_POSITION as POSITION,
+  routePage,
+  searchFromHome,
+  takeSettledScreenshot as screenshot,
+} from './support/user-steps';
 
 /**
  * The customer's road on the embedded backend: a signed-in customer at a set browser position
@@ -22,18 +27,7 @@ import {
  * with its tracker key and the recent call.
  */
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** A little north of the demo position, still in Bole. */
-const POSITION = { latitude: 9.0001, longitude: 38.7861 };
+const browser = browserForFile();
 
 /** The place of a listing in the ranking: premium, certificate, quality, approved. */
 function rankGroup(provider: DemoProvider): number {
@@ -54,19 +48,6 @@ function plumberNamed(cardText: string): DemoProvider {
   return provider;
 }
 
-/** A screenshot once the pictures' 700 ms cross-fade has ended. */
-async function screenshot(page: Page, name: string) {
-  await page.waitForTimeout(800);
-  await takePhoneScreenshot(page, name);
-}
-
-async function searchFromHome(page: Page, typed: string, suggestion: string) {
-  const field = page.getByRole('combobox');
-  await field.waitFor();
-  await field.fill(typed);
-  await page.getByRole('option', { name: suggestion, exact: true }).first().click();
-}
-
 async function resultCards(page: Page, kmAway: string) {
   const cards = page.getByRole('listitem');
   await cards.first().waitFor();
@@ -78,7 +59,7 @@ async function resultCards(page: Page, kmAway: string) {
 describe('the customer road', () => {
   test('types "Plumb", picks Plumber, gets ranked cards, opens one and calls the provider', async () => {
     const en = textsIn('en');
-    const app = await openSignedInApp(browser, demo.customer, {
+    const app = await openSignedInApp(browser(), demo.customer, {
       position: POSITION,
       language: 'en',
     });
@@ -111,8 +92,7 @@ describe('the customer road', () => {
     await page.getByRole('listitem').nth(chosenIndex).getByRole('button').click();
     const call = page.getByRole('button', { name: en('YelmikPostItemPhoneCallText') });
     await call.waitFor();
-    await page
-      .locator('[data-route="/yelmik-detail"]')
+    await routePage(page, '/yelmik-detail')
       .getByText(`${chosen.firstName} ${chosen.lastName}`)
       .waitFor();
     await screenshot(page, 'customer-detail');
@@ -149,7 +129,7 @@ describe('the customer road', () => {
 
   test('the same search in Amharic', async () => {
     const am = textsIn('am');
-    const app = await openSignedInApp(browser, demo.customer, { position: POSITION });
+    const app = await openSignedInApp(browser(), demo.customer, { position: POSITION });
     const { page } = app;
     const plumber = catalogue.ServicePlumberDisplayText.am;
     await searchFromHome(page, 'ቧንቧ', plumber);
@@ -162,7 +142,7 @@ describe('the customer road', () => {
 
   test('two tabs of one browser each log their search, and both are kept', async () => {
     const en = textsIn('en');
-    const app = await openSignedInApp(browser, demo.customer, {
+    const app = await openSignedInApp(browser(), demo.customer, {
       position: POSITION,
       language: 'en',
     });

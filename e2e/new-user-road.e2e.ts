@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { catalogue } from '../src/l10n/catalogue';
+import { beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { localUidFor } from '../src/platform/local/auth';
 import type { Rgba } from '../src/test-support/sample-pictures';
-import { crop, decodeRgba, encodeJpeg, samplePhotoFile } from '../src/test-support/sample-pictures';
-import { launchBrowser } from './browser';
+import { encodeJpeg } from '../src/test-support/sample-pictures';
 import type { CatalogueKey as Key } from './support/app';
 import {
   customerTabs,
@@ -16,6 +14,12 @@ import {
   takePhoneScreenshot,
   textsIn,
 } from './support/app';
+import { browserForFile } from './support/browser-hooks';
+import {
+  choosePicture as chooseFile,
+  samplePortrait,
+  signInToCodeStep,
+} from './support/user-steps';
 
 /**
  * A new user's first run on the embedded backend: the intro, landing, the phone sign-in with
@@ -23,8 +27,8 @@ import {
  * the real face detector checks, ending in the navigation frame of that kind of account.
  */
 
-let browser: Browser;
-/** A portrait with one face, cut at test time from the face library's own sample photo. */
+const browser = browserForFile();
+/** A portrait with one face. */
 let portrait: Buffer;
 /** A picture without a face, standing in for an identification card. */
 let idCard: Buffer;
@@ -41,14 +45,8 @@ function card(width: number, height: number): Rgba {
 }
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  const group = decodeRgba(await samplePhotoFile(1));
-  portrait = encodeJpeg(crop(group, 1300, 0, 620, 900));
+  portrait = await samplePortrait();
   idCard = encodeJpeg(card(640, 400));
-});
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 /** Answers the next file chooser the app opens with a picture. */
@@ -59,32 +57,16 @@ async function choosePicture(
   bytes: Buffer,
   t: (k: Key) => string,
 ) {
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page
-      .getByRole('button', { name: t('MyYelmikTakePictureText') })
-      .nth(button)
-      .click(),
-  ]);
-  await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: bytes });
+  const camera = page.getByRole('button', { name: t('MyYelmikTakePictureText') }).nth(button);
+  await chooseFile(page, camera, name, bytes);
 }
 
 /** The road up to the account-type choice; answers the new user's uid. */
 async function signInAsNewUser(page: Page, t: (k: Key) => string, number: string, shots: string) {
-  await page.getByRole('button', { name: t('YelmikIntroSkipButtonTitleText') }).click();
-  await page.getByText(t('LandingScreenPolicyURLText')).waitFor();
-  await takePhoneScreenshot(page, `${shots}-2-landing`);
-
-  await page.getByRole('button', { name: t('PhoneSignInSignInButtonHead') }).click();
-  const phoneField = page.getByLabel(t('PhoneSignInPhoneNumberFieldLabelText'));
-  await phoneField.fill(number);
-  await page.getByText(t('PhoneSignInPressVerifyHelpText')).waitFor();
-  await takePhoneScreenshot(page, `${shots}-3-sign-in-number`);
-  await page.getByRole('button', { name: t('PhoneSignInVerifyPhoneNumberButtonHead') }).click();
-
-  const codeField = page.getByLabel(catalogue.YelmikSMSVerificationCodeText.en);
-  await codeField.fill('123456');
-  await takePhoneScreenshot(page, `${shots}-4-sign-in-code`);
+  const shotNames = { landing: '2-landing', number: '3-sign-in-number', code: '4-sign-in-code' };
+  await signInToCodeStep(page, t, number, (step) =>
+    takePhoneScreenshot(page, `${shots}-${shotNames[step]}`),
+  );
   await page.getByRole('button', { name: t('PhoneSignInSignInButtonHead') }).click();
   await page.getByRole('heading', { name: t('YelmikSelectAccountTypeText') }).waitFor();
   await takePhoneScreenshot(page, `${shots}-5-account-type`);
@@ -101,7 +83,7 @@ async function fillSignUp(page: Page, t: (k: Key) => string, first: string, last
 
 describe('a new user', () => {
   test('an employer pages through the intro in English, signs in and registers', async () => {
-    const app = await openFreshApp(browser);
+    const app = await openFreshApp(browser());
     const { page } = app;
     const am = textsIn('am');
     const en = textsIn('en');
@@ -142,7 +124,7 @@ describe('a new user', () => {
   });
 
   test('a gig worker signs in in Amharic and registers with a picture ID', async () => {
-    const app = await openFreshApp(browser);
+    const app = await openFreshApp(browser());
     const { page } = app;
     const am = textsIn('am');
     await page.getByText(am('YelmikIntroPage1TitleText')).waitFor();
@@ -158,6 +140,11 @@ describe('a new user', () => {
     await takePhoneScreenshot(page, 'new-worker-6-sign-up');
     await page.getByRole('button', { name: am('SignUpFormButtonDisplayText') }).click();
 
+    // A new gig worker is not verified yet: the dashboard asks to call customer service.
+    const unverified = page.getByRole('dialog');
+    await unverified.getByText(am('YelmikUnverifiedProviderText')).waitFor({ timeout: 30_000 });
+    await takePhoneScreenshot(page, 'new-worker-7-unverified');
+    await unverified.getByRole('button', { name: am('YelmikVerificationWaitText') }).click();
     expect(await tabNames(page)).toEqual(providerTabs.map(am));
     await takePhoneScreenshot(page, 'new-worker-7-dashboard');
     await expect
@@ -167,7 +154,7 @@ describe('a new user', () => {
   });
 
   test('a profile picture without a face is refused and the form stays as it was', async () => {
-    const app = await openFreshApp(browser, { language: 'en' });
+    const app = await openFreshApp(browser(), { language: 'en' });
     const { page } = app;
     const en = textsIn('en');
     await page.getByText(en('YelmikIntroPage1TitleText')).waitFor();

@@ -1,25 +1,16 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { describe, expect, test } from 'vitest';
 import { openFreshApp, takePhoneScreenshot, textsIn } from './support/app';
+import { browserForFile } from './support/browser-hooks';
 
 /** The phone sign-in's first step as a user meets it, in both languages. */
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 describe('the phone step', () => {
   for (const language of ['en', 'am'] as const) {
     test(`in ${language}, a number of another country leaves the verify button disabled, not spinning`, async () => {
       const t = textsIn(language);
-      const app = await openFreshApp(browser, { language });
+      const app = await openFreshApp(browser(), { language });
       const { page } = app;
       await page.getByRole('button', { name: t('YelmikIntroSkipButtonTitleText') }).click();
       await page.getByRole('button', { name: t('PhoneSignInSignInButtonHead') }).click();

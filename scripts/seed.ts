@@ -1,6 +1,7 @@
 // Seeds the demo world into the Firestore emulator: `npm run seed` (FIRESTORE_EMULATOR_HOST
 // must be set; `npm run start:emulator` does it). It never writes to a real project: demo
 // people and listings have no place there.
+import { emulatorWebConfig, getFirebaseApp } from '../src/platform/firebase/app';
 import { FirestoreDocumentStore } from '../src/platform/firebase/store';
 import { EMULATOR_PROJECT_ID } from '../src/shell/backends/firebase-config';
 import { seedDemoData } from '../src/shell/backends/seed';
@@ -14,14 +15,12 @@ if (!host) {
   process.exit(2);
 }
 const projectId = process.env.VITE_FIREBASE_PROJECT_ID?.trim() || EMULATOR_PROJECT_ID;
-const store = FirestoreDocumentStore.fromConfig({
-  apiKey: 'emulator',
-  authDomain: `${projectId}.firebaseapp.com`,
-  projectId,
-  storageBucket: `${projectId}.appspot.com`,
-  messagingSenderId: '0',
-  appId: 'emulator',
-  emulators: { firestore: host },
+// The operator's client: the emulator lets it past the security rules, as the console and the
+// Admin SDK are, since the demo world holds what only the operator writes (badges, billing).
+const store = new FirestoreDocumentStore({
+  app: getFirebaseApp(emulatorWebConfig(projectId, host)),
+  emulatorHost: host,
+  emulatorAuth: 'operator',
 });
 const count = await seedDemoData(store);
 console.log(`seed - ${count} demo documents written to project ${projectId} on ${host}`);

@@ -2,8 +2,7 @@
 // Runs a command with Google's Firestore emulator on a free loopback port, enforcing the
 // security rules of firestore.rules (for every project id), as a deployed project would.
 // Usage: node scripts/with-emulator.mjs [--no-rules] <command> [args…]
-// --no-rules starts it open to every request, for a client that cannot sign its requests (the
-// emulator mode has no Auth emulator to sign in with).
+// --no-rules starts it open to every request, to tell whether a refusal comes from the rules.
 // The gcloud wrapper leaves its Java child running when only the wrapper dies, so the emulator
 // gets a process group of its own and the whole group is stopped afterwards.
 import { spawn } from 'node:child_process';

@@ -76,6 +76,8 @@ export interface OpenOptions {
   readonly language?: 'en' | 'am';
   /** The path to open, "/" by default. */
   readonly path?: string;
+  /** The address of another served build (e.g. the emulator mode's) instead of the embedded one. */
+  readonly appUrl?: string;
   /** Another screen than the phone held upright (390 × 844), e.g. landscape or a small phone. */
   readonly viewport?: { readonly width: number; readonly height: number };
   /** Taps as on a touch screen (`page.touchscreen`), besides the mouse. */
@@ -149,7 +151,8 @@ async function open(
   if (options.language) entries.yelmikLocale = options.language;
   await seedPreferences(context, entries);
   const page = await context.newPage();
-  await page.goto(appUrl(options.path ?? '/'));
+  const path = options.path ?? '/';
+  await page.goto(options.appUrl ? new URL(path, options.appUrl).href : appUrl(path));
   return { context, page, close: () => context.close() };
 }
 
@@ -178,6 +181,31 @@ export function openSignedInApp(
     },
     options,
   );
+}
+
+/**
+ * Signs another demo person in on the same device, as a sign-out and a sign-in would leave it:
+ * the session's preferences name the person, and the page loads again. The documents stay as
+ * the earlier person left them (the embedded store is the browser's), so what one person wrote
+ * is what the next one finds.
+ */
+export async function switchSignedInPerson(page: Page, person: DemoPerson): Promise<void> {
+  await page.evaluate(
+    ({ prefix, values }) => {
+      for (const [key, value] of Object.entries(values)) {
+        window.localStorage.setItem(`${prefix}${key}`, value);
+      }
+    },
+    {
+      prefix: PREFERENCES_PREFIX,
+      values: {
+        localAuthUser: JSON.stringify({ uid: person.uid, phoneNumber: person.phoneNumber }),
+        yelmikAuthData: JSON.stringify({ userId: person.uid, phoneNumber: person.phoneNumber }),
+        yelmikUserData: JSON.stringify(demoUserRecord(person).toJson()),
+      },
+    },
+  );
+  await page.reload();
 }
 
 /** What the app's embedded phone was asked to call or open so far. */
@@ -242,6 +270,14 @@ export function readSavedDocuments(page: Page, prefix = ''): Promise<Record<stri
 /** The paths of the saved documents, optionally only those under a prefix. */
 export async function readSavedDocumentPaths(page: Page, prefix = ''): Promise<string[]> {
   return Object.keys(await readSavedDocuments(page, prefix));
+}
+
+/** The data of one saved document as saved, or undefined when it is not saved (yet). */
+export async function readSavedDocument(
+  page: Page,
+  path: string,
+): Promise<Record<string, unknown> | undefined> {
+  return (await readSavedDocuments(page, path))[path] as Record<string, unknown> | undefined;
 }
 
 /** Where phone-size screenshots go (the folder is not committed). */

@@ -182,6 +182,19 @@ describe.skipIf(!firestoreEmulatorHost)(
       expect((await data(`yelmiks/${provider.id}`))?.geoLoc).toEqual(moved.pointData());
     });
 
+    test('a publish from an editor loaded before the operator changed badge and gig calls passes the rules', async () => {
+      const { provider } = world;
+      const loaded = new ListingRecord({ ...provider.listing, summary: 'Edited' });
+      await store.updateDoc(`yelmiks/${provider.id}`, { premiumProvider: true, gigCalls: 7 });
+      actAs(provider.id);
+      await CloudDataService.saveListing(loaded, world.session(provider.id));
+      expect(await data(`yelmiks/${provider.id}`)).toMatchObject({
+        summary: 'Edited',
+        premiumProvider: true,
+        gigCalls: 7,
+      });
+    });
+
     test('a provider without a listing is tracked and gets no listing', async () => {
       const { provider } = world;
       await store.deleteDoc(`yelmiks/${provider.id}`);

@@ -303,6 +303,22 @@ describe('listings', () => {
     expect((await data(`users/${provider.id}`))?.geoLoc).toEqual(moved.pointData());
   });
 
+  test('publishing keeps the premium badge and gig calls the operator set since the editor loaded', async () => {
+    const { provider } = world;
+    // The editor loaded the listing before the operator made it premium and counted gig calls.
+    const loaded = new ListingRecord({ ...provider.listing, summary: 'Edited' });
+    await world.store.updateDoc(`yelmiks/${provider.id}`, { premiumProvider: true, gigCalls: 4 });
+
+    const written = await CloudDataService.saveListing(loaded, world.session(provider.id));
+    const stored = await data(`yelmiks/${provider.id}`);
+    expect(stored).toEqual(
+      new ListingRecord({ ...loaded, premiumProvider: true, gigCalls: 4 }).toDocument(),
+    );
+    expect(Object.keys(stored ?? {})).toHaveLength(17);
+    expect(written).toMatchObject({ summary: 'Edited', premiumProvider: true, gigCalls: 4 });
+    expect(loaded).toMatchObject({ premiumProvider: false, gigCalls: 0 });
+  });
+
   test('publishing merges into the listing: keys of other writers stay', async () => {
     const { provider } = world;
     await world.store.updateDoc(`yelmiks/${provider.id}`, {

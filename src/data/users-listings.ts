@@ -170,18 +170,30 @@ async function disableAd(session: SessionLike): Promise<void> {
 }
 
 /**
- * Publishes the ad editor's listing and moves the user to its position, together. The listing
- * is merged rather than updated so that a provider whose ad was disabled can publish again.
+ * Publishes the ad editor's listing and moves the user to its position, together, and answers
+ * the listing as written. The premium badge and the gig-call count are the operator's: they are
+ * taken from the listing as stored at the moment of the publish, not from the copy the editor
+ * loaded, which may be older than the operator's last change (the rules refuse any other value).
+ * Only a provider without a stored listing keeps the values given. The listing is merged rather
+ * than updated so that a provider whose ad was disabled can publish again.
  */
-function saveListing(listing: ListingRecord, session: SessionLike): Promise<void> {
+function saveListing(listing: ListingRecord, session: SessionLike): Promise<ListingRecord> {
   return printingFailure(async () => {
     const userId = sessionUserId(session);
-    const document = listing.toDocument();
+    const stored = await store().getDoc(`yelmiks/${userId}`);
+    const written = new ListingRecord({ ...listing });
+    if (stored.exists) {
+      const read = new FieldReader(stored.data(), 'yelmiks');
+      written.premiumProvider = read.bool('premiumProvider') ?? false;
+      written.gigCalls = read.whole('gigCalls') ?? 0;
+    }
+    const document = written.toDocument();
     await store()
       .batch()
       .update(`users/${userId}`, { geoLoc: document.geoLoc })
       .set(`yelmiks/${userId}`, document, { merge: true })
       .commit();
+    return written;
   });
 }
 

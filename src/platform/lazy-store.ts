@@ -1,29 +1,6 @@
-import type { Observable } from 'rxjs';
-import { deferredStream } from './deferred-stream';
-import { StoreError, storeCollectionPath } from './store';
-import type {
-  DocData,
-  DocSnapshot,
-  DocumentStore,
-  QuerySnapshot,
-  SetOptions,
-  StoreQuery,
-  WriteBatch,
-} from './store';
-
-const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-/** A fresh document id like the stores' own: 20 letters and digits, uniformly random. */
-function newId(): string {
-  let id = '';
-  while (id.length < 20) {
-    const bytes = new Uint8Array(40);
-    globalThis.crypto.getRandomValues(bytes);
-    // 248 is the largest multiple of 62 below 256; rejecting the rest keeps the letters uniform.
-    for (const b of bytes) if (b < 248 && id.length < 20) id += ID_ALPHABET[b % 62];
-  }
-  return id;
-}
+import { ForwardingDocumentStore } from './forwarding-store';
+import { StoreError, generateDocId, storeCollectionPath } from './store';
+import type { DocData, DocumentStore, SetOptions, WriteBatch } from './store';
 
 type Write =
   | {
@@ -47,11 +24,13 @@ type Write =
  * commit rather than the call that wrote it), and a new id is made here, as the adapters make
  * theirs.
  */
-export class LazyDocumentStore implements DocumentStore {
+export class LazyDocumentStore extends ForwardingDocumentStore {
   private store: DocumentStore | undefined;
   private loading: Promise<DocumentStore> | undefined;
 
-  constructor(private readonly loadAdapter: () => Promise<DocumentStore>) {}
+  constructor(private readonly loadAdapter: () => Promise<DocumentStore>) {
+    super();
+  }
 
   /** Loads the adapter (once; again after a failure). */
   load(): Promise<DocumentStore> {
@@ -66,30 +45,14 @@ export class LazyDocumentStore implements DocumentStore {
     return this.loading;
   }
 
-  async getDoc(path: string): Promise<DocSnapshot> {
-    return (await this.load()).getDoc(path);
-  }
-
-  async setDoc(path: string, data: DocData, options?: SetOptions): Promise<void> {
-    return (await this.load()).setDoc(path, data, options);
-  }
-
-  async updateDoc(path: string, data: DocData): Promise<void> {
-    return (await this.load()).updateDoc(path, data);
-  }
-
-  async deleteDoc(path: string): Promise<void> {
-    return (await this.load()).deleteDoc(path);
-  }
-
-  async addDoc(collectionPath: string, data: DocData): Promise<string> {
-    return (await this.load()).addDoc(collectionPath, data);
+  protected target(): Promise<DocumentStore> {
+    return this.load();
   }
 
   newDocId(collectionPath: string): string {
     if (this.store) return this.store.newDocId(collectionPath);
     storeCollectionPath(collectionPath);
-    return newId();
+    return generateDocId();
   }
 
   batch(): WriteBatch {
@@ -130,26 +93,5 @@ export class LazyDocumentStore implements DocumentStore {
       },
     };
     return batch;
-  }
-
-  async getDocs(query: StoreQuery): Promise<QuerySnapshot> {
-    return (await this.load()).getDocs(query);
-  }
-
-  watchQuery(query: StoreQuery): Observable<QuerySnapshot> {
-    return this.watchOnAdapter((store) => store.watchQuery(query));
-  }
-
-  watchDoc(path: string): Observable<DocSnapshot> {
-    return this.watchOnAdapter((store) => store.watchDoc(path));
-  }
-
-  /** The adapter's stream, loading the adapter at each subscription (a failed load is its error). */
-  private watchOnAdapter<T>(watch: (store: DocumentStore) => Observable<T>): Observable<T> {
-    return deferredStream(
-      () => this.load(),
-      watch,
-      (subscriber, error) => subscriber.error(error),
-    );
   }
 }

@@ -76,3 +76,12 @@ export function settingsFromEnv(env: EnvAsset): AppSettings {
 export function appSettings(): AppSettings {
   return settingsFromEnv(port('env'));
 }
+
+/** The settings of the configured env asset, or the built-in ones before it has loaded. */
+export function appSettingsOrDefaults(): AppSettings {
+  try {
+    return appSettings();
+  } catch {
+    return DEFAULT_SETTINGS;
+  }
+}

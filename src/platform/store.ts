@@ -189,6 +189,24 @@ export function storeCollectionPath(path: string): string {
   return path;
 }
 
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/**
+ * A 20-character id like the store's own automatic ids, uniformly random: the embedded store's,
+ * and the lazy store's before its adapter has loaded.
+ */
+export function generateDocId(): string {
+  const bytes = new Uint8Array(40);
+  globalThis.crypto.getRandomValues(bytes);
+  let id = '';
+  // 248 is the largest multiple of 62 below 256; rejecting the rest keeps the letters uniform.
+  for (const b of bytes) {
+    if (b < 248) id += ID_ALPHABET[b % 62];
+    if (id.length === 20) return id;
+  }
+  return id + generateDocId().slice(id.length);
+}
+
 /** Document data as read. Writes may also carry `StoreIncrement` values and `undefined` (dropped). */
 export type DocData = Record<string, unknown>;
 

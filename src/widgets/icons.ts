@@ -10,10 +10,10 @@ import { introIcons } from './icon-sets/intro';
 import { listingCardIcons } from './icon-sets/listing-card';
 import { listingDetailIcons } from './icon-sets/listing-detail';
 import { liveListIcons } from './icon-sets/live-list';
+import { providerIcons } from './icon-sets/provider';
 import { recentCallsIcons } from './icon-sets/recent-calls';
 import { searchResultsIcons } from './icon-sets/search-results';
 import { settingsIcons } from './icon-sets/settings';
-import { unassignedIcons } from './icon-sets/unassigned';
 
 /**
  * The app names its icons by the code points of the icon font it was first drawn with. Those
@@ -38,10 +38,10 @@ export const iconSets: Readonly<Record<string, IconTable>> = {
   'listing-card': listingCardIcons,
   'listing-detail': listingDetailIcons,
   'live-list': liveListIcons,
+  provider: providerIcons,
   'recent-calls': recentCallsIcons,
   'search-results': searchResultsIcons,
   settings: settingsIcons,
-  unassigned: unassignedIcons,
 };
 
 /** Every icon, by code point. */

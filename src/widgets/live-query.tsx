@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -89,4 +90,34 @@ export function LiveQueryClosed() {
       <ClosedIcon sx={{ fontSize: 60, color: '#4CAF50' }} />
     </Box>
   );
+}
+
+/**
+ * What a live list shows for each state of its query: `none` while there is no query, `waiting`
+ * until its first answer, `children` of each answer, the error once it has failed and the green
+ * check once it has ended.
+ */
+export function LiveQueryView<T>({
+  query,
+  none,
+  waiting,
+  children,
+}: {
+  query: LiveQueryState<T>;
+  none: ReactNode;
+  waiting: ReactNode;
+  children: (value: T) => ReactNode;
+}) {
+  switch (query.status) {
+    case 'none':
+      return none;
+    case 'waiting':
+      return waiting;
+    case 'active':
+      return children(query.value);
+    case 'error':
+      return <LiveQueryError error={query.error} />;
+    case 'closed':
+      return <LiveQueryClosed />;
+  }
 }

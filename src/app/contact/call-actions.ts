@@ -6,7 +6,11 @@ import { SessionState } from '../session/session-state';
 import type { UiContext } from '../ui-context';
 import { showMessageDialog } from '../message-dialog';
 import { STORE_STEP_MS, withinTime } from './bounded-step';
-import { dialFailedOnFailure, showDialFailedDialog } from './contact-dialogs';
+import {
+  dialFailedOnFailure,
+  showDialFailedDialog,
+  showProviderSuspendedDialog,
+} from './contact-dialogs';
 import { callNumberDirectly, cloudCustomerServiceNumber, launchOrFail } from './direct-call';
 
 /**
@@ -58,16 +62,11 @@ export async function callProspect(
   prospectId: string,
   context: UiContext,
 ): Promise<void> {
-  const texts = context.texts;
   const session = context.read(SessionState);
   await dialFailedOnFailure(context, async () => {
     await withinTime('the suspension check', STORE_STEP_MS, session.checkSuspension());
     if (session.suspended) {
-      showMessageDialog(
-        context,
-        texts.YelmikAccountSuspendedTitleText,
-        texts.YelmikProviderSuspendedAccountMessageText,
-      );
+      showProviderSuspendedDialog(context);
       return;
     }
     const number = dialableNumber(prospectPhoneNumber);

@@ -20,6 +20,15 @@ export function showDialFailedDialog(
   );
 }
 
+/** A suspended provider's contact refused: the account is suspended. */
+export function showProviderSuspendedDialog(context: UiContext): void {
+  showMessageDialog(
+    context,
+    context.texts.YelmikAccountSuspendedTitleText,
+    context.texts.YelmikProviderSuspendedAccountMessageText,
+  );
+}
+
 /**
  * Runs `work`; a failure shows "Failed to dial", so a tap never ends in silence, and is then
  * passed on for the caller to log. A screen that has gone (`ScreenGoneError`) gets no dialog.

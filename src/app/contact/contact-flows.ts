@@ -10,7 +10,7 @@ import { logLine, logText } from '../../platform/logger';
 import { smsAddress } from '../../platform/phone';
 import { port } from '../../platform/platform';
 import { dialableNumber } from '../../platform/safety';
-import { DEFAULT_SETTINGS, appSettings } from '../../platform/settings';
+import { appSettingsOrDefaults } from '../../platform/settings';
 import { DailyConnectionLimit } from '../daily-limit/daily-connection-limit';
 import { SessionState } from '../session/session-state';
 import type { FlowContext } from '../flow-context';
@@ -184,22 +184,13 @@ function callTrackingIssue(
  * default. A failed read or a number of another kind is printed; the default serves then too.
  */
 async function findCustomerServiceNumber(): Promise<string> {
-  let number = defaultCustomerServiceNumber();
+  let number = appSettingsOrDefaults().customerServiceNumber;
   try {
     number = (await cloudCustomerServiceNumber()) ?? number;
   } catch {
     logText('failed to find CS number from db');
   }
   return number;
-}
-
-/** The setting, or its built-in value before the env asset has loaded. */
-function defaultCustomerServiceNumber(): string {
-  try {
-    return appSettings().customerServiceNumber;
-  } catch {
-    return DEFAULT_SETTINGS.customerServiceNumber;
-  }
 }
 
 /**

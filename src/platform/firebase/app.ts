@@ -40,6 +40,22 @@ export function getFirebaseApp(config: FirebaseWebConfig, name = DEFAULT_APP_NAM
   return name === DEFAULT_APP_NAME ? initializeApp(options) : initializeApp(options, name);
 }
 
+/**
+ * The configuration of a client of the Firestore emulator alone (`host` is its "host:port"):
+ * the emulator reads only the project id, so the other keys are placeholders.
+ */
+export function emulatorWebConfig(projectId: string, host: string): FirebaseWebConfig {
+  return {
+    apiKey: 'emulator',
+    authDomain: `${projectId}.firebaseapp.com`,
+    projectId,
+    storageBucket: `${projectId}.appspot.com`,
+    messagingSenderId: '0',
+    appId: 'emulator',
+    emulators: { firestore: host },
+  };
+}
+
 /** Splits an emulator address "host:port" (or "[v6]:port"); throws on a malformed one. */
 export function parseEmulatorHost(address: string): { host: string; port: number } {
   const match = /^(\[[^\]]+\]|[^:]+):(\d{1,5})$/.exec(address.trim());

@@ -3,6 +3,7 @@ import {
   StoreError,
   StoreIncrement,
   checkNestingDepth,
+  generateDocId,
   storeCollectionPath,
   storeDocPath,
   type DocData,
@@ -59,21 +60,6 @@ export interface LocalStoreStats {
 type DocPath = StoreDocPath;
 const parseDocPath = storeDocPath;
 const parseCollectionPath = storeCollectionPath;
-
-const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-/** A 20-character id like the store's own automatic ids. */
-export function generateDocId(): string {
-  const bytes = new Uint8Array(40);
-  globalThis.crypto.getRandomValues(bytes);
-  let id = '';
-  // 248 is the largest multiple of 62 below 256; rejecting the rest keeps the letters uniform.
-  for (const b of bytes) {
-    if (b < 248) id += ID_ALPHABET[b % 62];
-    if (id.length === 20) return id;
-  }
-  return id + generateDocId().slice(id.length);
-}
 
 // ---------------------------------------------------------------------------------------------
 // Snapshots handed to callers

@@ -26,7 +26,8 @@ import {
   paymentText,
   wholeDaysBetween,
 } from './account-info/account-info-actions';
-import { Page, PageAppBar } from './page-parts';
+import { PageAppBar } from '../../widgets/page-app-bar';
+import { Page } from './page-parts';
 
 const VerifiedIcon = codePointIcon(0xe69a);
 const PaidIcon = codePointIcon(0xe3fe);

@@ -6,18 +6,14 @@ import { Routes } from '../../app/routes';
 import { SessionState } from '../../app/session/session-state';
 import { UserRecord } from '../../data/records/user-records';
 import type { DataWorld, StoreCall } from '../../data/test-support';
-import { failingStore, seedDataWorld } from '../../data/test-support';
+import { seedDataWorld } from '../../data/test-support';
 import { LocalizedTexts } from '../../l10n/localized-texts';
-import { RecordEnv } from '../../platform/local/env';
 import { FixedFaceDetector } from '../../platform/local/face-detector';
-import { ScriptedImagePicker } from '../../platform/local/image-picker';
 import { FakeLocation } from '../../platform/local/location';
-import { MemoryPreferences } from '../../platform/local/preferences';
 import { configurePlatform } from '../../platform/platform';
-import type { FileStorage } from '../../platform/storage';
-import { StoreError } from '../../platform/store';
 import { renderWithApp } from '../../test-support/render';
-import { testUploadStorage } from '../../test-support/upload-storage';
+import { configureProfileFormPlatform } from '../../test-support/profile-form-platform';
+import type { ProfileFormFaults } from '../../test-support/profile-form-platform';
 import type { AppRenderResult } from '../../test-support/render';
 import { AccountSettingsScreen } from './account-settings-screen';
 
@@ -30,25 +26,13 @@ let app: AppRenderResult;
 let session: SessionState;
 
 /** What a case changes of a world in which everything works. */
-interface Setup {
+interface Setup extends ProfileFormFaults {
   /** The form opens with a customer's record instead of the provider's. */
   customer?: boolean;
   /** Changes to the record the form opens with. */
   user?: Partial<UserRecord>;
-  faces?: number | Error;
-  failUploadTo?: string;
-  uploadReportsError?: boolean;
   fixError?: string;
   serviceOff?: boolean;
-  failCommit?: boolean;
-  failDelete?: boolean;
-}
-
-function storageFor(setup: Setup): FileStorage {
-  return testUploadStorage({
-    failUploadTo: setup.failUploadTo,
-    reportsError: setup.uploadReportsError,
-  });
 }
 
 /** The users document as the form's record reads it (the provider has a stored picture ID). */
@@ -58,25 +42,8 @@ async function userOf(id: string): Promise<UserRecord> {
 
 /** Opens the form as the settings screen does: a page pushed over the frame. */
 async function openForm(setup: Setup = {}) {
-  writes = [];
-  const store = failingStore(world.store, (call) => {
-    if (setup.failCommit && call.method === 'commit') {
-      return new StoreError('unavailable', 'the store is offline');
-    }
-    if (setup.failDelete && call.method === 'deleteDoc') {
-      return new StoreError('unavailable', 'the store is offline');
-    }
-    if (call.method !== 'getDoc' && call.method !== 'getDocs') writes.push(call);
-    return undefined;
-  });
-  configurePlatform({
-    store,
-    storage: storageFor(setup),
-    preferences: new MemoryPreferences(),
+  writes = await configureProfileFormPlatform(world.store, setup, {
     location: new FakeLocation({ fixError: setup.fixError, serviceEnabled: !setup.serviceOff }),
-    faceDetector: new FixedFaceDetector(setup.faces ?? 1),
-    imagePicker: new ScriptedImagePicker(new Blob(['jpeg bytes'], { type: 'image/jpeg' })),
-    env: await RecordEnv.loaded(),
   });
   const person = setup.customer ? world.customer : world.provider;
   const user = Object.assign(await userOf(person.id), setup.user ?? {});

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Paper from '@mui/material/Paper';
@@ -9,39 +8,35 @@ import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useBusyAction } from '../../app/busy-action';
+import { BusyButton } from '../../widgets/busy-button';
 import { showMessageDialog } from '../../app/message-dialog';
 import { useUiContext } from '../../app/ui-context-provider';
 import type { UserRecord } from '../../data/records/user-records';
 import { accountTypeSuffixes } from '../../l10n/fixed-texts';
 import type { PickedPicture } from '../../platform/image-picker';
-import { dismissKeyboard } from '../../widgets/dismiss-keyboard';
 import { fontFamilies } from '../../widgets/font-families';
 import { codePointIcon } from '../../widgets/icon-sets/settings';
-import { JumpingDots } from '../../widgets/jumping-dots';
 import { PictureChooser } from '../../widgets/picture-chooser';
 import { genderChoiceOf, saveAccountSettings } from './account-settings/save-account-settings';
 import type {
   AccountSettingsFields,
   AccountSettingsForm,
 } from './account-settings/save-account-settings';
-import { Page, PageAppBar } from './page-parts';
+import { PageAppBar } from '../../widgets/page-app-bar';
+import { Page } from './page-parts';
+import { moveOnEnter, outlinedField } from '../../widgets/form-parts';
 import {
   AgeAndGenderRow,
-  FormProgressView,
+  NameField,
+  ProfileFormBody,
   SectionHeading,
-  moveOnEnter,
-  outlinedField,
+  hasNameOrAgeError,
+  nameAndAgeErrors,
 } from './profile-form';
-import { validateSignUpAge } from './sign-up/submit-sign-up';
+import type { NameAndAgeErrors } from './profile-form';
 
 const UpdateIcon = codePointIcon(0xe156);
 const WarningIcon = codePointIcon(0xe6cb);
-
-interface FieldErrors {
-  readonly firstName?: string;
-  readonly lastName?: string;
-  readonly age?: string;
-}
 
 /**
  * The account settings form of a registered user: names, e-mail, age, gender, account type
@@ -59,7 +54,7 @@ export function AccountSettingsScreen({ user }: { user: UserRecord }) {
   const [ageText, setAgeText] = useState(user.age === undefined ? '' : String(user.age));
   const [genderChoice, setGenderChoice] = useState(() => genderChoiceOf(user.sex));
   const [providerChosen, setProviderChosen] = useState(user.serviceProvider === true);
-  const [errors, setErrors] = useState<FieldErrors>({});
+  const [errors, setErrors] = useState<NameAndAgeErrors>({});
   const [updatingAccount, setUpdatingAccount] = useState(false);
   // The picture choosers hand their pictures over without a redraw.
   const newProfilePicture = useRef<PickedPicture | undefined>(undefined);
@@ -70,13 +65,16 @@ export function AccountSettingsScreen({ user }: { user: UserRecord }) {
   const genderField = useRef<HTMLInputElement>(null);
 
   const validate = (): AccountSettingsFields | null => {
-    const next: FieldErrors = {
-      firstName: firstName === '' ? texts.SettingsFormFirstnameValidatorText : undefined,
-      lastName: lastName === '' ? texts.SettingsFormLastNameValidatorText : undefined,
-      age: validateSignUpAge(ageText, texts),
-    };
+    const next = nameAndAgeErrors(
+      { firstName, lastName, ageText },
+      {
+        firstName: texts.SettingsFormFirstnameValidatorText,
+        lastName: texts.SettingsFormLastNameValidatorText,
+      },
+      texts,
+    );
     setErrors(next);
-    if (next.firstName || next.lastName || next.age) return null;
+    if (hasNameOrAgeError(next)) return null;
     return { firstName, lastName, email, age: Number.parseInt(ageText, 10) };
   };
 
@@ -108,21 +106,10 @@ export function AccountSettingsScreen({ user }: { user: UserRecord }) {
   return (
     <Page>
       <PageAppBar title={texts.YelmikSettingsAccountSettingsText} />
-      {updatingAccount && (
-        <FormProgressView
-          message={texts.SettingsUpdateProgressMessage}
-          fontFamily={fontFamilies.montserratAlternates}
-        />
-      )}
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        onClick={(event) => {
-          if (event.target === event.currentTarget) dismissKeyboard();
-        }}
-        aria-hidden={updatingAccount}
-        sx={{ flex: 1, overflowY: 'auto', p: '20px', display: updatingAccount ? 'none' : 'block' }}
+      <ProfileFormBody
+        uploading={updatingAccount}
+        progressMessage={texts.SettingsUpdateProgressMessage}
+        progressFontFamily={fontFamilies.montserratAlternates}
       >
         <Typography component="h2" sx={{ fontSize: 20, textAlign: 'center', my: '10px' }}>
           {texts.SettingsProfileSettingsHeadingTitleText}
@@ -135,28 +122,24 @@ export function AccountSettingsScreen({ user }: { user: UserRecord }) {
             mt: '10px',
           }}
         >
-          <TextField
-            sx={{ width: '40vw', ...outlinedField }}
+          <NameField
             label={texts.SettingsFormFirstNameLabelText}
             placeholder={texts.SettingsFormFirstNameHintText}
             value={firstName}
-            onChange={(event) => setFirstName(event.target.value)}
-            onKeyDown={(event) => moveOnEnter(event, () => lastNameField.current?.focus())}
-            error={errors.firstName !== undefined}
-            helperText={errors.firstName}
-            slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
+            onChange={setFirstName}
+            onEnter={() => lastNameField.current?.focus()}
+            enterKeyHint="next"
+            error={errors.firstName}
           />
-          <TextField
-            sx={{ width: '40vw', ...outlinedField }}
+          <NameField
             inputRef={lastNameField}
             label={texts.SettingsFormLastNameLabelText}
             placeholder={texts.SettingsFormLastNameHintText}
             value={lastName}
-            onChange={(event) => setLastName(event.target.value)}
-            onKeyDown={(event) => moveOnEnter(event, () => emailField.current?.focus())}
-            error={errors.lastName !== undefined}
-            helperText={errors.lastName}
-            slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
+            onChange={setLastName}
+            onEnter={() => emailField.current?.focus()}
+            enterKeyHint="done"
+            error={errors.lastName}
           />
         </Box>
         <TextField
@@ -269,25 +252,19 @@ export function AccountSettingsScreen({ user }: { user: UserRecord }) {
           </Paper>
         )}
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          {save.busy ? (
-            <JumpingDots size={40} label={texts.SettingsUpdateAccountSettingsButtonLabelText} />
-          ) : (
-            <Button
-              variant="contained"
-              color="primary"
-              startIcon={<UpdateIcon />}
-              sx={{ minWidth: 160, minHeight: 48, fontSize: 18 }}
-              onClick={() => void save.run()}
-            >
-              {texts.SettingsUpdateAccountSettingsButtonLabelText}
-            </Button>
-          )}
+          <BusyButton
+            busy={save.busy}
+            label={texts.SettingsUpdateAccountSettingsButtonLabelText}
+            startIcon={<UpdateIcon />}
+            sx={{ minWidth: 160, minHeight: 48, fontSize: 18 }}
+            onClick={() => void save.run()}
+          />
         </Box>
         <Typography sx={{ color: 'grey.600', textAlign: 'center', mt: '5px' }}>
           {texts.SettingsFormUpdateSettingsButtonText}
         </Typography>
         <Divider sx={{ mt: '20px' }} />
-      </Box>
+      </ProfileFormBody>
     </Page>
   );
 }

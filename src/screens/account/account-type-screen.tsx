@@ -2,10 +2,10 @@ import { Suspense, lazy } from 'react';
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useBusyAction } from '../../app/busy-action';
+import { BusyButton } from '../../widgets/busy-button';
 import { useTexts } from '../../app/ui-context-provider';
 import { codePointIcon } from '../../widgets/icon-sets/account';
 import { JumpingDots } from '../../widgets/jumping-dots';
@@ -60,19 +60,7 @@ function AccountTypeSection({ heading, help, label, icon, busy, onChoose }: Sect
       <Box sx={{ height: 10 }} />
       <Typography sx={{ px: '10px' }}>{help}</Typography>
       <Box sx={{ height: 10 }} />
-      {busy ? (
-        <JumpingDots size={40} label={label} />
-      ) : (
-        <Button
-          variant="contained"
-          color="primary"
-          size="large"
-          startIcon={icon}
-          onClick={onChoose}
-        >
-          {label}
-        </Button>
-      )}
+      <BusyButton busy={busy} label={label} size="large" startIcon={icon} onClick={onChoose} />
     </Box>
   );
 }

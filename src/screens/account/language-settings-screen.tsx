@@ -3,7 +3,8 @@ import Typography from '@mui/material/Typography';
 import { useTexts } from '../../app/ui-context-provider';
 import { fontFamilies } from '../../widgets/font-families';
 import { LanguagePicker } from '../../widgets/language-picker';
-import { Page, PageAppBar } from './page-parts';
+import { PageAppBar } from '../../widgets/page-app-bar';
+import { Page } from './page-parts';
 
 /** The language page the settings screen pushes: a heading and the two languages in a row. */
 export function LanguageSettingsScreen() {

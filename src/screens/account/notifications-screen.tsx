@@ -13,7 +13,8 @@ import { NotificationStore } from '../../app/notifications/notification-store';
 import { useTexts } from '../../app/ui-context-provider';
 import { logLine } from '../../platform/logger';
 import { codePointIcon } from '../../widgets/icon-sets/settings';
-import { CentredColumn, Page, PageAppBar } from './page-parts';
+import { PageAppBar } from '../../widgets/page-app-bar';
+import { CentredColumn, Page } from './page-parts';
 
 const RefreshIcon = codePointIcon(0xe514);
 const RemoveIcon = codePointIcon(0xe16a);

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, Ref, RefObject } from 'react';
+import type { ReactNode, Ref, RefObject } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -6,28 +6,91 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTexts } from '../../app/ui-context-provider';
+import type { LocalizedTexts } from '../../l10n/localized-texts';
 import { logText } from '../../platform/logger';
+import { KeyboardForm, moveOnEnter, outlinedField } from '../../widgets/form-parts';
 import { codePointIcon } from '../../widgets/icon-sets/account';
 import { CentredColumn } from './page-parts';
+import { validateSignUpAge } from './sign-up/submit-sign-up';
 
 /**
- * The parts the sign-up and account settings forms share: the outlined look of their fields,
- * the keyboard's action key, the gender chooser and the progress view over the hidden form.
+ * The parts the sign-up and account settings forms share: the names' fields and their checks,
+ * the gender chooser, the age row, the section headings and the progress view over the hidden
+ * form.
  */
 
 const InfoIcon = codePointIcon(0xe33d);
 
-/** Outlined, with a 4-pixel corner and a 1-wide black line. */
-export const outlinedField = {
-  '& .MuiOutlinedInput-root': { borderRadius: '4px' },
-  '& .MuiOutlinedInput-notchedOutline': { borderColor: 'common.black', borderWidth: '1px' },
-};
+/** The messages under the names and the age; each undefined while its field is valid. */
+export interface NameAndAgeErrors {
+  readonly firstName?: string;
+  readonly lastName?: string;
+  readonly age?: string;
+}
 
-/** The keyboard's action key moves on to the next field, or closes the keyboard. */
-export function moveOnEnter(event: KeyboardEvent, next: () => void): void {
-  if (event.key !== 'Enter') return;
-  event.preventDefault();
-  next();
+/**
+ * Checks the names and the age as typed: an empty name gets its message of `emptyName`, the age
+ * that of `validateSignUpAge`.
+ */
+export function nameAndAgeErrors(
+  typed: { readonly firstName: string; readonly lastName: string; readonly ageText: string },
+  emptyName: { readonly firstName: string; readonly lastName: string },
+  texts: LocalizedTexts,
+): NameAndAgeErrors {
+  return {
+    firstName: typed.firstName === '' ? emptyName.firstName : undefined,
+    lastName: typed.lastName === '' ? emptyName.lastName : undefined,
+    age: validateSignUpAge(typed.ageText, texts),
+  };
+}
+
+/** Whether any of the fields has a message. */
+export function hasNameOrAgeError(errors: NameAndAgeErrors): boolean {
+  return Boolean(errors.firstName || errors.lastName || errors.age);
+}
+
+/** A field's message on the left and, given a limit, the character count on the right. */
+function messageAndCount(message: string | undefined, count: number, limit?: number): ReactNode {
+  if (limit === undefined) return message;
+  return (
+    <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+      <span>{message}</span>
+      <span>{`${count}/${limit}`}</span>
+    </Box>
+  );
+}
+
+/**
+ * A first or last name field, 0.4 of the screen wide. With `maxLength` it takes no more than
+ * that and counts the characters under its message.
+ */
+export function NameField(props: {
+  readonly label: string;
+  readonly placeholder: string;
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  /** What the keyboard's action key does. */
+  readonly onEnter: () => void;
+  readonly enterKeyHint: 'next' | 'done';
+  readonly error: string | undefined;
+  readonly inputRef?: Ref<HTMLInputElement>;
+  readonly maxLength?: number;
+}) {
+  const { maxLength } = props;
+  return (
+    <TextField
+      sx={{ width: '40vw', ...outlinedField }}
+      inputRef={props.inputRef}
+      label={props.label}
+      placeholder={props.placeholder}
+      value={props.value}
+      onChange={(event) => props.onChange(event.target.value.slice(0, maxLength))}
+      onKeyDown={(event) => moveOnEnter(event, props.onEnter)}
+      error={props.error !== undefined}
+      helperText={messageAndCount(props.error, props.value.length, maxLength)}
+      slotProps={{ htmlInput: { maxLength, enterKeyHint: props.enterKeyHint } }}
+    />
+  );
 }
 
 /** The gender values the chooser offers. */
@@ -68,13 +131,7 @@ export function GenderField(props: {
 }
 
 /** The view that stands in for a form while its pictures upload. */
-export function FormProgressView({
-  message,
-  fontFamily,
-}: {
-  message: string;
-  fontFamily?: string;
-}) {
+function FormProgressView({ message, fontFamily }: { message: string; fontFamily?: string }) {
   return (
     <CentredColumn gap={3}>
       <CircularProgress color="primary" />
@@ -82,6 +139,33 @@ export function FormProgressView({
         {message}
       </Typography>
     </CentredColumn>
+  );
+}
+
+/**
+ * The form's scrolling body. While `uploading`, the progress view with `progressMessage` stands
+ * in for it; the form stays mounted underneath, hidden, so whatever ends the uploads gives it
+ * back exactly as it was.
+ */
+export function ProfileFormBody(props: {
+  readonly uploading: boolean;
+  readonly progressMessage: string;
+  readonly progressFontFamily?: string;
+  readonly children: ReactNode;
+}) {
+  const { uploading } = props;
+  return (
+    <>
+      {uploading && (
+        <FormProgressView message={props.progressMessage} fontFamily={props.progressFontFamily} />
+      )}
+      <KeyboardForm
+        aria-hidden={uploading}
+        sx={{ flex: 1, overflowY: 'auto', p: '20px', display: uploading ? 'none' : 'block' }}
+      >
+        {props.children}
+      </KeyboardForm>
+    </>
   );
 }
 

@@ -12,7 +12,8 @@ import { assetUrl } from '../../widgets/asset-url';
 import { codePointIcon } from '../../widgets/icon-sets/settings';
 import { JumpingDots } from '../../widgets/jumping-dots';
 import { openReferralContacts } from './referral/referral-actions';
-import { Page, PageAppBar } from './page-parts';
+import { PageAppBar } from '../../widgets/page-app-bar';
+import { Page } from './page-parts';
 
 const InviteIcon = codePointIcon(0xe61f);
 const GIFTS = assetUrl('assets/images/gifts.png');

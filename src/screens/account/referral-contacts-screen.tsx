@@ -22,7 +22,8 @@ import { codePointIcon } from '../../widgets/icon-sets/settings';
 import { JumpingDots } from '../../widgets/jumping-dots';
 import { sendReferralInvitations, toggleContactSelection } from './referral/referral-actions';
 import type { ColouredContact, ColourSwatch } from './referral/referral-actions';
-import { CentredColumn, Page, PageAppBar } from './page-parts';
+import { PageAppBar } from '../../widgets/page-app-bar';
+import { CentredColumn, Page } from './page-parts';
 
 const SendIcon = codePointIcon(0xf0147);
 const OkIcon = codePointIcon(0xe65b);

@@ -22,7 +22,8 @@ import {
   openAccountStatus,
   openTermsOfService,
 } from './settings/settings-actions';
-import { Page, PageAppBar } from './page-parts';
+import { PageAppBar } from '../../widgets/page-app-bar';
+import { Page } from './page-parts';
 
 const AccountSettingsIcon = codePointIcon(0xe043);
 const AccountStatusIcon = codePointIcon(0xf691);

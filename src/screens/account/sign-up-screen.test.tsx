@@ -5,20 +5,14 @@ import { LocationState } from '../../app/location/location-state';
 import { Routes } from '../../app/routes';
 import { SessionState } from '../../app/session/session-state';
 import type { DataWorld, StoreCall } from '../../data/test-support';
-import { SEED_TIME, failingStore, seedDataWorld } from '../../data/test-support';
+import { SEED_TIME, seedDataWorld } from '../../data/test-support';
 import { LocalizedTexts } from '../../l10n/localized-texts';
 import { ScriptedPhoneAuth } from '../../platform/local/auth';
-import { RecordEnv } from '../../platform/local/env';
-import { FixedFaceDetector } from '../../platform/local/face-detector';
-import { ScriptedImagePicker } from '../../platform/local/image-picker';
 import { FakeLocation } from '../../platform/local/location';
-import { MemoryPreferences } from '../../platform/local/preferences';
 import type { LocationPermission } from '../../platform/location';
-import { configurePlatform } from '../../platform/platform';
-import type { FileStorage } from '../../platform/storage';
-import { StoreError } from '../../platform/store';
 import { renderWithApp } from '../../test-support/render';
-import { testUploadStorage } from '../../test-support/upload-storage';
+import { configureProfileFormPlatform } from '../../test-support/profile-form-platform';
+import type { ProfileFormFaults } from '../../test-support/profile-form-platform';
 import type { AppRenderResult } from '../../test-support/render';
 import { SignUpScreen } from './sign-up-screen';
 
@@ -31,17 +25,12 @@ let writes: StoreCall[];
 let app: AppRenderResult;
 
 /** What a case changes of a world in which everything works. */
-interface Setup {
+interface Setup extends ProfileFormFaults {
   provider?: boolean;
   permission?: LocationPermission | Error;
-  faces?: number | Error;
-  failUploadTo?: string;
-  /** Uploads that report an error state and still finish. */
-  uploadReportsError?: boolean;
   fixError?: string;
   /** The device's location service is off, so only the fallback point is known. */
   serviceOff?: boolean;
-  failCommit?: boolean;
 }
 
 /** A device that refuses or fails the permission request as told. */
@@ -60,35 +49,14 @@ class PermissionLocation extends FakeLocation {
   }
 }
 
-function storageFor(setup: Setup): FileStorage {
-  return testUploadStorage({
-    failUploadTo: setup.failUploadTo,
-    reportsError: setup.uploadReportsError,
-  });
-}
-
 async function openSignUp(setup: Setup = {}) {
-  writes = [];
-  const store = failingStore(world.store, (call) => {
-    if (setup.failCommit && call.method === 'commit') {
-      return new StoreError('unavailable', 'the store is offline');
-    }
-    if (call.method !== 'getDoc' && call.method !== 'getDocs') writes.push(call);
-    return undefined;
-  });
-  configurePlatform({
-    store,
-    storage: storageFor(setup),
-    preferences: new MemoryPreferences(),
+  writes = await configureProfileFormPlatform(world.store, setup, {
     auth: new ScriptedPhoneAuth({}, { uid: USER_ID, phoneNumber: PHONE }),
     location: new PermissionLocation(
       setup.permission ?? 'granted',
       setup.fixError,
       !setup.serviceOff,
     ),
-    faceDetector: new FixedFaceDetector(setup.faces ?? 1),
-    imagePicker: new ScriptedImagePicker(new Blob(['jpeg bytes'], { type: 'image/jpeg' })),
-    env: await RecordEnv.loaded(),
   });
   const session = new SessionState();
   session.userId = USER_ID;

@@ -1,53 +1,35 @@
 import { useRef, useState } from 'react';
-import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useBusyAction } from '../../app/busy-action';
+import { BusyButton } from '../../widgets/busy-button';
 import { useUiContext } from '../../app/ui-context-provider';
 import type { PickedPicture } from '../../platform/image-picker';
 import { dismissKeyboard } from '../../widgets/dismiss-keyboard';
 import { fontFamilies } from '../../widgets/font-families';
 import { codePointIcon } from '../../widgets/icon-sets/account';
-import { JumpingDots } from '../../widgets/jumping-dots';
 import { showMessageDialog } from '../../app/message-dialog';
 import { PictureChooser } from '../../widgets/picture-chooser';
 import { PolicyAgreementCheckbox } from '../../widgets/policy-agreement-checkbox';
 import {
   AgeAndGenderRow,
-  FormProgressView,
+  NameField,
+  ProfileFormBody,
   SectionHeading,
-  moveOnEnter,
-  outlinedField,
+  hasNameOrAgeError,
+  nameAndAgeErrors,
 } from './profile-form';
-import { signUpFormOpenedAt, submitSignUp, validateSignUpAge } from './sign-up/submit-sign-up';
+import type { NameAndAgeErrors } from './profile-form';
+import { signUpFormOpenedAt, submitSignUp } from './sign-up/submit-sign-up';
 import type { SignUpFields, SignUpForm } from './sign-up/submit-sign-up';
 
 /** The longest first or last name the form takes. */
 export const NAME_MAX_LENGTH = 10;
 
 const SignUpIcon = codePointIcon(0xe15a);
-
-interface FieldErrors {
-  readonly firstName?: string;
-  readonly lastName?: string;
-  readonly age?: string;
-}
-
-/** A field's message on the left and, for the names, the character count on the right. */
-function helper(message: string | undefined, count?: number): ReactNode {
-  if (count === undefined) return message;
-  return (
-    <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-      <span>{message}</span>
-      <span>{`${count}/${NAME_MAX_LENGTH}`}</span>
-    </Box>
-  );
-}
 
 /**
  * The registration form of a new user: names, age, gender, a profile picture, for a gig worker
@@ -65,7 +47,7 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
   const [lastName, setLastName] = useState('');
   const [ageText, setAgeText] = useState('');
   const [genderChoice, setGenderChoice] = useState('Female');
-  const [errors, setErrors] = useState<FieldErrors>({});
+  const [errors, setErrors] = useState<NameAndAgeErrors>({});
   const [creatingAccount, setCreatingAccount] = useState(false);
   // The child inputs hand their values over without a redraw.
   const profilePicture = useRef<PickedPicture | undefined>(undefined);
@@ -81,13 +63,16 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
   const setPolicyAgreement = (agreed: boolean) => (policyAgreed.current = agreed);
 
   const validate = (): SignUpFields | null => {
-    const next: FieldErrors = {
-      firstName: firstName === '' ? texts.SignUpFormFirstnameValidatorText : undefined,
-      lastName: lastName === '' ? texts.SignUpFormLastNameValidatorText : undefined,
-      age: validateSignUpAge(ageText, texts),
-    };
+    const next = nameAndAgeErrors(
+      { firstName, lastName, ageText },
+      {
+        firstName: texts.SignUpFormFirstnameValidatorText,
+        lastName: texts.SignUpFormLastNameValidatorText,
+      },
+      texts,
+    );
     setErrors(next);
-    if (next.firstName || next.lastName || next.age) return null;
+    if (hasNameOrAgeError(next)) return null;
     return { firstName, lastName, age: Number.parseInt(ageText, 10) };
   };
 
@@ -127,40 +112,31 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
           </Typography>
         </Toolbar>
       </AppBar>
-      {creatingAccount && <FormProgressView message={texts.SignUpYelmikAccountCreateProgessText} />}
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        onClick={(event) => {
-          if (event.target === event.currentTarget) dismissKeyboard();
-        }}
-        aria-hidden={creatingAccount}
-        sx={{ flex: 1, overflowY: 'auto', p: '20px', display: creatingAccount ? 'none' : 'block' }}
+      <ProfileFormBody
+        uploading={creatingAccount}
+        progressMessage={texts.SignUpYelmikAccountCreateProgessText}
       >
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-          <TextField
-            sx={{ width: '40vw', ...outlinedField }}
+          <NameField
             label={texts.SignUpFormFirstNameLabelText}
             placeholder={texts.SignUpFormFirstNameHintText}
             value={firstName}
-            onChange={(event) => setFirstName(event.target.value.slice(0, NAME_MAX_LENGTH))}
-            onKeyDown={(event) => moveOnEnter(event, () => lastNameField.current?.focus())}
-            error={errors.firstName !== undefined}
-            helperText={helper(errors.firstName, firstName.length)}
-            slotProps={{ htmlInput: { maxLength: NAME_MAX_LENGTH, enterKeyHint: 'next' } }}
+            onChange={setFirstName}
+            onEnter={() => lastNameField.current?.focus()}
+            enterKeyHint="next"
+            error={errors.firstName}
+            maxLength={NAME_MAX_LENGTH}
           />
-          <TextField
-            sx={{ width: '40vw', ...outlinedField }}
+          <NameField
             inputRef={lastNameField}
             label={texts.SignUpFormLastNameLabelText}
             placeholder={texts.SignUpFormLastNameHintText}
             value={lastName}
-            onChange={(event) => setLastName(event.target.value.slice(0, NAME_MAX_LENGTH))}
-            onKeyDown={(event) => moveOnEnter(event, dismissKeyboard)}
-            error={errors.lastName !== undefined}
-            helperText={helper(errors.lastName, lastName.length)}
-            slotProps={{ htmlInput: { maxLength: NAME_MAX_LENGTH, enterKeyHint: 'done' } }}
+            onChange={setLastName}
+            onEnter={dismissKeyboard}
+            enterKeyHint="done"
+            error={errors.lastName}
+            maxLength={NAME_MAX_LENGTH}
           />
         </Box>
         <Box sx={{ height: 10 }} />
@@ -220,23 +196,17 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
         <Divider />
         <Box sx={{ height: 10 }} />
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          {submit.busy ? (
-            <JumpingDots size={40} label={texts.SignUpFormButtonDisplayText} />
-          ) : (
-            <Button
-              variant="contained"
-              color="primary"
-              size="large"
-              startIcon={<SignUpIcon sx={{ fontSize: '50px !important' }} />}
-              sx={{ fontSize: 18 }}
-              onClick={() => void submit.run()}
-            >
-              {texts.SignUpFormButtonDisplayText}
-            </Button>
-          )}
+          <BusyButton
+            busy={submit.busy}
+            label={texts.SignUpFormButtonDisplayText}
+            size="large"
+            startIcon={<SignUpIcon sx={{ fontSize: '50px !important' }} />}
+            sx={{ fontSize: 18 }}
+            onClick={() => void submit.run()}
+          />
         </Box>
         <Box sx={{ height: 5 }} />
-      </Box>
+      </ProfileFormBody>
     </Box>
   );
 }

@@ -1,11 +1,8 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { usePageArguments } from '../../app/route-arguments';
 import { useTexts } from '../../app/ui-context-provider';
 import { serviceLabel } from '../../l10n/service-names';
-import { AppBarBackButton } from '../../widgets/app-bar-back-button';
+import { PageAppBar } from '../../widgets/page-app-bar';
 import { CategoryServicesGrid } from './category/category-services-grid';
 import type { CategoryVariant } from './category/category-variant';
 
@@ -25,14 +22,10 @@ export function CategoryPage(props: CategoryPageProps) {
   const texts = useTexts();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <AppBarBackButton codePoint={0xe093} mirror />
-          <Typography variant="h6" component="h1" noWrap>
-            {serviceLabel(texts, category)}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar
+        title={serviceLabel(texts, category)}
+        back={{ codePoint: 0xe093, mirror: true }}
+      />
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center', p: 1 }}>
         <CategoryServicesGrid category={category} variant={variant} />
       </Box>

@@ -15,7 +15,7 @@ import { logLine } from '../../platform/logger';
 import { port } from '../../platform/platform';
 import { codePointIcon } from '../../widgets/icon-sets/gigs';
 import { JumpingDots } from '../../widgets/jumping-dots';
-import { LiveQueryClosed, LiveQueryError, useLiveQuery } from '../../widgets/live-query';
+import { LiveQueryView, useLiveQuery } from '../../widgets/live-query';
 import { gigsOf } from './gig-list/gig-list-actions';
 import { gigStateOf } from './gig-list/gig-status';
 import { GigTile } from './gig-list/gig-tile';
@@ -64,7 +64,7 @@ export function GigListScreen() {
   const postNewGig = () => void openGigPostForm.run();
 
   const now = port('clock').now();
-  const gigs = query.status === 'active' ? gigsOf(query.value) : [];
+  const noGigs = <NoGigs onPost={postNewGig} />;
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -85,23 +85,27 @@ export function GigListScreen() {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, overflowY: 'auto', pt: '10px', px: 1 }}>
-        {query.status === 'error' ? (
-          <LiveQueryError error={query.error} />
-        ) : query.status === 'waiting' ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', pt: 2 }}>
-            <JumpingDots size={40} label={texts.YelmikGigPostPageNameText} />
-          </Box>
-        ) : query.status === 'closed' ? (
-          <LiveQueryClosed />
-        ) : gigs.length > 0 ? (
-          <List disablePadding>
-            {gigs.map((gig) => (
-              <GigTile key={gig.documentId} gig={gig} state={gigStateOf(gig, now, ttlHours)} />
-            ))}
-          </List>
-        ) : (
-          <NoGigs onPost={postNewGig} />
-        )}
+        <LiveQueryView
+          query={query}
+          none={noGigs}
+          waiting={
+            <Box sx={{ display: 'flex', justifyContent: 'center', pt: 2 }}>
+              <JumpingDots size={40} label={texts.YelmikGigPostPageNameText} />
+            </Box>
+          }
+        >
+          {(snapshot) => {
+            const gigs = gigsOf(snapshot);
+            if (gigs.length === 0) return noGigs;
+            return (
+              <List disablePadding>
+                {gigs.map((gig) => (
+                  <GigTile key={gig.documentId} gig={gig} state={gigStateOf(gig, now, ttlHours)} />
+                ))}
+              </List>
+            );
+          }}
+        </LiveQueryView>
       </Box>
     </Box>
   );

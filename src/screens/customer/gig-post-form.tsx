@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { LocationState, ServiceDirectoryState, SessionState } from '../../app';
 import { useBusyAction } from '../../app/busy-action';
@@ -14,8 +12,8 @@ import { useAppNavigator, useTexts, useUiContext } from '../../app/ui-context-pr
 import type { ServiceCategory } from '../../data/records/service-records';
 import { serviceLabel } from '../../l10n/service-names';
 import { logLine } from '../../platform/logger';
-import { AppBarBackButton } from '../../widgets/app-bar-back-button';
-import { dismissKeyboard } from '../../widgets/dismiss-keyboard';
+import { PageAppBar } from '../../widgets/page-app-bar';
+import { KeyboardForm, moveOnEnter, outlinedField } from '../../widgets/form-parts';
 import { codePointIcon } from '../../widgets/icon-sets/gigs';
 import { JumpingDots } from '../../widgets/jumping-dots';
 import { mirrored } from '../../widgets/mirrored';
@@ -90,21 +88,8 @@ export function GigPostForm() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <AppBarBackButton />
-          <Typography variant="h6" component="h1" noWrap>
-            {texts.YelmikNewGigPostTitleText}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => event.preventDefault()}
-        onClick={(event) => {
-          if (event.target === event.currentTarget) dismissKeyboard();
-        }}
+      <PageAppBar title={texts.YelmikNewGigPostTitleText} />
+      <KeyboardForm
         sx={{
           flex: 1,
           overflowY: 'auto',
@@ -128,12 +113,8 @@ export function GigPostForm() {
           onChange={(event) =>
             setDescription(event.target.value.slice(0, GIG_DESCRIPTION_MAX_LENGTH))
           }
-          onKeyDown={(event) => {
-            // The keyboard's action key moves on to the category list.
-            if (event.key !== 'Enter') return;
-            event.preventDefault();
-            categoryField.current?.focus();
-          }}
+          // The keyboard's action key moves on to the category list.
+          onKeyDown={(event) => moveOnEnter(event, () => categoryField.current?.focus())}
           error={descriptionMissing}
           helperText={
             <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -145,11 +126,8 @@ export function GigPostForm() {
           sx={{
             width: '80%',
             '& .MuiInputLabel-root': { fontSize: 14 },
+            ...outlinedField,
             '& .MuiOutlinedInput-root': { borderRadius: '4px', minHeight: 150 },
-            '& .MuiOutlinedInput-notchedOutline': {
-              borderColor: 'common.black',
-              borderWidth: '1px',
-            },
           }}
         />
         <Divider sx={{ width: '100%', my: '10px' }} />
@@ -226,7 +204,7 @@ export function GigPostForm() {
             </Button>
           )}
         </Box>
-      </Box>
+      </KeyboardForm>
     </Box>
   );
 }

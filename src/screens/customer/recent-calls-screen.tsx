@@ -20,7 +20,7 @@ import { serviceLabel } from '../../l10n/service-names';
 import { logLine } from '../../platform/logger';
 import { formatDistance } from '../../widgets/distance';
 import { codePointIcon } from '../../widgets/icon-sets/recent-calls';
-import { LiveQueryClosed, LiveQueryError, useLiveQuery } from '../../widgets/live-query';
+import { LiveQueryView, useLiveQuery } from '../../widgets/live-query';
 import { ProfilePictureCircle } from '../../widgets/profile-picture-circle';
 import { serviceIconUrl } from '../../widgets/service-row';
 import { fadingLine } from '../../widgets/text-fade';
@@ -74,7 +74,6 @@ export function RecentCallsScreen() {
     [userId],
   );
   const query = useLiveQuery(source);
-  const calls = query.status === 'active' ? recentCallsOf(query.value) : [];
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -86,30 +85,38 @@ export function RecentCallsScreen() {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {query.status === 'error' ? (
-          <LiveQueryError error={query.error} />
-        ) : query.status === 'none' ? (
-          <Centred>
-            <NotConnectedIcon sx={{ fontSize: 40, color: 'grey.500' }} />
-          </Centred>
-        ) : query.status === 'waiting' ? (
-          <Centred>
-            <CircularProgress aria-label={texts.YelmikUserRecentCallsTitleText} />
-          </Centred>
-        ) : query.status === 'closed' ? (
-          <LiveQueryClosed />
-        ) : calls.length > 0 ? (
-          <List disablePadding>
-            {calls.map((entry) => (
-              <RecentCallTile key={entry.id} entry={entry} userId={userId ?? ''} />
-            ))}
-          </List>
-        ) : (
-          <Centred>
-            <RemoveIcon sx={{ fontSize: 40, color: 'primary.main' }} />
-            <Typography>{texts.YelmikNoRecentCallsText}</Typography>
-          </Centred>
-        )}
+        <LiveQueryView
+          query={query}
+          none={
+            <Centred>
+              <NotConnectedIcon sx={{ fontSize: 40, color: 'grey.500' }} />
+            </Centred>
+          }
+          waiting={
+            <Centred>
+              <CircularProgress aria-label={texts.YelmikUserRecentCallsTitleText} />
+            </Centred>
+          }
+        >
+          {(snapshot) => {
+            const calls = recentCallsOf(snapshot);
+            if (calls.length === 0) {
+              return (
+                <Centred>
+                  <RemoveIcon sx={{ fontSize: 40, color: 'primary.main' }} />
+                  <Typography>{texts.YelmikNoRecentCallsText}</Typography>
+                </Centred>
+              );
+            }
+            return (
+              <List disablePadding>
+                {calls.map((entry) => (
+                  <RecentCallTile key={entry.id} entry={entry} userId={userId ?? ''} />
+                ))}
+              </List>
+            );
+          }}
+        </LiveQueryView>
       </Box>
     </Box>
   );

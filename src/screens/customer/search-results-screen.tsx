@@ -1,12 +1,9 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { ServiceDirectoryState } from '../../app';
 import { useRead, useWatch } from '../../app/holders';
 import { useTexts } from '../../app/ui-context-provider';
 import { serviceLabel } from '../../l10n/service-names';
-import { AppBarBackButton } from '../../widgets/app-bar-back-button';
+import { PageAppBar } from '../../widgets/page-app-bar';
 import { JumpingDots } from '../../widgets/jumping-dots';
 import { ListingCard } from '../../widgets/listing-card';
 import { CustomerServicePrompt } from './search-results/customer-service-prompt';
@@ -20,14 +17,10 @@ export function SearchResultsScreen() {
   const texts = useTexts();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <AppBarBackButton codePoint={0xe093} mirror />
-          <Typography variant="h6" component="h1" noWrap>
-            {serviceLabel(texts, directory.searchedService ?? '')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar
+        title={serviceLabel(texts, directory.searchedService ?? '')}
+        back={{ codePoint: 0xe093, mirror: true }}
+      />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <SearchResultsBody />
       </Box>

@@ -1,10 +1,299 @@
-import { useTexts } from '../../app/ui-context-provider';
-import { PlaceholderScreen } from '../placeholder-screen';
+import { useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useBusyAction } from '../../app/busy-action';
+import { useUiContext } from '../../app/ui-context-provider';
+import type { ListingRecord } from '../../data/records/user-records';
+import { englishServiceNames } from '../../l10n/service-names';
+import type { PickedPicture } from '../../platform/image-picker';
+import { logLine, logText } from '../../platform/logger';
+import { codePointIcon } from '../../widgets/icon-sets/provider';
+import { PictureChooser } from '../../widgets/picture-chooser';
+import { PolicyAgreementCheckbox } from '../../widgets/policy-agreement-checkbox';
+import {
+  AD_SUMMARY_MAX_LENGTH,
+  loadAdEditor,
+  previewAd,
+  showEditorSuspendedNotice,
+  showStepHelp,
+  validateAdSummary,
+  viewCurrentAd,
+} from './ad-editor/ad-editor-actions';
+import type { AdEditorData, EditorHelpTopic } from './ad-editor/ad-editor-actions';
+import { ServiceSelector, speaksAmharic } from './ad-editor/service-selector';
+import { submitListingForm } from './ad-editor/submit-listing-form';
+import type { ListingFormHost } from './ad-editor/submit-listing-form';
+import { LoadFailure } from './load-failure';
+import { RoundIconButton } from '../../widgets/round-icon-button';
+import { PageAppBar } from '../../widgets/page-app-bar';
+import { useScreenLoad } from './use-screen-load';
 
-/** Not built yet: a marked placeholder at its route and tab. */
+const SuspendedIcon = codePointIcon(0xe0e1);
+const ViewIcon = codePointIcon(0xe51c);
+const InfoIcon = codePointIcon(0xe33d);
+const PreviewIcon = codePointIcon(0xe6b3);
+const PublishIcon = codePointIcon(0xe571);
+
+const SUSPENDED_RED = '#F44336';
+
+/**
+ * The provider's one listing: summary, up to three services, a picture and the policy
+ * agreement, previewed and published. The editor loads once per opening (and quietly again
+ * after a publish), so what was typed, checked and picked stays on the page through every
+ * re-render and every failed publish: the form always shows what a publish would send.
+ */
 export function AdEditorScreen() {
-  const texts = useTexts();
+  const context = useUiContext();
+  const texts = context.texts;
+  const { load, reload } = useScreenLoad('loadAdEditor', loadAdEditor);
+
   return (
-    <PlaceholderScreen name="AdEditorScreen" title={texts.YelmikNavigatePostServiceTitleText} />
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PageAppBar title={texts.YelmikNavigatePostServiceTitleText} />
+      {load.status === 'loading' && (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress color="primary" />
+        </Box>
+      )}
+      {load.status === 'failed' && <LoadFailure onRetry={() => void reload()} />}
+      {load.status === 'ready' && (
+        <AdEditorForm data={load.data} onPublished={() => void reload({ quiet: true })} />
+      )}
+    </Box>
+  );
+}
+
+function AdEditorForm({ data, onPublished }: { data: AdEditorData; onPublished: () => void }) {
+  const context = useUiContext();
+  const texts = context.texts;
+  // Taken from the stored listing once; from then on the field is the provider's.
+  const [summary, setSummary] = useState(() => data.listing?.summary ?? '');
+  const [summaryError, setSummaryError] = useState<string | undefined>(undefined);
+  const [uploading, setUploading] = useState(false);
+  const summaryField = useRef<HTMLInputElement>(null);
+  // The child inputs hand their values over without a re-render.
+  const selectedServices = useRef<string[]>([]);
+  const picture = useRef<PickedPicture | undefined>(undefined);
+  const policyAgreed = useRef(false);
+  const pictureUrl = useRef<string | undefined>(undefined);
+  const uploadFailed = useRef(false);
+  const published = useRef<ListingRecord | undefined>(undefined);
+  const workingListing = () => published.current ?? data.listing;
+
+  const setSelectedServices = (services: string[]) => {
+    selectedServices.current = speaksAmharic() ? englishServiceNames(services) : services;
+  };
+  const setAdPicture = (chosen: PickedPicture) => (picture.current = chosen);
+  const setPolicyAgreed = (agreed: boolean) => (policyAgreed.current = agreed);
+  const submitAdSummary = () => {
+    logText(`summary at field submitted : ${summary}`);
+    summaryField.current?.blur();
+  };
+
+  const host: ListingFormHost = {
+    validateAndSaveSummary: () => {
+      const message = validateAdSummary(summary, texts);
+      setSummaryError(message);
+      if (message !== undefined) return undefined;
+      logText(`summary at form saved : ${summary}`);
+      return summary;
+    },
+    get selectedServices() {
+      return selectedServices.current;
+    },
+    get picture() {
+      return picture.current;
+    },
+    get policyAgreed() {
+      return policyAgreed.current;
+    },
+    get workingListing() {
+      return workingListing();
+    },
+    setUploading,
+    get uploadFailed() {
+      return uploadFailed.current;
+    },
+    set uploadFailed(failed: boolean) {
+      uploadFailed.current = failed;
+    },
+    setPictureUrl: (url) => (pictureUrl.current = url),
+    published: (listing) => {
+      published.current = listing;
+      onPublished();
+    },
+  };
+  const publish = useBusyAction((flow) => submitListingForm(host, flow));
+  const viewAd = useBusyAction((flow) => viewCurrentAd(flow), {
+    onFailure: (error) => logLine('viewCurrentAd', 'the listing could not be read:', error),
+  });
+  const preview = () =>
+    previewAd(
+      {
+        summary,
+        services: selectedServices.current,
+        pictureUrl: pictureUrl.current,
+        policyAgreed: policyAgreed.current,
+        picture: picture.current,
+      },
+      workingListing(),
+      context,
+    );
+  const help = (topic: EditorHelpTopic) => () => showStepHelp(context, topic);
+  const suspended = data.suspended;
+
+  return (
+    <>
+      {uploading && (
+        <Box
+          role="progressbar"
+          aria-label={texts.MyYelmikFormPostButtonText}
+          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <CircularProgress color="primary" />
+        </Box>
+      )}
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => event.preventDefault()}
+        aria-hidden={uploading}
+        sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 3, display: uploading ? 'none' : 'block' }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', mt: 1 }}>
+          <Typography>{texts.YelmikEditorViewCurrentAdText}</Typography>
+          {suspended ? (
+            <IconButton
+              aria-label={texts.YelmikAccountSuspendedTitleText}
+              onClick={() => showEditorSuspendedNotice(context)}
+            >
+              <SuspendedIcon sx={{ color: SUSPENDED_RED }} />
+            </IconButton>
+          ) : (
+            <IconButton
+              color="primary"
+              aria-label={texts.YelmikEditorViewCurrentAdText}
+              onClick={() => void viewAd.run()}
+            >
+              <ViewIcon />
+            </IconButton>
+          )}
+        </Box>
+        {suspended && (
+          <Typography sx={{ color: SUSPENDED_RED, textAlign: 'center' }}>
+            {texts.YelmikAccountSuspendedMessageText}
+          </Typography>
+        )}
+        <Divider sx={{ my: 1 }} />
+        <Typography component="h2" sx={{ fontSize: 20, textAlign: 'center' }}>
+          {texts.MyYelmikFormShortDesccriptionInfoMessage}
+        </Typography>
+        <HelpRow text={texts.MyYelmikFormMoreInfoTextMessage} onHelp={help('editor')} />
+
+        <Divider sx={{ my: 1 }} />
+        <HelpRow text={texts.MyYelmikFormStepOneTitleText} onHelp={help('summary')} step />
+        <TextField
+          fullWidth
+          multiline
+          minRows={3}
+          inputRef={summaryField}
+          label={texts.MyYelmikFormSummaryFieldLabelText}
+          placeholder={texts.MyYelmikFormSummaryFieldHintText}
+          value={summary}
+          onChange={(event) => setSummary(event.target.value.slice(0, AD_SUMMARY_MAX_LENGTH))}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter' || event.shiftKey) return;
+            // The keyboard's action key is "next": it leaves the field, it adds no line.
+            event.preventDefault();
+            submitAdSummary();
+          }}
+          error={summaryError !== undefined}
+          helperText={
+            <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+              <span>{summaryError}</span>
+              <span>{`${summary.length}/${AD_SUMMARY_MAX_LENGTH}`}</span>
+            </Box>
+          }
+          slotProps={{ htmlInput: { maxLength: AD_SUMMARY_MAX_LENGTH, enterKeyHint: 'next' } }}
+        />
+
+        <Divider sx={{ my: 1 }} />
+        <HelpRow text={texts.MyYelmikFormStepTwoTitleText} onHelp={help('services')} step />
+        <ServiceSelector categories={data.categories} onChanged={setSelectedServices} />
+
+        <Divider sx={{ my: 1 }} />
+        <HelpRow text={texts.MyYelmikFormStepThreeTitleText} onHelp={help('picture')} step />
+        <PictureChooser
+          currentPictureUrl=""
+          circular={false}
+          onPicked={setAdPicture}
+          previewLabel={texts.MyYelmikFormPicturePriviewText}
+        />
+
+        <Divider sx={{ my: 1 }} />
+        <StepText>{texts.MyYelmikFormStepFourInfoMessage}</StepText>
+        <PolicyAgreementCheckbox onChanged={setPolicyAgreed} />
+
+        <Divider sx={{ my: 1 }} />
+        <StepText>{texts.MyYelmikFormStepFiveInfoMessage}</StepText>
+        <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 2 }}>
+          <RoundIconButton
+            icon={PreviewIcon}
+            label={texts.MyYelmikFormPreviewButtonText}
+            onPress={preview}
+            size={64}
+          />
+          <RoundIconButton
+            icon={PublishIcon}
+            label={texts.MyYelmikFormPostButtonText}
+            disabled={suspended}
+            busy={publish.busy}
+            onPress={() => void publish.run()}
+            size={64}
+          />
+        </Box>
+      </Box>
+    </>
+  );
+}
+
+function HelpRow({
+  text,
+  onHelp,
+  step = false,
+}: {
+  text: string;
+  onHelp: () => void;
+  step?: boolean;
+}) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: step ? 'space-between' : 'center',
+        gap: 1,
+      }}
+    >
+      <Typography
+        sx={{ fontWeight: step ? 'bold' : undefined, color: step ? 'primary.main' : undefined }}
+      >
+        {text}
+      </Typography>
+      <IconButton color="primary" aria-label={text} onClick={onHelp}>
+        <InfoIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
+function StepText({ children }: { children: ReactNode }) {
+  return (
+    <Typography sx={{ fontWeight: 'bold', color: 'primary.main', my: 1 }}>{children}</Typography>
   );
 }

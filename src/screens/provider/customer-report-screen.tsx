@@ -3,16 +3,10 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useRouteArguments } from '../../app/route-arguments';
 import { Routes } from '../../app/routes';
-import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
+import { useTexts } from '../../app/ui-context-provider';
 import { ProspectRecord } from '../../data/records/contact-records';
 import { ProfilePictureCircle } from '../../widgets/profile-picture-circle';
-import {
-  FollowUpPage,
-  ReportFormSections,
-  reportReasonsOf,
-  useReportForm,
-  useSendOnce,
-} from '../../widgets/report-form';
+import { ReportPage } from '../../widgets/report-form';
 import { fadingLine } from '../../widgets/text-fade';
 import {
   CUSTOMER_REPORT_REASONS,
@@ -26,29 +20,20 @@ import {
 export function CustomerReportScreen() {
   const args = useRouteArguments(Routes.customerReport);
   const texts = useTexts();
-  const navigator = useAppNavigator();
   const lead = useMemo(() => ProspectRecord.fromDocument(args.lead), [args]);
-  const { form, toggleReason, setFeedback } = useReportForm();
-  const report = useSendOnce((context) => sendCustomerReport(context, args.leadId, form));
-
   return (
-    <FollowUpPage title={texts.YelmikCustomerReportTitleText}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
-        <ProfilePictureCircle pictureUrl={lead.prospectPicture} radius={40} />
-        <Typography sx={{ ...fadingLine('100%'), fontWeight: 'bold', color: 'primary.main' }}>
-          {`${lead.prospectFirstName ?? ''} ${lead.prospectLastName ?? ''}`}
-        </Typography>
-      </Box>
-      <ReportFormSections
-        reasons={reportReasonsOf(CUSTOMER_REPORT_REASONS, texts)}
-        form={form}
-        onToggleReason={toggleReason}
-        onFeedback={setFeedback}
-        sending={report.sending}
-        sent={report.sent}
-        onSend={report.send}
-        onCancel={() => navigator.pop()}
-      />
-    </FollowUpPage>
+    <ReportPage
+      title={texts.YelmikCustomerReportTitleText}
+      header={
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
+          <ProfilePictureCircle pictureUrl={lead.prospectPicture} radius={40} />
+          <Typography sx={{ ...fadingLine('100%'), fontWeight: 'bold', color: 'primary.main' }}>
+            {`${lead.prospectFirstName ?? ''} ${lead.prospectLastName ?? ''}`}
+          </Typography>
+        </Box>
+      }
+      table={CUSTOMER_REPORT_REASONS}
+      send={(context, form) => sendCustomerReport(context, args.leadId, form)}
+    />
   );
 }

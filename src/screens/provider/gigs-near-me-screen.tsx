@@ -1,10 +1,246 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { LocationState, ServiceDirectoryState } from '../../app';
+import { useBusyAction, useFlowContext } from '../../app/busy-action';
+import type { BusyAction } from '../../app/busy-action';
+import { useRead } from '../../app/holders';
 import { useTexts } from '../../app/ui-context-provider';
-import { PlaceholderScreen } from '../placeholder-screen';
+import { CloudDataService } from '../../data/cloud-data-service';
+import { GeoPosition } from '../../data/geo-position';
+import { GigRecord } from '../../data/records/gig-records';
+import { formatDate, gigDateLocaleName } from '../../l10n/date-format';
+import { serviceLabel } from '../../l10n/service-names';
+import { logLine } from '../../platform/logger';
+import { port } from '../../platform/platform';
+import { appSettingsOrDefaults } from '../../platform/settings';
+import type { DocSnapshot } from '../../platform/store';
+import { codePointIcon } from '../../widgets/icon-sets/provider';
+import { JumpingDots } from '../../widgets/jumping-dots';
+import { ProfilePictureCircle } from '../../widgets/profile-picture-circle';
+import { LiveQueryView, readDocuments, useLiveQuery } from '../../widgets/live-query';
+import {
+  DEFAULT_GIG_RADIUS_KM,
+  DEFAULT_GIG_WINDOW_HOURS,
+  callGigEmployer,
+  initGigsNearMe,
+  isGigVisible,
+} from './gigs-near-me/gig-actions';
+import type { GigCall } from './gigs-near-me/gig-actions';
+import { PageAppBar } from '../../widgets/page-app-bar';
 
-/** Not built yet: a marked placeholder at its route and tab. */
+const NoGigsIcon = codePointIcon(0xe6f3);
+const CallIcon = codePointIcon(0xf603);
+
+const GREEN = '#4CAF50';
+
+/** The position the screen searches around, once the device has one. */
+function knownPosition(position: GeoPosition | undefined): GeoPosition | undefined {
+  return position?.hasCoordinates ? position : undefined;
+}
+
+/**
+ * The open gigs employers posted near the provider, live, each with a Call of its employer.
+ * Nothing is searched until a position is known; a new position searches anew.
+ */
 export function GigsNearMeScreen() {
   const texts = useTexts();
+  const context = useFlowContext();
+  const directory = useRead(ServiceDirectoryState);
+  const [location, setLocation] = useState<GeoPosition | undefined>(() =>
+    knownPosition(context.read(LocationState).currentGeoLoc),
+  );
+  const [supportNumber, setSupportNumber] = useState(
+    () => appSettingsOrDefaults().customerServiceNumber,
+  );
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per opening; a failure leaves the screen with what it has.
+    if (started.current) return;
+    started.current = true;
+    initGigsNearMe(
+      context,
+      (position) => setLocation(knownPosition(position)),
+      setSupportNumber,
+    ).catch((error: unknown) => logLine('initGigsNearMe', 'stopped:', error));
+  }, [context]);
+
+  const radius = directory.gigVisibilityRadius ?? DEFAULT_GIG_RADIUS_KM;
+  const windowHours = directory.gigPostTtlHours ?? DEFAULT_GIG_WINDOW_HOURS;
+  const latitude = location?.latitude;
+  const longitude = location?.longitude;
+  // A new query only for a new position or radius, never for a re-render.
+  const source = useMemo(
+    () =>
+      latitude != null && longitude != null
+        ? CloudDataService.nearbyPostedGigs(new GeoPosition(latitude, longitude), radius)
+        : undefined,
+    [latitude, longitude, radius],
+  );
+  const gigs = useLiveQuery(source);
+  // One flag for the whole screen: while one call runs, no other can start.
+  const call = useBusyAction((flow, gigCall: GigCall) => callGigEmployer(gigCall, flow));
+
   return (
-    <PlaceholderScreen name="GigsNearMeScreen" title={texts.YelmikGigWorkerNearbyGigsTitleText} />
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <PageAppBar title={texts.YelmikGigsNearMeTitleText} centred />
+      <Box sx={{ flex: 1, overflowY: 'auto', pt: 1 }}>
+        <LiveQueryView
+          query={gigs}
+          none={<NoGigs />}
+          waiting={
+            <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+              <JumpingDots size={40} label={texts.YelmikGigsNearMeTitleText} />
+            </Box>
+          }
+        >
+          {(documents) =>
+            location ? (
+              <GigList
+                documents={documents}
+                location={location}
+                windowHours={windowHours}
+                supportNumber={supportNumber}
+                call={call}
+              />
+            ) : (
+              <NoGigs />
+            )
+          }
+        </LiveQueryView>
+      </Box>
+    </Box>
+  );
+}
+
+function NoGigs({ searching = false }: { searching?: boolean }) {
+  const texts = useTexts();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 4,
+        textAlign: 'center',
+      }}
+    >
+      <Typography>{texts.YelmikNoGigsPostedNearByText}</Typography>
+      {searching && (
+        <>
+          <NoGigsIcon sx={{ color: '#9E9E9E', fontSize: 25 }} />
+          <JumpingDots size={40} label={texts.YelmikGigsNearMeTitleText} />
+        </>
+      )}
+    </Box>
+  );
+}
+
+interface GigListProps {
+  readonly documents: readonly DocSnapshot[];
+  readonly location: GeoPosition;
+  readonly windowHours: number;
+  readonly supportNumber: string;
+  readonly call: BusyAction<[GigCall]>;
+}
+
+function GigList({ documents, location, windowHours, supportNumber, call }: GigListProps) {
+  // Judged against the clock at every redraw: a gig leaves the list when its window ends.
+  const now = port('clock').now();
+  const visible = readDocuments(documents, GigRecord.fromSnapshot, 'GigList').filter((gig) =>
+    isGigVisible(gig, now, windowHours),
+  );
+  logLine('GigList', `visible gigs >> ${visible.length}`);
+  if (visible.length === 0) return <NoGigs searching />;
+  return (
+    <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 1, py: 0 }}>
+      {visible.map((gig) => (
+        <GigItem
+          key={gig.documentId}
+          gig={gig}
+          location={location}
+          supportNumber={supportNumber}
+          call={call}
+        />
+      ))}
+    </Box>
+  );
+}
+
+function GigItem({
+  gig,
+  location,
+  supportNumber,
+  call,
+}: {
+  gig: GigRecord;
+  location: GeoPosition;
+  supportNumber: string;
+  call: BusyAction<[GigCall]>;
+}) {
+  const texts = useTexts();
+  const point = gig.geoLoc;
+  const distance =
+    point?.latitude != null && point.longitude != null
+      ? location.distanceTo(point.latitude, point.longitude)
+      : 0;
+  const employer = `${gig.firstName ?? ''} ${gig.lastName ?? ''}`;
+  const posted = gig.postedAt ? formatDate(gig.postedAt, 'yMMMMd', gigDateLocaleName()) : '';
+  return (
+    <Card component="li" elevation={8} sx={{ borderRadius: '5px', mb: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
+        <ProfilePictureCircle pictureUrl={gig.employerPicURL} radius={40} alt="" />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 12, overflowWrap: 'anywhere' }}>
+            {gig.description}
+            <Box component="span" sx={{ fontWeight: 'bold', color: 'primary.main' }}>
+              {` - ${employer}`}
+            </Box>
+          </Typography>
+          <Typography sx={{ fontSize: 10, color: 'text.secondary', mt: 0.5 }}>
+            {`${texts.YelmikGigPostedOnText}: ${posted}`}
+          </Typography>
+          <Typography sx={{ fontSize: 10, color: 'text.secondary' }}>
+            {`${texts.YelmikPostedGigDistanceText}: ${distance.toFixed(2)} ${texts.YelmikDistanceKmText}`}
+          </Typography>
+          <Typography sx={{ fontSize: 10, color: 'text.secondary' }}>
+            {`${texts.YelmikGigStatusText}: ${texts.YelmikGigStatusActiveText}`}
+          </Typography>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.5 }}>
+            {gig.services.map((service, index) => (
+              <Typography
+                key={`${service}-${index}`}
+                sx={{
+                  fontSize: 10,
+                  color: 'primary.main',
+                  border: `2px solid ${GREEN}`,
+                  borderRadius: '10px',
+                  px: 0.75,
+                }}
+              >
+                {`#${serviceLabel(texts, service)}`}
+              </Typography>
+            ))}
+          </Box>
+        </Box>
+        <Box sx={{ width: 64, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+          {call.busy ? (
+            <JumpingDots size={20} label={texts.YelmikPostItemPhoneCallText} />
+          ) : (
+            <IconButton
+              color="primary"
+              aria-label={`${texts.YelmikPostItemPhoneCallText} ${employer}`}
+              title={texts.YelmikPostItemPhoneCallText}
+              onClick={() => void call.run({ gig, distance, location, supportNumber })}
+            >
+              <CallIcon sx={{ fontSize: 40 }} />
+            </IconButton>
+          )}
+        </Box>
+      </Box>
+    </Card>
   );
 }

@@ -1,12 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { CloudDataService } from '../../data/cloud-data-service';
 import { distanceBetween } from '../../data/geo-position';
+import { GigRecord } from '../../data/records/gig-records';
 import { ListingRecord, UserRecord } from '../../data/records/user-records';
 import { catalogueCategoryNames, catalogueServiceNames } from '../../l10n/service-names';
 import { LocalDocumentStore } from '../../platform/local/store';
 import { configurePlatform } from '../../platform/platform';
 import { collectionQuery } from '../../platform/store';
-import { DEMO_CATALOGUE, DEMO_POSITION, demoCustomers, demoProviders } from './demo-fixture';
+import {
+  DEMO_CATALOGUE,
+  DEMO_POSITION,
+  DEMO_PREMIUM_PROVIDER_INDEX,
+  DEMO_UNPAID_PROVIDER_INDEX,
+  demoCustomers,
+  demoProviders,
+} from './demo-fixture';
 import { seedDemoData } from './seed';
 
 async function seededStore() {
@@ -62,5 +70,34 @@ describe('demo fixture', () => {
       (p) => (p.quality || p.premium) && distanceBetween(DEMO_POSITION, p) < 1,
     );
     expect(near.length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('gives the provider screens something to show: views and leads, gigs near Bole, a refused call', async () => {
+    const store = await seededStore();
+    const now = new Date('2025-03-01T09:00:00Z');
+    const premium = demoProviders[DEMO_PREMIUM_PROVIDER_INDEX]!;
+    expect(premium.premium).toBe(true);
+    const listing = ListingRecord.fromDocument(
+      (await store.getDoc(`yelmiks/${premium.uid}`)).data(),
+    );
+    expect(
+      await CloudDataService.countAdViewsSince(premium.uid, listing.createdAt!),
+    ).toBeGreaterThanOrEqual(10);
+    const figures = await CloudDataService.conversionProbability(premium.uid);
+    expect(figures.prospects).toBeGreaterThanOrEqual(4);
+    expect(figures.conversionProbability).toBeGreaterThan(0);
+
+    const gigs = await store.getDocs(collectionQuery('postedGigs'));
+    const openNearBole = gigs.docs.filter((doc) => {
+      const gig = GigRecord.fromSnapshot(doc);
+      const point = { latitude: gig.geoLoc!.latitude!, longitude: gig.geoLoc!.longitude! };
+      return gig.cancelled === false && distanceBetween(DEMO_POSITION, point) < 3;
+    });
+    expect(openNearBole.length).toBeGreaterThanOrEqual(3);
+
+    const unpaid = demoProviders[DEMO_UNPAID_PROVIDER_INDEX]!;
+    expect(unpaid.premium).toBe(false);
+    expect(unpaid.approved).toBe(true);
+    expect((await CloudDataService.billDueOn(unpaid.uid))!.getTime()).toBeLessThan(now.getTime());
   });
 });

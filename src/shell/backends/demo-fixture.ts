@@ -1,6 +1,6 @@
 import { systemClock } from '../../platform/clock';
 import { distanceBetween, GeoPosition } from '../../data/geo-position';
-import { ConnectionRecord, ProspectRecord } from '../../data/records/contact-records';
+import { AdViewRecord, ConnectionRecord, ProspectRecord } from '../../data/records/contact-records';
 import { GigRecord } from '../../data/records/gig-records';
 import { ListingRecord, RegistrationRecord, UserRecord } from '../../data/records/user-records';
 import { localUidFor } from '../../platform/local/auth';
@@ -562,6 +562,176 @@ export function demoDocuments(now: Date = systemClock.now()): DemoDocument[] {
 
   addCustomerFollowUpDocuments(add, now);
 
+  docs.push(...providerScreensDocuments(now));
+  return docs;
+}
+
+// ---------------------------------------------------------------------------------------------
+// What the provider's screens show on a first start: the premium provider's ad views and leads
+// for the dashboard and the leads list, more open gigs around Bole for gigs nearby, and a
+// provider whose free period has ended, to see a gig call refused.
+
+/** The premium provider the dashboard and the leads list are shown with (Abebe Kebede). */
+export const DEMO_PREMIUM_PROVIDER_INDEX = 0;
+/**
+ * A provider who is neither paid up nor premium (billing five days past, as every tenth
+ * provider's): a gig call of theirs is refused with the premium notice.
+ */
+export const DEMO_UNPAID_PROVIDER_INDEX = 19;
+
+/** Made-up customers who called the premium provider; they have no account of their own. */
+const DEMO_LEADS: ReadonlyArray<{
+  id: string;
+  firstName: string;
+  lastName: string;
+  phoneNumber: string;
+  hoursAgo: number;
+  reachedOut: boolean;
+  north: number;
+}> = [
+  {
+    id: 'demo-lead-1',
+    firstName: 'Mekdes',
+    lastName: 'Haile',
+    phoneNumber: '+251911000101',
+    hoursAgo: 2,
+    reachedOut: false,
+    north: 0.8,
+  },
+  {
+    id: 'demo-lead-2',
+    firstName: 'Yohannes',
+    lastName: 'Tadesse',
+    phoneNumber: '+251911000102',
+    hoursAgo: 20,
+    reachedOut: true,
+    north: 2.1,
+  },
+  {
+    id: 'demo-lead-3',
+    firstName: 'Hirut',
+    lastName: 'Getachew',
+    phoneNumber: '+251911000103',
+    hoursAgo: 30,
+    reachedOut: true,
+    north: -1.4,
+  },
+  {
+    id: 'demo-lead-4',
+    firstName: 'Bereket',
+    lastName: 'Assefa',
+    phoneNumber: '+251911000104',
+    hoursAgo: 52,
+    reachedOut: true,
+    north: 3.6,
+  },
+];
+
+/** Open gigs a few hundred metres to a few kilometres from Bole, posted by made-up employers. */
+const DEMO_BOLE_GIGS: ReadonlyArray<{
+  firstName: string;
+  lastName: string;
+  phoneNumber: string;
+  hoursAgo: number;
+  north: number;
+  east: number;
+  services: readonly string[];
+  description: string;
+}> = [
+  {
+    firstName: 'Sara',
+    lastName: 'Mengistu',
+    phoneNumber: '+251911000201',
+    hoursAgo: 1,
+    north: 0.4,
+    east: 0.3,
+    services: ['Electrician'],
+    description: 'A ceiling light flickers; the switch needs a look.',
+  },
+  {
+    firstName: 'Kidus',
+    lastName: 'Abera',
+    phoneNumber: '+251911000202',
+    hoursAgo: 5,
+    north: -1.2,
+    east: 0.8,
+    services: ['Cooking Maid'],
+    description: 'Cook for a family dinner of twelve on Saturday.',
+  },
+  {
+    firstName: 'Lulit',
+    lastName: 'Desta',
+    phoneNumber: '+251911000203',
+    hoursAgo: 12,
+    north: 2.3,
+    east: -1.1,
+    services: ['Carpenter', 'Painter'],
+    description: 'A bookshelf to build and a door to repaint.',
+  },
+];
+
+const KM_PER_DEGREE = 111.2;
+
+/** A point `north` and `east` kilometres from the demo position. */
+function nearBole(north: number, east: number): GeoPosition {
+  const latitude = DEMO_POSITION.latitude + north / KM_PER_DEGREE;
+  const longitude =
+    DEMO_POSITION.longitude +
+    east / (KM_PER_DEGREE * Math.cos((DEMO_POSITION.latitude * Math.PI) / 180));
+  return new GeoPosition(Number(latitude.toFixed(6)), Number(longitude.toFixed(6)));
+}
+
+function providerScreensDocuments(now: Date): DemoDocument[] {
+  const docs: DemoDocument[] = [];
+  const add = (path: string, data: object) => docs.push({ path, data: data as DocData });
+  const provider = demoProviders[DEMO_PREMIUM_PROVIDER_INDEX];
+  if (!provider) return docs;
+
+  // Fourteen views over the three days the listing has been published.
+  const viewers = [...demoCustomers, ...demoProviders.slice(20, 32)];
+  viewers.forEach((viewer, index) => {
+    const view = new AdViewRecord({
+      viewerId: viewer.uid,
+      providerId: provider.uid,
+      viewedAt: new Date(now.getTime() - (2 + index * 4) * HOUR_MS),
+      viewedFrom: nearBole(index % 3, (index % 4) - 1.5),
+    });
+    add(`adViews/${provider.uid}/views/demo-view-${index + 1}`, view.toDocument());
+  });
+
+  DEMO_LEADS.forEach((lead, index) => {
+    const when = new Date(now.getTime() - lead.hoursAgo * HOUR_MS);
+    const record = new ProspectRecord({
+      prospectFirstName: lead.firstName,
+      prospectLastName: lead.lastName,
+      prospectPhoneNumber: lead.phoneNumber,
+      prospectId: lead.id,
+      prospectPicture: avatarPicture(lead.firstName, lead.lastName, 70 + index),
+      prospectDistance: Math.abs(lead.north),
+      serviceProviderId: provider.uid,
+      serviceProviderReachedOut: lead.reachedOut,
+      serviceProviderReachOutTime: lead.reachedOut ? new Date(when.getTime() + HOUR_MS) : when,
+      timeStamp: when,
+    });
+    add(`prospects/${provider.uid}/prospects/${lead.id}`, record.toDocument());
+  });
+
+  DEMO_BOLE_GIGS.forEach((gig, index) => {
+    const record = new GigRecord({
+      description: gig.description,
+      services: [...gig.services],
+      employerPicURL: avatarPicture(gig.firstName, gig.lastName, 80 + index),
+      postedAt: new Date(now.getTime() - gig.hoursAgo * HOUR_MS),
+      geoLoc: nearBole(gig.north, gig.east),
+      firstName: gig.firstName,
+      lastName: gig.lastName,
+      phoneNumber: gig.phoneNumber,
+      employerId: `demo-employer-${index + 1}`,
+      trackingId: `DEMO-BOLE-${index + 1}`,
+      cancelled: false,
+    });
+    add(`postedGigs/demo-bole-gig-${index + 1}`, record.toDocument());
+  });
   return docs;
 }
 

@@ -1,5 +1,5 @@
 import { getFirebaseApp } from '../../platform/firebase/app';
-import { FirestoreDocumentStore } from '../../platform/firebase/store';
+import { EmulatorSessionStore } from '../../platform/firebase/emulator-session-store';
 import { LocalPhoneAuth } from '../../platform/local/auth';
 import { configurePlatform, port } from '../../platform/platform';
 import { appSettings } from '../../platform/settings';
@@ -11,11 +11,15 @@ import { webDemoPorts } from './web-demo-ports';
  * `npm run start:emulator`: the documents live in the Firestore emulator, so several browsers
  * share one store; everything else is the demo's own. There is no Auth or Storage emulator
  * here, so sign-in is the embedded one (same numbers, same uids) and pictures stay data URLs.
+ * The store signs each request as the user signed in, so the emulator's security rules apply.
  */
 export async function configureEmulatorBackend(): Promise<Backend> {
   const config = emulatorConfigFromEnv();
   getFirebaseApp(config);
-  configurePlatform({ ...webDemoPorts(), store: FirestoreDocumentStore.fromConfig(config) });
+  configurePlatform({
+    ...webDemoPorts(),
+    store: new EmulatorSessionStore(config, () => port('auth')),
+  });
   return {
     kind: 'emulator',
     afterEnvLoaded() {

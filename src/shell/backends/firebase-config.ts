@@ -1,3 +1,4 @@
+import { emulatorWebConfig } from '../../platform/firebase/app';
 import type { FirebaseWebConfig } from '../../platform/firebase/app';
 
 /** The project id the emulator mode and `npm run seed` share unless told otherwise. */
@@ -65,13 +66,5 @@ export function emulatorConfigFromEnv(env: Env = import.meta.env): FirebaseWebCo
     );
   }
   const projectId = (env.VITE_FIREBASE_PROJECT_ID ?? '').trim() || EMULATOR_PROJECT_ID;
-  return {
-    apiKey: 'emulator',
-    authDomain: `${projectId}.firebaseapp.com`,
-    projectId,
-    storageBucket: `${projectId}.appspot.com`,
-    messagingSenderId: '0',
-    appId: 'emulator',
-    emulators: { firestore },
-  };
+  return emulatorWebConfig(projectId, firestore);
 }

@@ -9,12 +9,15 @@ import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useTexts } from '../../app/ui-context-provider';
+import type { FlowContext } from '../../app/flow-context';
+import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
 import { AppBarBackButton } from '../app-bar-back-button';
 import { dismissKeyboard } from '../dismiss-keyboard';
+import { moveOnEnter, outlinedField } from '../form-parts';
 import { codePointIcon } from '../icon-sets/follow-up';
 import { JumpingDots } from '../jumping-dots';
-import type { ReportFormState, ReportReason } from './report-form';
+import { reportReasonsOf, useReportForm, useSendOnce } from './report-form';
+import type { ReportFormState, ReportReason, ReportReasonTable } from './report-form';
 
 /** The longest feedback a review or report takes. */
 export const FEEDBACK_MAX_LENGTH = 200;
@@ -121,11 +124,7 @@ export function FeedbackField({
       placeholder={texts.YelmikReviewCommentsHintText}
       value={text}
       onChange={(event) => onChange(event.target.value.slice(0, FEEDBACK_MAX_LENGTH))}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter') return;
-        event.preventDefault();
-        dismissKeyboard();
-      }}
+      onKeyDown={(event) => moveOnEnter(event, dismissKeyboard)}
       helperText={`${text.length}/${FEEDBACK_MAX_LENGTH}`}
       slotProps={{
         htmlInput: {
@@ -135,10 +134,7 @@ export function FeedbackField({
         },
         formHelperText: { sx: { textAlign: 'end' } },
       }}
-      sx={{
-        '& .MuiOutlinedInput-root': { borderRadius: '4px' },
-        '& .MuiOutlinedInput-notchedOutline': { borderColor: 'common.black', borderWidth: '1px' },
-      }}
+      sx={outlinedField}
     />
   );
 }
@@ -219,6 +215,43 @@ export function ReportFormSections({
         onCancel={onCancel}
       />
     </>
+  );
+}
+
+/**
+ * A whole report page: the title, the header naming who is reported, then the reasons of
+ * `table`, the feedback, Send and Cancel. `send` writes the report (once: Send stays held after
+ * it has succeeded) and answers whether it succeeded; Cancel closes the page.
+ */
+export function ReportPage({
+  title,
+  header,
+  table,
+  send,
+}: {
+  title: string;
+  header: ReactNode;
+  table: ReportReasonTable;
+  send: (context: FlowContext, form: ReportFormState) => Promise<boolean>;
+}) {
+  const texts = useTexts();
+  const navigator = useAppNavigator();
+  const { form, toggleReason, setFeedback } = useReportForm();
+  const report = useSendOnce((context) => send(context, form));
+  return (
+    <FollowUpPage title={title}>
+      {header}
+      <ReportFormSections
+        reasons={reportReasonsOf(table, texts)}
+        form={form}
+        onToggleReason={toggleReason}
+        onFeedback={setFeedback}
+        sending={report.sending}
+        sent={report.sent}
+        onSend={report.send}
+        onCancel={() => navigator.pop()}
+      />
+    </FollowUpPage>
   );
 }
 

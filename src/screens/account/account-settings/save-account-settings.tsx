@@ -10,6 +10,7 @@ import type { GeoPosition } from '../../../data/geo-position';
 import { createRegistrationRecord } from '../../../data/records/user-records';
 import type { RegistrationRecord, UserRecord } from '../../../data/records/user-records';
 import type { PickedPicture } from '../../../platform/image-picker';
+import { errorText } from '../../../platform/crash';
 import { logLine, logText } from '../../../platform/logger';
 import { codePointIcon } from '../../../widgets/icon-sets/settings';
 import { mirrored } from '../../../widgets/mirrored';
@@ -49,10 +50,6 @@ export interface AccountSettingsForm {
   readonly newProfilePicture: PickedPicture | undefined;
   readonly newIdPicture: PickedPicture | undefined;
   setUpdatingAccount(updating: boolean): void;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const isMissing = (url: string | undefined) => url === undefined || url === '';

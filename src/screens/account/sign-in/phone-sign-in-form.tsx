@@ -10,6 +10,7 @@ import { useTexts } from '../../../app/ui-context-provider';
 import { examplePhoneNumber, smsVerificationCodeLabel } from '../../../l10n';
 import { dismissKeyboard } from '../../../widgets/dismiss-keyboard';
 import { fontFamilies } from '../../../widgets/font-families';
+import { KeyboardForm, moveOnEnter, outlinedField } from '../../../widgets/form-parts';
 import { codePointIcon } from '../../../widgets/icon-sets/account';
 import { JumpingDots } from '../../../widgets/jumping-dots';
 import { CircleBox } from '../circle-box';
@@ -30,11 +31,6 @@ interface Verification {
   readonly id: string;
   readonly phoneNumber: string;
 }
-
-const outlined = {
-  '& .MuiOutlinedInput-root': { borderRadius: '4px' },
-  '& .MuiOutlinedInput-notchedOutline': { borderColor: 'common.black', borderWidth: '1px' },
-};
 
 const helpTextSx = {
   color: 'grey.600',
@@ -105,11 +101,10 @@ export function PhoneSignInForm() {
     void verify.run();
   };
 
-  const submitPhoneField = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    if (verifyEnabled && verifyShown) void verify.run();
-  };
+  const submitPhoneField = (event: KeyboardEvent) =>
+    moveOnEnter(event, () => {
+      if (verifyEnabled && verifyShown) void verify.run();
+    });
 
   const onCodeChanged = (text: string) => {
     setCodeText(text);
@@ -121,12 +116,11 @@ export function PhoneSignInForm() {
     void signIn.run();
   };
 
-  const submitCodeField = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    if (codeReady) void signIn.run();
-    else setCodeMessage(validateCodeLength(codeText, texts));
-  };
+  const submitCodeField = (event: KeyboardEvent) =>
+    moveOnEnter(event, () => {
+      if (codeReady) void signIn.run();
+      else setCodeMessage(validateCodeLength(codeText, texts));
+    });
 
   let phoneHelp = texts.PhoneSignInEnterPhoneNumberHelpText;
   if (phoneTyped) {
@@ -138,15 +132,7 @@ export function PhoneSignInForm() {
   const codeStep = verification !== null;
 
   return (
-    <Box
-      component="form"
-      noValidate
-      onSubmit={(event) => event.preventDefault()}
-      onClick={(event) => {
-        if (event.target === event.currentTarget) dismissKeyboard();
-      }}
-      sx={{ px: '5vw', py: 3, overflowY: 'auto', height: '100%' }}
-    >
+    <KeyboardForm sx={{ px: '5vw', py: 3, overflowY: 'auto', height: '100%' }}>
       {codeStep ? (
         <Box
           sx={{
@@ -163,7 +149,7 @@ export function PhoneSignInForm() {
             key="code"
             fullWidth
             autoFocus
-            sx={{ mt: '20px', ...outlined }}
+            sx={{ mt: '20px', ...outlinedField }}
             // The same words in every language, as the message itself is.
             label={smsVerificationCodeLabel}
             value={codeText}
@@ -210,7 +196,7 @@ export function PhoneSignInForm() {
             fullWidth
             sx={{
               mt: '20px',
-              ...outlined,
+              ...outlinedField,
               '& input': { fontSize: 18 },
               '& input::placeholder': { fontSize: 24, color: 'grey.400', opacity: 1 },
             }}
@@ -240,6 +226,6 @@ export function PhoneSignInForm() {
           </CircleBox>
         </Box>
       )}
-    </Box>
+    </KeyboardForm>
   );
 }

@@ -8,6 +8,7 @@ import { CloudDataService } from '../../../data/cloud-data-service';
 import { createRegistrationRecord } from '../../../data/records/user-records';
 import type { LocalizedTexts } from '../../../l10n/localized-texts';
 import type { PickedPicture } from '../../../platform/image-picker';
+import { errorText } from '../../../platform/crash';
 import { logLine, logText } from '../../../platform/logger';
 import { port } from '../../../platform/platform';
 import { appSettings } from '../../../platform/settings';
@@ -60,10 +61,6 @@ export interface SignUpForm {
   readonly idPicture: PickedPicture | undefined;
   readonly policyAgreed: boolean;
   setCreatingAccount(creating: boolean): void;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

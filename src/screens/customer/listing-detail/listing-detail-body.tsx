@@ -2,9 +2,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Rating from '@mui/material/Rating';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { SessionState, TrainingPartnersState } from '../../../app';
 import { useBusyAction } from '../../../app/busy-action';
@@ -12,18 +10,17 @@ import { useRead } from '../../../app/holders';
 import { useTexts, useUiContext } from '../../../app/ui-context-provider';
 import type { TrainingPartnerRecord } from '../../../data/records/configuration-records';
 import type { NearbyResult } from '../../../data/records/user-records';
-import { serviceLabel } from '../../../l10n/service-names';
 import { logLine } from '../../../platform/logger';
 import { assetUrl } from '../../../widgets/asset-url';
 import { formatDistance } from '../../../widgets/distance';
 import { fontFamilies } from '../../../widgets/font-families';
 import { codePointIcon } from '../../../widgets/icon-sets/listing-detail';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { JumpingDots } from '../../../widgets/jumping-dots';
 import { CERTIFICATE_COLOR, QUALITY_COLOR, VERIFIED_GREEN } from '../../../widgets/listing-card';
 import { NetworkPicture } from '../../../widgets/network-picture';
 import { ProfilePictureCircle } from '../../../widgets/profile-picture-circle';
-import { serviceIconUrl } from '../../../widgets/service-row';
+import { RoundIconButton } from '../../../widgets/round-icon-button';
+import { ServiceIcon } from '../../../widgets/service-row';
 import { fadingLine } from '../../../widgets/text-fade';
 import {
   defaultListingPicture,
@@ -153,41 +150,42 @@ export function ListingDetailBody({ result, rating }: ListingDetailBodyProps) {
 
       <Box sx={{ width: '80%', display: 'flex', justifyContent: 'space-evenly' }}>
         {(listing?.services ?? []).map((service, index) => (
-          <Tooltip key={`${service}-${index}`} title={serviceLabel(texts, service)}>
-            <Box
-              component="img"
-              src={serviceIconUrl(service)}
-              alt={serviceLabel(texts, service)}
-              sx={{ width: 40, height: 40, objectFit: 'contain' }}
-            />
-          </Tooltip>
+          <ServiceIcon key={`${service}-${index}`} service={service} size={40} />
         ))}
       </Box>
 
       <Typography sx={{ textAlign: 'center' }}>{listing?.summary}</Typography>
 
       <Box sx={{ display: 'flex', justifyContent: 'space-around', width: '100%' }}>
-        <ActionButton
+        <RoundIconButton
+          busyOnCircle
+          labelColor={GREY}
           icon={CallIcon}
           label={texts.YelmikPostItemPhoneCallText}
           busy={contact.call.busy}
           disabled={ownListing}
           onPress={() => void contact.call.run()}
         />
-        <ActionButton
+        <RoundIconButton
+          busyOnCircle
+          labelColor={GREY}
           icon={TextIcon}
           label={texts.YelmikPostItemSMSText}
           busy={contact.text.busy}
           disabled={ownListing}
           onPress={() => void contact.text.run()}
         />
-        <ActionButton
+        <RoundIconButton
+          busyOnCircle
+          labelColor={GREY}
           icon={ReviewIcon}
           label={texts.YelmikPostItemReviewText}
           disabled={ownListing}
           onPress={() => openProviderReview(result, rating, context)}
         />
-        <ActionButton
+        <RoundIconButton
+          busyOnCircle
+          labelColor={GREY}
           icon={ReportIcon}
           label={texts.YelmikPostItemReportText}
           disabled={ownListing}
@@ -274,45 +272,6 @@ function GigCalls({ count }: { count: number }) {
       </Typography>
       <Typography sx={{ fontSize: 12 }}>{GIG_CALLS_LABEL}</Typography>
     </>
-  );
-}
-
-interface ActionButtonProps {
-  readonly icon: SvgIconComponent;
-  readonly label: string;
-  readonly onPress: () => void;
-  readonly disabled: boolean;
-  readonly busy?: boolean;
-}
-
-/** An icon in a filled circle above its label; while busy, the jumping dots take its place. */
-function ActionButton({ icon: Icon, label, onPress, disabled, busy = false }: ActionButtonProps) {
-  const circle = { width: 48, height: 48, borderRadius: '50%', bgcolor: 'primary.main' } as const;
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
-      {busy ? (
-        <Box sx={{ ...circle, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <JumpingDots size={28} color="common.white" label={label} />
-        </Box>
-      ) : (
-        <IconButton
-          aria-label={label}
-          onClick={onPress}
-          disabled={disabled}
-          sx={{
-            ...circle,
-            color: 'common.white',
-            '&:hover': { bgcolor: 'primary.dark' },
-            '&.Mui-disabled': { bgcolor: 'grey.400', color: 'common.white' },
-          }}
-        >
-          <Icon />
-        </IconButton>
-      )}
-      <Typography aria-hidden="true" sx={{ fontSize: 12, color: GREY }}>
-        {label}
-      </Typography>
-    </Box>
   );
 }
 

@@ -1,15 +1,13 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Rating from '@mui/material/Rating';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTexts } from '../../../app/ui-context-provider';
 import type { NearbyResult } from '../../../data/records/user-records';
-import { serviceLabel } from '../../../l10n/service-names';
 import { codePointIcon } from '../../../widgets/icon-sets/follow-up';
 import { VERIFIED_GREEN } from '../../../widgets/listing-card';
 import { ProfilePictureCircle } from '../../../widgets/profile-picture-circle';
-import { serviceIconUrl } from '../../../widgets/service-row';
+import { ServiceIcon } from '../../../widgets/service-row';
 
 const GREY = '#9E9E9E';
 const VerifiedIcon = codePointIcon(0xe69a);
@@ -66,14 +64,7 @@ export function ProviderHeader({
         <Typography sx={{ fontWeight: 500 }}>{texts.YelmikReviewServicesText}</Typography>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 0.5 }}>
           {(listing?.services ?? []).map((service, index) => (
-            <Tooltip key={`${service}-${index}`} title={serviceLabel(texts, service)}>
-              <Box
-                component="img"
-                src={serviceIconUrl(service)}
-                alt={serviceLabel(texts, service)}
-                sx={{ width: 20, height: 20, objectFit: 'contain' }}
-              />
-            </Tooltip>
+            <ServiceIcon key={`${service}-${index}`} service={service} size={20} />
           ))}
         </Box>
       </Column>

@@ -1,0 +1,279 @@
+import { beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEMO_UNPAID_PROVIDER_INDEX, demoProviders } from '../src/shell/backends/demo-fixture';
+import type { DemoPerson } from '../src/shell/backends/demo-fixture';
+import { DEFAULT_SETTINGS } from '../src/platform/settings';
+import type { Rgba } from '../src/test-support/sample-pictures';
+import { encodeJpeg } from '../src/test-support/sample-pictures';
+import type { CatalogueKey as Key } from './support/app';
+import {
+  demo,
+  ethiopicTextsWithoutAppFont,
+  fadedTextsThatFit,
+  openSignedInApp,
+  readPhoneLog,
+  readSavedDocument,
+  readSavedDocuments,
+  switchSignedInPerson,
+  textsIn,
+} from './support/app';
+import { browserForFile } from './support/browser-hooks';
+import {
+  choosePicture,
+  routePage,
+  searchFromHome,
+  takeSettledScreenshot as screenshot,
+} from './support/user-steps';
+
+/**
+ * The provider's road on the embedded backend, in one browser (the store is the browser's, so
+ * each person finds what the one before wrote): a demo provider publishes the listing with a
+ * picture; a customer finds it and calls; the provider sees the lead, calls back and reports the
+ * customer; the provider goes off duty and the customer's next call goes to customer service. Then the gigs
+ * nearby: a premium provider reaches the employer, a provider past due gets the notice.
+ */
+
+const browser = browserForFile();
+let adPicture: Buffer;
+
+/** A plain picture of a few colour bands, standing in for a photo of the provider's work. */
+function bands(width: number, height: number): Rgba {
+  const data = new Uint8Array(width * height * 4);
+  for (let i = 0; i < width * height; i += 1) {
+    const band = Math.floor(((i % width) / width) * 4);
+    const colour = [
+      [226, 30, 129],
+      [255, 183, 77],
+      [76, 175, 80],
+      [33, 150, 243],
+    ][band]!;
+    data.set([...colour, 255], i * 4);
+  }
+  return { width, height, data };
+}
+
+beforeAll(() => {
+  adPicture = encodeJpeg(bands(480, 320));
+});
+
+const SUMMARY = 'Plumbing and wiring in Bole, the same day. Fair prices, clean work.';
+const provider = demo.provider;
+const unpaid = demoProviders[DEMO_UNPAID_PROVIDER_INDEX] as DemoPerson;
+
+async function openTab(page: Page, t: (key: Key) => string, key: Key) {
+  await page.getByRole('tab', { name: t(key) }).click();
+}
+
+async function savedListing(page: Page): Promise<Record<string, unknown>> {
+  return (await readSavedDocument(page, `yelmiks/${provider.uid}`)) ?? {};
+}
+
+/** The ad editor filled in: summary, two services, a picture, the policy ticked. */
+async function fillAdEditor(page: Page, t: (key: Key) => string) {
+  const summary = page.getByRole('textbox', { name: t('MyYelmikFormSummaryFieldLabelText') });
+  await summary.waitFor();
+  await summary.fill(SUMMARY);
+  await page.getByRole('checkbox', { name: 'Plumber', exact: true }).first().check();
+  await page.getByRole('checkbox', { name: 'Electrician', exact: true }).first().check();
+  const camera = page.getByRole('button', { name: t('MyYelmikTakePictureText') });
+  await choosePicture(page, camera, 'work.jpeg', adPicture);
+  await page.getByRole('img', { name: t('MyYelmikFormPicturePriviewText') }).waitFor();
+  await page.getByRole('checkbox', { name: t('MyYelmikFormPolicyAgreementText') }).check();
+}
+
+/** From the customer's home: search the plumbers and open the demo provider's listing. */
+async function openProviderListing(page: Page, t: (key: Key) => string) {
+  await searchFromHome(page, 'Plumb', 'Plumber', { timeout: 30_000 });
+  const card = page
+    .getByRole('listitem')
+    .filter({ hasText: `${provider.firstName} ${provider.lastName}` });
+  await card.first().waitFor({ timeout: 20_000 });
+  await card.first().getByRole('button').first().click();
+  await page.getByRole('button', { name: t('YelmikPostItemPhoneCallText') }).waitFor();
+}
+
+describe('the provider road', () => {
+  test('publish, a customer calls, the lead is called back, off duty redirects the next call', async () => {
+    const en = textsIn('en');
+    const app = await openSignedInApp(browser(), provider, { language: 'en' });
+    const { page } = app;
+
+    await page.getByText(en('YelmikProviderStatsAdStatusTitleText')).waitFor({ timeout: 30_000 });
+    await page.getByText(en('YelmikProviderStatusMetrics')).waitFor();
+    await screenshot(page, 'provider-dashboard');
+    expect(await fadedTextsThatFit(page)).toEqual([]);
+    await page.getByText(en('YelmikProviderStatsTractionTipText')).scrollIntoViewIfNeeded();
+    await screenshot(page, 'provider-dashboard-tips');
+    const before = await savedListing(page);
+
+    await openTab(page, en, 'YelmikNavigatePostServiceTitleText');
+    await page.getByText(en('MyYelmikFormShortDesccriptionInfoMessage')).waitFor();
+    await screenshot(page, 'provider-ad-editor-top');
+    await fillAdEditor(page, en);
+    await screenshot(page, 'provider-ad-editor');
+    await page.getByRole('button', { name: en('MyYelmikFormPreviewButtonText') }).click();
+    await page.getByText(en('YelmikPendingVerificationText')).waitFor();
+    await page.getByText(SUMMARY).filter({ visible: true }).waitFor();
+    await screenshot(page, 'provider-ad-preview');
+    await page.goBack();
+
+    await page.getByRole('button', { name: en('MyYelmikFormPostButtonText') }).click();
+    await page.getByText(en('YelmikAdPublishedInfoText')).waitFor();
+    // Three seconds on, the navigation frame opens on the dashboard.
+    await page.getByText(en('YelmikProviderStatusMetrics')).waitFor({ timeout: 10_000 });
+    const published = await savedListing(page);
+    expect(published).toMatchObject({
+      summary: SUMMARY,
+      services: ['Plumber', 'Electrician'],
+      policyAgree: true,
+      forHire: true,
+      premiumProvider: before.premiumProvider,
+      gigCalls: before.gigCalls,
+      approvedUser: true,
+    });
+    expect(published.pictureURL).toMatch(/^(data|blob):/);
+
+    // A customer signs in on this phone, finds the listing and calls.
+    await switchSignedInPerson(page, demo.customer);
+    await openProviderListing(page, en);
+    await page.getByText(SUMMARY).filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: en('YelmikPostItemPhoneCallText') }).click();
+    await expect
+      .poll(async () => (await readPhoneLog(page)).calls, { timeout: 10_000 })
+      .toContain(provider.phoneNumber);
+
+    // The provider again: the customer is the newest lead, and is called back.
+    await switchSignedInPerson(page, provider);
+    await openTab(page, en, 'YelmikProspectsScreenTitleText');
+    const callBack = page.getByRole('button', {
+      name: `${en('YelmikPostItemPhoneCallText')} ${demo.customer.firstName}`,
+    });
+    await callBack.waitFor({ timeout: 20_000 });
+    const first = page.getByRole('listitem').first();
+    expect(await first.innerText()).toContain(demo.customer.firstName);
+    await screenshot(page, 'provider-leads');
+    await callBack.click();
+    await expect
+      .poll(async () => (await readPhoneLog(page)).launched, { timeout: 10_000 })
+      .toContain(`tel:${demo.customer.phoneNumber}`);
+    const lead = await readSavedDocuments(
+      page,
+      `prospects/${provider.uid}/prospects/${demo.customer.uid}`,
+    );
+    expect(Object.values(lead)[0]).toMatchObject({ serviceProviderReachedOut: true });
+    await page
+      .getByRole('button', { name: `${en('YelmikPostItemReportText')} ${demo.customer.firstName}` })
+      .click();
+    const report = routePage(page, '/customer-report-screen');
+    await report.getByText(`${demo.customer.firstName} ${demo.customer.lastName}`).waitFor();
+    await report
+      .getByRole('checkbox', { name: en('YelmikCustomerReportPaymentRefusalText') })
+      .check();
+    await screenshot(page, 'provider-customer-report');
+    await report.getByRole('button', { name: en('YelmikReviewSendButtonText') }).click();
+    await page.getByText(en('YelmikReportSuccessText')).waitFor();
+    // The report sits under the customer, by the provider, and the screen closes by itself.
+    const reportPath = `customerReports/${demo.customer.uid}/customerReports/${provider.uid}`;
+    await expect
+      .poll(async () => Object.values(await readSavedDocuments(page, reportPath)), {
+        timeout: 10_000,
+      })
+      .toEqual([
+        expect.objectContaining({ reporterId: provider.uid, reportReasons: ['PaymentRefusal'] }),
+      ]);
+    await report.waitFor({ state: 'detached', timeout: 10_000 });
+
+    // Off duty: the customer's next call goes to customer service instead.
+    await openTab(page, en, 'YelmikProviderStatsPageNameText');
+    await page.getByRole('button', { name: en('YelmikOffDutyButtonText') }).click();
+    await page.getByRole('button', { name: en('YelmikOnDutyButtonText') }).waitFor();
+    await expect.poll(async () => (await savedListing(page)).forHire).toBe(false);
+    await screenshot(page, 'provider-dashboard-off-duty');
+
+    await switchSignedInPerson(page, demo.customer);
+    const callsBefore = (await readPhoneLog(page)).calls.length;
+    await openProviderListing(page, en);
+    await page.getByRole('button', { name: en('YelmikPostItemPhoneCallText') }).click();
+    await page.getByText(en('YelmikOffDutyProviderHelpText')).waitFor();
+    await expect
+      .poll(async () => (await readPhoneLog(page)).calls.slice(callsBefore), { timeout: 15_000 })
+      .toEqual([DEFAULT_SETTINGS.customerServiceNumber]);
+    await app.close();
+  });
+
+  test('gigs nearby: a premium provider calls the employer, one past due gets the notice', async () => {
+    const en = textsIn('en');
+    const app = await openSignedInApp(browser(), provider, { language: 'en' });
+    const { page } = app;
+    await page.getByText(en('YelmikProviderStatsAdStatusTitleText')).waitFor({ timeout: 30_000 });
+    await openTab(page, en, 'YelmikGigWorkerNearbyGigsTitleText');
+    const sink = page.getByRole('listitem').filter({ hasText: 'Kitchen sink is leaking' });
+    await sink.waitFor({ timeout: 20_000 });
+    await screenshot(page, 'provider-gigs');
+    expect(await fadedTextsThatFit(page)).toEqual([]);
+    await sink.getByRole('button').click();
+    await expect
+      .poll(async () => (await readPhoneLog(page)).calls, { timeout: 10_000 })
+      .toContain(demo.customer.phoneNumber);
+
+    await switchSignedInPerson(page, unpaid);
+    await page.getByText(en('YelmikProviderStatsAdStatusTitleText')).waitFor({ timeout: 30_000 });
+    await openTab(page, en, 'YelmikGigWorkerNearbyGigsTitleText');
+    const gig = page.getByRole('listitem').filter({ hasText: 'Kitchen sink is leaking' });
+    await gig.waitFor({ timeout: 20_000 });
+    const callsBefore = (await readPhoneLog(page)).calls.length;
+    await gig.getByRole('button').click();
+    await page.getByText(en('YelmikPremiumAccessHelpText')).waitFor();
+    await screenshot(page, 'provider-gigs-premium-notice');
+    await expect
+      .poll(async () => (await readPhoneLog(page)).calls.slice(callsBefore), { timeout: 15_000 })
+      .toEqual([DEFAULT_SETTINGS.customerServiceNumber]);
+    const responses = Object.values(await readSavedDocuments(page, 'postedGigResponses/'));
+    expect(responses).toContainEqual(
+      expect.objectContaining({ providerId: unpaid.uid, connectionAllowed: false }),
+    );
+    expect(responses).toContainEqual(
+      expect.objectContaining({ providerId: provider.uid, connectionAllowed: true }),
+    );
+    await app.close();
+  });
+
+  test('the provider screens in Amharic', async () => {
+    const am = textsIn('am');
+    const app = await openSignedInApp(browser(), provider, { language: 'am' });
+    const { page } = app;
+    await page.getByText(am('YelmikProviderStatusMetrics')).waitFor({ timeout: 30_000 });
+    await screenshot(page, 'provider-dashboard-am');
+    const checks = async () => {
+      expect(await ethiopicTextsWithoutAppFont(page)).toEqual([]);
+      expect(await fadedTextsThatFit(page)).toEqual([]);
+    };
+    await checks();
+
+    await openTab(page, am, 'YelmikProspectsScreenTitleText');
+    await page.getByRole('listitem').first().waitFor({ timeout: 20_000 });
+    await screenshot(page, 'provider-leads-am');
+    await checks();
+
+    await openTab(page, am, 'YelmikNavigatePostServiceTitleText');
+    const summary = page.getByRole('textbox', { name: am('MyYelmikFormSummaryFieldLabelText') });
+    await summary.waitFor();
+    await page
+      .getByRole('checkbox', { name: am('ServicePlumberDisplayText'), exact: true })
+      .first()
+      .check();
+    await screenshot(page, 'provider-ad-editor-am');
+    await checks();
+    await page.getByRole('button', { name: am('MyYelmikFormPreviewButtonText') }).click();
+    await page.getByText(am('YelmikPendingVerificationText')).waitFor();
+    await screenshot(page, 'provider-ad-preview-am');
+    await checks();
+    await page.goBack();
+
+    await openTab(page, am, 'YelmikGigWorkerNearbyGigsTitleText');
+    await page.getByRole('listitem').first().waitFor({ timeout: 20_000 });
+    await screenshot(page, 'provider-gigs-am');
+    await checks();
+    await app.close();
+  });
+});

@@ -1,0 +1,83 @@
+import type { Locator, Page } from 'playwright-core';
+import { catalogue } from '../../src/l10n/catalogue';
+import {
+  crop,
+  decodeRgba,
+  encodeJpeg,
+  samplePhotoFile,
+} from '../../src/test-support/sample-pictures';
+import type { CatalogueKey } from './app';
+import { demo, takePhoneScreenshot } from './app';
+
+/** Steps a user takes in several end-to-end tests, and the pictures they hand the app. */
+
+/** A little north of the demo position, still in Bole: providers all around. */
+export const NEAR_DEMO_POSITION = { latitude: 9.0001, longitude: 38.7861 } as const;
+
+/** The page of the stack shown for `route`; the pages below it stay in the document, hidden. */
+export function routePage(page: Page, route: string): Locator {
+  return page.locator(`[data-route="${route}"]`);
+}
+
+/** A phone-size screenshot once the pictures' 700 ms cross-fade has ended. */
+export async function takeSettledScreenshot(page: Page, name: string): Promise<string> {
+  await page.waitForTimeout(800);
+  return takePhoneScreenshot(page, name);
+}
+
+/** From the home's search field: types `typed` and picks the first `suggestion` offered. */
+export async function searchFromHome(
+  page: Page,
+  typed: string,
+  suggestion: string,
+  options: { readonly timeout?: number } = {},
+): Promise<void> {
+  const field = page.getByRole('combobox');
+  await field.waitFor({ timeout: options.timeout });
+  await field.fill(typed);
+  await page.getByRole('option', { name: suggestion, exact: true }).first().click();
+}
+
+/** Taps `trigger` and answers the file chooser it opens with a JPEG picture. */
+export async function choosePicture(
+  page: Page,
+  trigger: Locator,
+  name: string,
+  bytes: Buffer,
+): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), trigger.click()]);
+  await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: bytes });
+}
+
+/** The screens of the sign-in road, named as `signInToCodeStep` reaches them. */
+export type SignInStep = 'landing' | 'number' | 'code';
+
+/**
+ * From the intro through the phone sign-in up to its code step: Skip, Sign in, the number typed
+ * and verified, the embedded code typed (not yet sent). `reached` is told each screen as it shows,
+ * for a screenshot say.
+ */
+export async function signInToCodeStep(
+  page: Page,
+  t: (key: CatalogueKey) => string,
+  number: string,
+  reached: (step: SignInStep) => Promise<unknown> = async () => {},
+): Promise<void> {
+  await page.getByRole('button', { name: t('YelmikIntroSkipButtonTitleText') }).click();
+  await page.getByText(t('LandingScreenPolicyURLText')).waitFor();
+  await reached('landing');
+  await page.getByRole('button', { name: t('PhoneSignInSignInButtonHead') }).click();
+  await page.getByLabel(t('PhoneSignInPhoneNumberFieldLabelText')).fill(number);
+  await page.getByText(t('PhoneSignInPressVerifyHelpText')).waitFor();
+  await reached('number');
+  await page.getByRole('button', { name: t('PhoneSignInVerifyPhoneNumberButtonHead') }).click();
+  // The code field is labelled in English in both languages.
+  await page.getByLabel(catalogue.YelmikSMSVerificationCodeText.en).fill(demo.signInCode);
+  await reached('code');
+}
+
+/** A portrait with one face, cut from the face library's own sample photo. */
+export async function samplePortrait(): Promise<Buffer> {
+  const group = decodeRgba(await samplePhotoFile(1));
+  return encodeJpeg(crop(group, 1300, 0, 620, 900));
+}

@@ -1,0 +1,111 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { filter, firstValueFrom } from 'rxjs';
+import { collectionQuery } from '../store';
+import { emulatorWebConfig } from './app';
+import { firestoreEmulatorHost, openEmulatorStore } from './emulator-test-support';
+import type { EmulatorSession } from './emulator-session-store';
+import { EmulatorSessionStore } from './emulator-session-store';
+import type { FirestoreDocumentStore } from './store';
+
+// The emulator mode's store against the emulator with firestore.rules: whom the rules see is
+// the person signed in at each request. Each user's calls (`connections/{uid}/calls`) are
+// readable and writable by that user only, so they show whose request went through. Every test
+// has users of its own, in a project of this run's own.
+
+/** A sign-in that tests switch by hand; its restore settles when the test says. */
+class SwitchedSession implements EmulatorSession {
+  uid: string | null = null;
+  restored: Promise<void> = Promise.resolve();
+  restore(): Promise<void> {
+    return this.restored;
+  }
+  currentUid(): string | null {
+    return this.uid;
+  }
+}
+
+const projectId = `demo-yelmik-session-${Math.random().toString(36).slice(2, 10)}`;
+const config = emulatorWebConfig(projectId, firestoreEmulatorHost ?? '');
+
+describe.skipIf(!firestoreEmulatorHost)(
+  'EmulatorSessionStore on the Firestore emulator',
+  { timeout: 30_000 },
+  () => {
+    let operator: FirestoreDocumentStore;
+    const opened: EmulatorSessionStore[] = [];
+    beforeAll(() => {
+      operator = openEmulatorStore(`session-operator-${projectId}`, projectId);
+    });
+    afterAll(() => Promise.all([operator?.close(), ...opened.map((store) => store.close())]));
+
+    /** Two users of the test's own, each with one call stored by the operator. */
+    async function world(name: string) {
+      const session = new SwitchedSession();
+      const store = new EmulatorSessionStore(config, () => session);
+      opened.push(store);
+      const [a, b] = [`${name}-a`, `${name}-b`];
+      await operator.setDoc(`connections/${a}/calls/first`, { by: a });
+      await operator.setDoc(`connections/${b}/calls/first`, { by: b });
+      return { session, store, a, b };
+    }
+    const refused = { code: 'permission-denied' };
+
+    test('each request goes as the person signed in at the time, unsigned when nobody is', async () => {
+      const { session, store, a, b } = await world('switch');
+      await expect(store.getDoc(`connections/${a}/calls/first`)).rejects.toMatchObject(refused);
+
+      session.uid = a;
+      expect((await store.getDoc(`connections/${a}/calls/first`)).data()).toEqual({ by: a });
+      await expect(store.getDoc(`connections/${b}/calls/first`)).rejects.toMatchObject(refused);
+      await store.batch().set(`connections/${a}/calls/second`, { by: a }).commit();
+      await expect(store.addDoc(`connections/${b}/calls`, { by: a })).rejects.toMatchObject(
+        refused,
+      );
+
+      session.uid = null;
+      session.uid = b;
+      expect((await store.getDocs(collectionQuery(`connections/${b}/calls`))).size).toBe(1);
+      await expect(store.getDoc(`connections/${a}/calls/second`)).rejects.toMatchObject(refused);
+      expect((await operator.getDoc(`connections/${a}/calls/second`)).data()).toEqual({ by: a });
+    });
+
+    test('a request made before the session has restored its user waits for it', async () => {
+      const { session, store, a } = await world('restore');
+      let restore = () => {};
+      session.restored = new Promise((resolve) => {
+        restore = () => {
+          session.uid = a;
+          resolve();
+        };
+      });
+      const read = store.getDoc(`connections/${a}/calls/first`);
+      const live = firstValueFrom(store.watchDoc(`connections/${a}/calls/first`));
+      // Long enough for a request that did not wait to go out unsigned and be refused.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      restore();
+      expect((await read).data()).toEqual({ by: a });
+      expect((await live).data()).toEqual({ by: a });
+    });
+
+    test('live queries follow writes for one person, and for the next after a switch', async () => {
+      const { session, store, a, b } = await world('live');
+      session.uid = a;
+      const arrived = firstValueFrom(
+        store.watchDoc(`connections/${a}/calls/later`).pipe(filter((doc) => doc.exists)),
+      );
+      await operator.setDoc(`connections/${a}/calls/later`, { by: 'operator' });
+      expect((await arrived).data()).toEqual({ by: 'operator' });
+
+      session.uid = null;
+      session.uid = b;
+      const calls = firstValueFrom(
+        store
+          .watchQuery(collectionQuery(`connections/${b}/calls`))
+          .pipe(filter((s) => s.size === 2)),
+      );
+      await store.setDoc(`connections/${b}/calls/second`, { by: b });
+      expect((await calls).docs.map((doc) => doc.id).sort()).toEqual(['first', 'second']);
+    });
+  },
+);

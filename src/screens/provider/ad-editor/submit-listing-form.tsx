@@ -1,0 +1,197 @@
+import { LocationState, SessionState } from '../../../app';
+import type { FlowContext } from '../../../app/flow-context';
+import { showMessageDialog } from '../../../app/message-dialog';
+import { uploadPictureForUrl } from '../../../app/picture-upload';
+import type { UploadStateListener } from '../../../app/picture-upload';
+import { Routes } from '../../../app/routes';
+import { CloudDataService } from '../../../data/cloud-data-service';
+import { ListingRecord, UserRecord } from '../../../data/records/user-records';
+import type { GeoPosition } from '../../../data/geo-position';
+import type { PickedPicture } from '../../../platform/image-picker';
+import { logLine, logText } from '../../../platform/logger';
+import { port } from '../../../platform/platform';
+import type { UploadState } from '../../../platform/storage';
+import { codePointIcon } from '../../../widgets/icon-sets/provider';
+
+/** How long the editor stays after a publish before the navigation frame takes its place. */
+export const RETURN_TO_NAVIGATOR_MS = 3000;
+/** How long the "published" bar shows. */
+export const PUBLISHED_BAR_MS = 2000;
+
+const PublishedIcon = codePointIcon(0xe571);
+
+/** What the publish needs of the editor that runs it. */
+export interface ListingFormHost {
+  /**
+   * Validates the form (the summary field shows its message) and saves it: answers the summary,
+   * or undefined when it is not valid.
+   */
+  validateAndSaveSummary(): string | undefined;
+  /** English service names. */
+  readonly selectedServices: readonly string[];
+  /** The picture chosen in this editor; a picture already stored does not count. */
+  readonly picture: PickedPicture | undefined;
+  readonly policyAgreed: boolean;
+  /** The provider's listing as the editor loaded it. */
+  readonly workingListing: ListingRecord | undefined;
+  /** The progress view that stands in for the form while the picture uploads and saves. */
+  setUploading(uploading: boolean): void;
+  /** The upload listener's flag; it keeps its value between publishes. */
+  uploadFailed: boolean;
+  setPictureUrl(url: string): void;
+  /** The listing as written: the editor's new working listing (and its reload). */
+  published(listing: ListingRecord): void;
+}
+
+/** The listener of the picture upload: "running" shows the progress view, "error" is kept. */
+export function trackUploadState(host: ListingFormHost): UploadStateListener {
+  return (state: UploadState) => {
+    if (state === 'running') host.setUploading(true);
+    else if (state === 'error') host.uploadFailed = true;
+    else if (state === 'success') host.uploadFailed = false;
+  };
+}
+
+/** The listing a publish writes: the form, the fresh position, and the person's own record. */
+export function publishedListing(
+  form: { summary: string; services: readonly string[]; pictureUrl: string; policyAgreed: boolean },
+  position: GeoPosition,
+  user: UserRecord,
+  stored: ListingRecord | undefined,
+  now: Date,
+): ListingRecord {
+  return new ListingRecord({
+    summary: form.summary,
+    services: [...form.services],
+    pictureURL: form.pictureUrl,
+    policyAgree: form.policyAgreed,
+    createdAt: now,
+    geoLoc: position,
+    approvedUser: user.verifiedUser,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    phoneNumber: user.phoneNumber,
+    profilePicURL: user.profilePic,
+    coc: user.coc,
+    qualityProvider: user.qualityProvider,
+    trainingPartners: [...user.trainingPartners],
+    // The operator's two fields; the save takes them from the listing as stored at that moment.
+    premiumProvider: stored?.premiumProvider ?? false,
+    forHire: true,
+    gigCalls: stored?.gigCalls ?? 0,
+  });
+}
+
+/**
+ * "Publish Ad": the suspension, the form, the picture upload, a fresh position and the user's
+ * record, then the listing. Every step that fails ends with its dialog and gives the form back
+ * as it was: nothing typed, checked or picked is lost, and nothing is written. A publish that
+ * succeeds says so and, 3 s later, opens the navigation frame in the editor's place, unless the
+ * editor has gone by then. The busy action runs until then, so a second press publishes nothing.
+ */
+export async function submitListingForm(
+  host: ListingFormHost,
+  context: FlowContext,
+): Promise<void> {
+  const texts = context.texts;
+  const session = context.read(SessionState);
+  const fail = (title: string, message: string) => {
+    showMessageDialog(context, title, message);
+    host.setUploading(false);
+  };
+  const connectionFailure = (step: string, error: unknown) => {
+    logLine('submitListingForm', `${step} failed:`, error);
+    fail(texts.MyYelmikConnectionErrorTitle, texts.MyYelmikConnectionErrorDataMessage);
+  };
+
+  try {
+    await session.checkSuspension();
+  } catch (error) {
+    return connectionFailure('the suspension check', error);
+  }
+  if (session.suspended) {
+    return fail(texts.YelmikAccountSuspendedTitleText, texts.YelmikAccountSuspendedMessageText);
+  }
+  const summary = host.validateAndSaveSummary();
+  if (summary === undefined) {
+    return fail(
+      texts.MyYelmikIncompleteInformationTitle,
+      texts.MyYelmikIncompleteInformationMessage,
+    );
+  }
+  if (host.selectedServices.length === 0) {
+    return fail(
+      texts.MyYelmikMissingServiceCategoryTitle,
+      texts.MyYelmikMissingServiceCategoryMessage,
+    );
+  }
+  const picture = host.picture;
+  if (!picture) return fail(texts.MyYelmikMissingPictureTitle, texts.MyYelmikMissingPictureMessage);
+  if (!host.policyAgreed) {
+    return fail(
+      texts.MyYelmikMissingPolicyAgreementTitle,
+      texts.MyYelmikMissingPolicyAgreementMessage,
+    );
+  }
+
+  let pictureUrl: string;
+  try {
+    pictureUrl = await uploadPictureForUrl('yelmik', picture.file, session, trackUploadState(host));
+  } catch (error) {
+    logLine('submitListingForm', 'the picture upload failed:', error);
+    return fail(texts.MyYelmikConnectionErrorTitle, texts.MyYelmikConnectionErrorMessage);
+  }
+  host.setPictureUrl(pictureUrl);
+  if (host.uploadFailed) {
+    return fail(texts.MyYelmikConnectionErrorTitle, texts.MyYelmikConnectionErrorDataMessage);
+  }
+
+  const location = context.read(LocationState);
+  try {
+    await location.updateGeoLocation();
+    // The fallback point stands in for an unknown position on the device only: published, it
+    // would move the listing there in every customer's search.
+    if (location.usingFallback) throw new Error('the device gave no position of its own');
+  } catch (error) {
+    logLine('submitListingForm', 'the location refresh failed:', error);
+    return fail(texts.SettingsLocationServiceErrorTitle, texts.SettingsLocationServiceErrorMessage);
+  }
+
+  let user: UserRecord;
+  try {
+    const snapshot = await CloudDataService.getUserDocument(session.userId ?? '');
+    user = UserRecord.fromDocument(snapshot.data());
+  } catch (error) {
+    return connectionFailure('the user record read', error);
+  }
+
+  const listing = publishedListing(
+    { summary, services: host.selectedServices, pictureUrl, policyAgreed: host.policyAgreed },
+    location.currentGeoLoc,
+    user,
+    host.workingListing,
+    port('clock').now(),
+  );
+  try {
+    logText(`saved form data \n${JSON.stringify(listing.toDocument())}`);
+    const written = await CloudDataService.saveListing(listing, session);
+    host.setUploading(false);
+    host.published(written);
+    context.showSnackBar({
+      message: texts.YelmikAdPublishedInfoText,
+      icon: <PublishedIcon sx={{ color: 'common.white' }} />,
+      durationMs: PUBLISHED_BAR_MS,
+    });
+  } catch (error) {
+    logText(`*** yelmik post exception ${String(error)}`);
+    return fail(texts.MyYelmikConnectionErrorTitle, texts.MyYelmikDataSaveConnectionErrorMessage);
+  }
+
+  await context.wait(RETURN_TO_NAVIGATOR_MS);
+  returnToNavigator(context);
+}
+
+/** The provider's navigation frame in the editor's place, starting on its first tab. */
+export function returnToNavigator(context: FlowContext): void {
+  void context.navigator.replaceNamed(Routes.navigator);
+}
