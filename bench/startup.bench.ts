@@ -113,22 +113,28 @@ function readyProbe(selector: string): string {
   })();`;
 }
 
-/** Whether the embedded store has saved its documents (a read that never creates the database). */
+/** Whether the embedded store has saved its seeded documents (a read that never creates the database). */
 function demoWorldSaved(page: Page): Promise<boolean> {
   return page.evaluate(
     () =>
       new Promise<boolean>((resolve) => {
-        const request = indexedDB.open('yelmik-local-store', 1);
+        const request = indexedDB.open('yelmik-local-store');
         request.onupgradeneeded = () => request.transaction?.abort();
         request.onerror = () => resolve(false);
         request.onsuccess = () => {
           const db = request.result;
-          const count = db.transaction('snapshots').objectStore('snapshots').count('documents');
-          count.onsuccess = () => {
+          if (!db.objectStoreNames.contains('meta')) {
             db.close();
-            resolve(count.result > 0);
+            resolve(false);
+            return;
+          }
+          // The store marks its meta record once the seed's documents are committed.
+          const state = db.transaction('meta').objectStore('meta').get('state');
+          state.onsuccess = () => {
+            db.close();
+            resolve((state.result as { seeded?: unknown } | undefined)?.seeded === true);
           };
-          count.onerror = () => resolve(false);
+          state.onerror = () => resolve(false);
         };
       }),
   );

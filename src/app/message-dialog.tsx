@@ -1,10 +1,6 @@
-import type { ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
+import type { ComponentType, ReactNode } from 'react';
+import { logLine } from '../platform/logger';
+import type { MessageDialogBodyProps } from './message-dialog-body';
 import type { UiContext } from './ui-context';
 
 /**
@@ -13,19 +9,36 @@ import type { UiContext } from './ui-context';
  */
 export const MESSAGE_DIALOG_CLEAR_LABEL = 'Clear';
 
-function asElement(node: ReactNode): ReactNode {
-  return typeof node === 'string' || typeof node === 'number' ? (
-    <Typography>{node}</Typography>
-  ) : (
-    node
+// The dialog's parts (MUI's title, content, actions and button) stay out of the screens' first
+// loads: the app fetches them once its first screen is painted (`loadMessageDialog`), and a
+// dialog asked for before then waits for them.
+let Body: ComponentType<MessageDialogBodyProps> | undefined;
+let loading: Promise<ComponentType<MessageDialogBodyProps>> | undefined;
+
+/** Fetches the dialog's parts (once; again after a failure). */
+export function loadMessageDialog(): Promise<ComponentType<MessageDialogBodyProps>> {
+  loading ??= import('./message-dialog-body').then(
+    (module) => (Body = module.MessageDialogBody),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
   );
+  return loading;
+}
+
+/** Hands the parts over directly, so that every dialog shows at once (tests). */
+export function provideMessageDialog(view: ComponentType<MessageDialogBodyProps>): void {
+  Body = view;
 }
 
 /**
  * The app's one dialog for messages and failures: the title, the message in a vertical scroll
  * view (long messages scroll inside the dialog while the button stays reachable), and a single
  * "Clear" button that closes this dialog only. Texts and numbers get the body typography; any
- * other node is shown as it is. Returns at once: no caller waits for it.
+ * other node is shown as it is. Returns at once: no caller waits for it. It shows at once once
+ * the dialog's parts are there (the app fetches them after its first screen), else when they
+ * have come.
  *
  * `showMessageDialog(context, context.texts.SomeTitle, context.texts.SomeMessage)`
  */
@@ -34,16 +47,13 @@ export function showMessageDialog(
   title: ReactNode,
   message: ReactNode,
 ): void {
-  context.showDialog((close) => (
-    <>
-      {/* A div, so callers may pass any element as the title. */}
-      <DialogTitle component="div">{asElement(title)}</DialogTitle>
-      <DialogContent sx={{ overflowY: 'auto' }}>
-        <Stack direction="column">{asElement(message)}</Stack>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={close}>{MESSAGE_DIALOG_CLEAR_LABEL}</Button>
-      </DialogActions>
-    </>
-  ));
+  const show = (View: ComponentType<MessageDialogBodyProps>) =>
+    context.showDialog((close) => <View title={title} message={message} onClear={close} />);
+  if (Body) {
+    show(Body);
+    return;
+  }
+  loadMessageDialog().then(show, (error: unknown) =>
+    logLine('showMessageDialog', 'dialog not loaded', error),
+  );
 }

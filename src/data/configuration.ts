@@ -3,6 +3,7 @@ import { port } from '../platform/platform';
 import { collectionQuery } from '../platform/store';
 import type { DocData, DocSnapshot } from '../platform/store';
 import { dataText } from './cloud-data-service-support';
+import { DEFAULT_TRACKING_FREQUENCY_SECONDS, DEFAULT_VAS_ENABLED } from './configuration-defaults';
 import { defaultingConfig } from './records/configuration-records';
 
 /**
@@ -16,10 +17,7 @@ import { defaultingConfig } from './records/configuration-records';
  * are decoded here, by `defaultingConfig`, and fall back to their defaults.
  */
 
-/** Seconds between two cloud writes of the device position when the operator set nothing. */
-export const DEFAULT_TRACKING_FREQUENCY_SECONDS = 60;
-/** Connections are announced to VAS unless the operator switched it off. */
-export const DEFAULT_VAS_ENABLED = true;
+export { DEFAULT_TRACKING_FREQUENCY_SECONDS, DEFAULT_VAS_ENABLED };
 
 export const TRAINING_PARTNERS_COLLECTION = 'yelmikTrainingPartners';
 

@@ -29,13 +29,19 @@ export interface ContactsBook {
   readAll(): Promise<DeviceContact[]>;
 }
 
-const givenNameOrder = new Intl.Collator(undefined, { sensitivity: 'base', numeric: true });
+// Made at the first sort: building a collator loads the platform's collation data, longer than
+// a frame on a slow phone, and the start has no contacts to order.
+let givenNameOrder: Intl.Collator | undefined;
 
 /**
  * The contacts ordered by given name, as the book lists them; contacts without one come last,
  * each group keeping the order it had.
  */
 export function orderByGivenName(contacts: readonly DeviceContact[]): DeviceContact[] {
+  const order = (givenNameOrder ??= new Intl.Collator(undefined, {
+    sensitivity: 'base',
+    numeric: true,
+  }));
   return contacts
     .map((contact, index) => ({ contact, index }))
     .sort((a, b) => {
@@ -45,7 +51,7 @@ export function orderByGivenName(contacts: readonly DeviceContact[]): DeviceCont
         if (left !== right) return left === '' ? 1 : -1;
         return a.index - b.index;
       }
-      return givenNameOrder.compare(left, right) || a.index - b.index;
+      return order.compare(left, right) || a.index - b.index;
     })
     .map(({ contact }) => contact);
 }

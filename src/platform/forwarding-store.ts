@@ -1,5 +1,5 @@
-import { defer, from, switchMap } from 'rxjs';
 import type { Observable } from 'rxjs';
+import { deferredStream } from './deferred-stream';
 import type {
   DocData,
   DocSnapshot,
@@ -13,7 +13,9 @@ import type {
 /**
  * A store whose every operation is another store's, found anew for each call (`target`): a
  * store that is loaded first, or one of several clients. A live stream finds its store when it
- * is subscribed. `newDocId` and `batch` answer at once, so each subclass says how they do.
+ * is subscribed (a store that cannot be found is the stream's error). `newDocId` and `batch`
+ * answer at once, so each subclass says how they do. Only the plain Observable is used here: the
+ * lazy store is made at start, before RxJS's operators load.
  */
 export abstract class ForwardingDocumentStore implements DocumentStore {
   /** The store the next operation goes to. */
@@ -48,10 +50,18 @@ export abstract class ForwardingDocumentStore implements DocumentStore {
   }
 
   watchQuery(query: StoreQuery): Observable<QuerySnapshot> {
-    return defer(() => from(this.target())).pipe(switchMap((store) => store.watchQuery(query)));
+    return this.watchOnTarget((store) => store.watchQuery(query));
   }
 
   watchDoc(path: string): Observable<DocSnapshot> {
-    return defer(() => from(this.target())).pipe(switchMap((store) => store.watchDoc(path)));
+    return this.watchOnTarget((store) => store.watchDoc(path));
+  }
+
+  private watchOnTarget<T>(watch: (store: DocumentStore) => Observable<T>): Observable<T> {
+    return deferredStream(
+      () => this.target(),
+      watch,
+      (subscriber, error) => subscriber.error(error),
+    );
   }
 }

@@ -46,6 +46,19 @@ describe('lazy document store', () => {
     expect(() => store.newDocId('users/u1')).toThrow();
   });
 
+  it('a stream left before the adapter came never listens on it', async () => {
+    const adapter = new LocalDocumentStore();
+    const watch = vi.spyOn(adapter, 'watchQuery');
+    let arrive: (store: DocumentStore) => void = () => {};
+    const store = new LazyDocumentStore(
+      () => new Promise<DocumentStore>((resolve) => (arrive = resolve)),
+    );
+    store.watchQuery(collectionQuery('users')).subscribe().unsubscribe();
+    arrive(adapter);
+    await store.load();
+    expect(watch).not.toHaveBeenCalled();
+  });
+
   it('fails what waited for a failed load, and loads again at the next operation', async () => {
     const adapter = new LocalDocumentStore();
     const load = vi

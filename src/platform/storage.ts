@@ -1,4 +1,5 @@
-import type { Observable } from 'rxjs';
+import type { Observable, Subscriber } from 'rxjs';
+import { deferredStream } from './deferred-stream';
 
 /** One state event of an upload, in the order the upload goes through them. */
 export type UploadState = 'running' | 'success' | 'error';
@@ -46,4 +47,24 @@ export function storagePath(path: string): string {
     throw new FileStorageError('invalid-argument', `Invalid storage path "${String(path)}"`);
   }
   return path;
+}
+
+/**
+ * The task of an upload that starts once `start` answers the real task (an adapter made at its
+ * first use): its states and its end are that task's, and a failed `start` is an "error" state
+ * and the task's failure.
+ */
+export function deferredUploadTask(start: Promise<UploadTask>): UploadTask {
+  const states = deferredStream(
+    () => start,
+    (task) => task.states,
+    (subscriber: Subscriber<UploadState>) => {
+      subscriber.next('error');
+      subscriber.complete();
+    },
+  );
+  const done = start.then((task) => task.done);
+  // A caller that follows only the states must not be told of an unhandled rejection.
+  done.catch(() => undefined);
+  return { states, done };
 }

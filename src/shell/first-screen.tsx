@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { loadMessageDialog } from '../app/message-dialog';
 import { systemClock } from '../platform/clock';
 import { logLine } from '../platform/logger';
 import { hasPort, port } from '../platform/platform';
@@ -9,6 +10,7 @@ import { snackBarView } from './snackbar-host';
 /** What no first screen shows, but must be at hand the first time it is needed. */
 const laterCode: readonly (() => Promise<unknown>)[] = [
   () => dialogView.load(),
+  () => loadMessageDialog(),
   () => snackBarView.load(),
   () => loadToolkitTexts(),
 ];

@@ -20,7 +20,7 @@ import { currentLocaleName, loadTexts } from '../l10n/message-lookup';
 import { logLine, logText } from '../platform/logger';
 import { port } from '../platform/platform';
 import { AppLocaleProvider } from '../widgets/app-locale';
-import { FirstScreenShown } from './first-screen';
+import { FirstScreenShown, whenFirstScreenShown } from './first-screen';
 import { useLocalizedTheme } from './localized-theme';
 import { loadFirstTab } from './navigation-frame/tab-lists';
 import { lazyScreen, useScreenReady } from './navigation/route-table';
@@ -43,6 +43,9 @@ const IntroTutorialScreen = lazyScreen(
 const preloadLanding = () => appRoutes[Routes.landing].load();
 
 const delegate = new LocalizedTextsDelegate();
+
+/** How long the messaging registration waits for the first screen before it runs regardless. */
+const REGISTRATION_WAIT_LIMIT_MS = 3000;
 
 /** The seven state holders of one build of the root, in their order, with their start values. */
 export function createHolders(): HolderSet {
@@ -223,8 +226,11 @@ export function RootApp({ routes = appRoutes, history, onReady }: RootAppProps) 
     if (setUp.current) return;
     setUp.current = true;
     void loadStartLocale().then(setAppLocale);
-    // Nobody waits for the registration; its failure goes to the uncaught-error report.
-    void MessagingTokenRegistrar.instance.registerMessagingToken();
+    // Nobody waits for the registration; its failure goes to the uncaught-error report. It
+    // writes to the cloud, so it comes after the first screen, with the data layer's code.
+    void whenFirstScreenShown(REGISTRATION_WAIT_LIMIT_MS).then(() =>
+      MessagingTokenRegistrar.instance.registerMessagingToken(),
+    );
   }, []);
 
   const build = useMemo(() => {

@@ -19,6 +19,7 @@ import { RecordingPhone } from '../platform/local/phone';
 import { MemoryPreferences } from '../platform/local/preferences';
 import { MemoryIssueTracker } from '../platform/local/tracker';
 import { configurePlatform } from '../platform/platform';
+import { loadHolderModules } from './holder-modules';
 
 /** Where the customer's device is: Bole, Addis Ababa. */
 export const CUSTOMER_POSITION = { latitude: 8.9966, longitude: 38.7857 } as const;
@@ -100,6 +101,7 @@ export interface CustomerWorld {
  * (searches publish on `data.clock.advance(1000)`), and the seeded provider plus `listings`.
  */
 export async function customerWorld(options: CustomerWorldOptions = {}): Promise<CustomerWorld> {
+  await loadHolderModules();
   const data = await seedDataWorld();
   const store = data.store;
   await store.setDoc('services/yelmik_classified_services', { services: TEST_CATALOGUE });

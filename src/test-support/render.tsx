@@ -4,6 +4,8 @@ import type { RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { ChangeNotifier } from '../app/change-notifier';
 import { holderSet } from '../app/holders';
+import { provideMessageDialog } from '../app/message-dialog';
+import { MessageDialogBody } from '../app/message-dialog-body';
 import type { HolderSet } from '../app/holders';
 import { LocalizedTexts } from '../l10n/localized-texts';
 import { configurePlatform } from '../platform/platform';
@@ -18,10 +20,11 @@ import { SnackBarView } from '../shell/snackbar-view';
 import { UiHost } from '../shell/ui-host';
 import type { UiMachinery } from '../shell/ui-host';
 
-// The app fetches the dialog and bar views after its first screen; a test's screen may show one
-// at once, so they are there from the start.
+// The app fetches the dialog and bar views (and the message dialog's parts) after its first
+// screen; a test's screen may show one at once, so they are there from the start.
 dialogView.provide(DialogView);
 snackBarView.provide(SnackBarView);
+provideMessageDialog(MessageDialogBody);
 
 // Vitest runs without globals here, so Testing Library cannot unmount by itself between tests:
 // every file that uses this helper gets the cleanup.

@@ -2,6 +2,8 @@ import type { ChangeNotifier } from '../app/change-notifier';
 import { ScreenScope } from '../app/flow-context';
 import type { FlowContext } from '../app/flow-context';
 import { holderSet, readHolder } from '../app/holders';
+import { provideMessageDialog } from '../app/message-dialog';
+import { MessageDialogBody } from '../app/message-dialog-body';
 import type { HolderSet } from '../app/holders';
 import type {
   AppNavigator,
@@ -13,6 +15,9 @@ import type {
 } from '../app/ui-context';
 import type { RouteName } from '../app/routes';
 import { LocalizedTexts } from '../l10n/localized-texts';
+
+// Flows show their message dialogs at once, as they do once the app has fetched the dialog.
+provideMessageDialog(MessageDialogBody);
 
 /** One navigator call, as a flow made it. */
 export type NavigationCall =

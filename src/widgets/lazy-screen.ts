@@ -3,9 +3,9 @@ import type { ComponentType } from 'react';
 import { logLine } from '../platform/logger';
 
 /** A screen whose chunk loads on first render, or earlier through `load` (a fetch ahead). */
-export type LazyScreen = ComponentType & {
+export type LazyScreen<P extends object = object> = ComponentType<P> & {
   /** Fetches the chunk (once; again after a failure) and answers the screen's component. */
-  readonly load: () => Promise<ComponentType>;
+  readonly load: () => Promise<ComponentType<P>>;
   /** Whether the chunk has arrived, so the screen renders without waiting. */
   readonly isLoaded: () => boolean;
 };
@@ -17,13 +17,13 @@ export type LazyScreen = ComponentType & {
  * what it reveals next by up to 300 ms, so a start that fetched its screens ahead must not
  * suspend on them.
  */
-export function lazyScreen<M>(
+export function lazyScreen<M, P extends object = object>(
   load: () => Promise<M>,
-  pick: (module: M) => ComponentType,
-): LazyScreen {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
-  const loadOnce = (): Promise<ComponentType> =>
+  pick: (module: M) => ComponentType<P>,
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const loadOnce = (): Promise<ComponentType<P>> =>
     (loading ??= load().then(
       (module) => (loaded = pick(module)),
       (error: unknown) => {
@@ -32,7 +32,7 @@ export function lazyScreen<M>(
       },
     ));
   const Pending = lazy(() => loadOnce().then((component) => ({ default: component })));
-  function Screen(props: object) {
+  function Screen(props: P) {
     // Decided once per mount, so a screen never switches from the one component to the other.
     const [ready] = useState(() => loaded);
     return createElement(ready ?? Pending, props);
@@ -45,7 +45,7 @@ export function lazyScreen<M>(
  * that rendering it reaches the error boundary). Once `wanted`, starts the load and re-renders
  * when it ends.
  */
-export function useScreenReady(screen: LazyScreen, wanted = true): boolean {
+export function useScreenReady<P extends object>(screen: LazyScreen<P>, wanted = true): boolean {
   const [ready, setReady] = useState(screen.isLoaded);
   useEffect(() => {
     if (ready || !wanted) return;

@@ -6,6 +6,7 @@ import { useAppNavigator, useTexts } from '../app/ui-context-provider';
 import { Routes } from '../app/routes';
 import type { AppNavigator } from '../app/ui-context';
 import type { NearbyResult } from '../data/records/user-records';
+import { CERTIFICATE_COLOR, QUALITY_COLOR, VERIFIED_GREEN } from './badge-colours';
 import { formatDistance } from './distance';
 import { codePointIcon } from './icon-sets/listing-card';
 import type { SvgIconComponent } from '@mui/icons-material';
@@ -13,9 +14,7 @@ import { ProfilePictureCircle } from './profile-picture-circle';
 import { ServiceRow } from './service-row';
 import { fadingLine } from './text-fade';
 
-export const VERIFIED_GREEN = '#4CAF50';
-export const CERTIFICATE_COLOR = '#455A64';
-export const QUALITY_COLOR = '#F57F17';
+export { CERTIFICATE_COLOR, QUALITY_COLOR, VERIFIED_GREEN };
 
 const VerifiedIcon = codePointIcon(0xe69a);
 const CertificateIcon = codePointIcon(0xf012e);

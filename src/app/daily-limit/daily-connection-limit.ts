@@ -1,5 +1,4 @@
-import { CloudDataService } from '../../data/cloud-data-service';
-import { ConnectionLimitConfig } from '../../data/records/configuration-records';
+import { loadCloudDataService } from '../../data/load-cloud-data-service';
 import { logLine } from '../../platform/logger';
 import { port } from '../../platform/platform';
 import { ChangeNotifier } from '../change-notifier';
@@ -67,7 +66,8 @@ export class DailyConnectionLimit extends ChangeNotifier {
 
   async loadVasEnabled(): Promise<void> {
     try {
-      this.vasEnabled = (await CloudDataService.getConnectionVASConfig()) ?? true;
+      const cloud = await loadCloudDataService();
+      this.vasEnabled = (await cloud.getConnectionVASConfig()) ?? true;
     } catch {
       this.vasEnabled = true;
     }
@@ -88,7 +88,11 @@ export class DailyConnectionLimit extends ChangeNotifier {
   private async refreshConnectionsLimit(now: Date): Promise<void> {
     let limit: number | undefined;
     try {
-      const snapshot = await CloudDataService.getYelmikLimitsConfig();
+      const [cloud, { ConnectionLimitConfig }] = await Promise.all([
+        loadCloudDataService(),
+        import('../../data/records/configuration-records'),
+      ]);
+      const snapshot = await cloud.getYelmikLimitsConfig();
       limit = ConnectionLimitConfig.fromDocument(snapshot.data()).connections;
     } catch {
       limit = undefined;

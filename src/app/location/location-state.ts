@@ -1,7 +1,7 @@
-import { CloudDataService } from '../../data/cloud-data-service';
-import { DEFAULT_TRACKING_FREQUENCY_SECONDS } from '../../data/configuration';
+import { loadCloudDataService } from '../../data/load-cloud-data-service';
+import { DEFAULT_TRACKING_FREQUENCY_SECONDS } from '../../data/configuration-defaults';
+import { makeGeoPosition } from '../../data/geo-position';
 import type { GeoPosition } from '../../data/geo-position';
-import { GeoQueryHelper } from '../../data/geo-radius-query';
 import { currentLocaleName } from '../../l10n/message-lookup';
 import type { Placemark } from '../../platform/geocoder';
 import type { DeviceFix } from '../../platform/location';
@@ -71,7 +71,7 @@ export class LocationState extends ChangeNotifier {
 
   constructor() {
     super();
-    this.currentGeoLoc = new GeoQueryHelper().makeGeoPosition(null, null);
+    this.currentGeoLoc = makeGeoPosition(null, null);
     const start = new Date(clockNow().getTime() - INITIAL_AGE_MS);
     this.lastFixTime = start;
     this.lastTrackingTime = start;
@@ -97,8 +97,9 @@ export class LocationState extends ChangeNotifier {
   async updateGeoLocation(): Promise<void> {
     try {
       if (this.frequencySeconds === undefined) {
+        const cloud = await loadCloudDataService();
         this.frequencySeconds =
-          (await CloudDataService.getGeoTrackingFrequency()) ?? DEFAULT_TRACKING_FREQUENCY_SECONDS;
+          (await cloud.getGeoTrackingFrequency()) ?? DEFAULT_TRACKING_FREQUENCY_SECONDS;
         this.notifyListeners();
       }
       if (this.lastFixTime.getTime() > clockNow().getTime() - FIX_MAX_AGE_MS) return;
@@ -128,10 +129,8 @@ export class LocationState extends ChangeNotifier {
       logLine('autoLocationTrack', 'no device position, location tracking skipped');
       return;
     }
-    await CloudDataService.fireStoreUpdateGeoLocation(
-      this.currentGeoLoc,
-      context.read(SessionState),
-    );
+    const cloud = await loadCloudDataService();
+    await cloud.fireStoreUpdateGeoLocation(this.currentGeoLoc, context.read(SessionState));
     this.lastTrackingTime = clockNow();
     logLine('autoLocationTrack', 'location tracking updated');
   }
@@ -144,7 +143,7 @@ export class LocationState extends ChangeNotifier {
   }
 
   private takeFix(fix: LocationFix): void {
-    this.currentGeoLoc = new GeoQueryHelper().makeGeoPosition(fix.latitude, fix.longitude);
+    this.currentGeoLoc = makeGeoPosition(fix.latitude, fix.longitude);
     this.usingFallback = fix.fallback;
     this.lastFixTime = clockNow();
   }

@@ -1,4 +1,4 @@
-import { CloudDataService } from '../../data/cloud-data-service';
+import { loadCloudDataService } from '../../data/load-cloud-data-service';
 import { logText, maskSecret } from '../../platform/logger';
 import { port } from '../../platform/platform';
 import { MESSAGING_TOKEN_KEY, readKeptAuthData } from '../session/session-state';
@@ -50,7 +50,8 @@ export class MessagingTokenRegistrar {
       const auth = port('auth');
       await auth.restore();
       if (auth.currentUid() === kept.userId) {
-        await CloudDataService.saveMessagingToken(token, kept.userId);
+        const cloud = await loadCloudDataService();
+        await cloud.saveMessagingToken(token, kept.userId);
       }
     }
     this.registered = true;

@@ -1,5 +1,4 @@
-import { CloudDataService } from '../../data/cloud-data-service';
-import { ReferralConfig } from '../../data/records/configuration-records';
+import { loadCloudDataService } from '../../data/load-cloud-data-service';
 import { ChangeNotifier } from '../change-notifier';
 
 /**
@@ -14,7 +13,11 @@ export class ReferralConfigState extends ChangeNotifier {
 
   /** A missing or malformed document fails the call; the holder keeps its values. */
   async loadReferralConfig(): Promise<void> {
-    const snapshot = await CloudDataService.getReferralConfig();
+    const [cloud, { ReferralConfig }] = await Promise.all([
+      loadCloudDataService(),
+      import('../../data/records/configuration-records'),
+    ]);
+    const snapshot = await cloud.getReferralConfig();
     const config = ReferralConfig.fromDocument(snapshot.data());
     this.amount = config.amount;
     this.active = config.active ?? false;

@@ -1,5 +1,4 @@
-import { CloudDataService } from '../../data/cloud-data-service';
-import { ServiceCatalogue, categoriesFrom } from '../../data/records/service-records';
+import { loadCloudDataService } from '../../data/load-cloud-data-service';
 import type { ServiceCategory } from '../../data/records/service-records';
 import { logLine, logText } from '../../platform/logger';
 import { port } from '../../platform/platform';
@@ -12,6 +11,9 @@ export const AVAILABLE_SERVICES_KEY = 'availableServices';
 export const HEADLINE_SERVICES_KEY = 'headlineServices';
 /** The catalogue is read from the cloud at most once an hour. */
 export const CATALOGUE_MAX_AGE_MS = 60 * 60 * 1000;
+
+/** The catalogue's records, loaded with the first catalogue read like the data layer. */
+const loadServiceRecords = () => import('../../data/records/service-records');
 
 /** A damaged cache entry is said once and then counts as absent. */
 export function ignoredEntry(owner: string, key: string): () => void {
@@ -51,11 +53,15 @@ export class CatalogueCache {
   }
 
   private async readCatalogue(withLogLine: boolean): Promise<void> {
+    const [cloud, { ServiceCatalogue }] = await Promise.all([
+      loadCloudDataService(),
+      loadServiceRecords(),
+    ]);
     this.availableCategories = ServiceCatalogue.fromDocument(
-      (await CloudDataService.getAvailableServices()).data(),
+      (await cloud.getAvailableServices()).data(),
     );
     this.headlineCategories = ServiceCatalogue.fromDocument(
-      (await CloudDataService.getHeadlineleServices()).data(),
+      (await cloud.getHeadlineleServices()).data(),
     );
     if (withLogLine) logText('fetched available services -------))))))) ....)))))');
     this.refreshTime = clockNow();
@@ -90,6 +96,7 @@ export class CatalogueCache {
   }
 
   private async loadCachedCatalogue(): Promise<void> {
+    const { categoriesFrom } = await loadServiceRecords();
     for (const key of [AVAILABLE_SERVICES_KEY, HEADLINE_SERVICES_KEY] as const) {
       const stored = await readStoredObject(key);
       if (stored === 'unreadable') ignoredEntry('ServiceDirectoryState', key)();

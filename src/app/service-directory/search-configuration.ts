@@ -1,5 +1,4 @@
-import { CloudDataService } from '../../data/cloud-data-service';
-import { SearchRadiusConfig } from '../../data/records/service-records';
+import { loadCloudDataService } from '../../data/load-cloud-data-service';
 import { logLine, logText } from '../../platform/logger';
 import { port } from '../../platform/platform';
 import { clockNow } from '../daily-limit/local-time';
@@ -49,7 +48,11 @@ export class SearchConfiguration {
       return;
     }
     try {
-      const snapshot = await CloudDataService.getYelmikRadiusConfig();
+      const [cloud, { SearchRadiusConfig }] = await Promise.all([
+        loadCloudDataService(),
+        import('../../data/records/service-records'),
+      ]);
+      const snapshot = await cloud.getYelmikRadiusConfig();
       logText('updated search config -------))))))) ....)))))');
       const config = SearchRadiusConfig.fromDocument(snapshot.data());
       this.scanRadius = config.radius;

@@ -9,6 +9,7 @@ import { captureLog } from '../../platform/logger';
 import { configurePlatform } from '../../platform/platform';
 import { StoreError, collectionQuery } from '../../platform/store';
 import type { DocData, DocumentStore } from '../../platform/store';
+import { loadHolderModules } from '../../test-support/holder-modules';
 import { localIsoText } from '../daily-limit/local-time';
 import {
   AVAILABLE_SERVICES_KEY,
@@ -69,6 +70,7 @@ async function setUp(
   documents: Record<string, DocData> = {},
   entries: Record<string, string> = {},
 ): Promise<void> {
+  await loadHolderModules();
   clock = new ManualClock(START);
   world = await seedDataWorld({ clock });
   for (const [path, data] of Object.entries(documents)) await world.store.setDoc(path, data);

@@ -1,6 +1,5 @@
-import { CloudDataService } from '../../data/cloud-data-service';
+import { loadCloudDataService } from '../../data/load-cloud-data-service';
 import type { GeoPosition } from '../../data/geo-position';
-import { GigPostTtlConfig, GigVisibilityConfig } from '../../data/records/configuration-records';
 import type { ServiceCategory } from '../../data/records/service-records';
 import type { NearbyResult, UserRecord } from '../../data/records/user-records';
 import { ChangeNotifier } from '../change-notifier';
@@ -114,14 +113,22 @@ export class ServiceDirectoryState extends ChangeNotifier {
 
   /** `hours` of `configuration/gigPostTTL`, fraction dropped; no default. */
   async loadGigPostTtlHours(): Promise<void> {
-    const snapshot = await CloudDataService.getGigPostTTL();
+    const [cloud, { GigPostTtlConfig }] = await Promise.all([
+      loadCloudDataService(),
+      import('../../data/records/configuration-records'),
+    ]);
+    const snapshot = await cloud.getGigPostTTL();
     this.gigPostTtlHours = Math.trunc(GigPostTtlConfig.fromDocument(snapshot.data()).hours);
     this.notifyListeners();
   }
 
   /** `radius` (km) of `configuration/gigPostVisibility`; no default. */
   async loadGigVisibilityRadius(): Promise<void> {
-    const snapshot = await CloudDataService.getGigPostVisibility();
+    const [cloud, { GigVisibilityConfig }] = await Promise.all([
+      loadCloudDataService(),
+      import('../../data/records/configuration-records'),
+    ]);
+    const snapshot = await cloud.getGigPostVisibility();
     this.gigVisibilityRadius = GigVisibilityConfig.fromDocument(snapshot.data()).radius;
     this.notifyListeners();
   }

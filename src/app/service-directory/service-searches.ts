@@ -1,13 +1,10 @@
-import { CloudDataService } from '../../data/cloud-data-service';
 import type { GeoPosition } from '../../data/geo-position';
-import { GeoQueryHelper, mergeNearest } from '../../data/geo-radius-query';
 import type { NearHit } from '../../data/geo-radius-query';
+import { loadCloudDataService } from '../../data/load-cloud-data-service';
 import { ListingRecord, NearbyResult } from '../../data/records/user-records';
 import type { UserRecord } from '../../data/records/user-records';
 import { logLine, logText } from '../../platform/logger';
-import { collectionQuery } from '../../platform/store';
 import type { DocSnapshot } from '../../platform/store';
-import { collectUntilTimeout } from './collect-hits';
 import type { SearchConfiguration } from './search-configuration';
 
 /**
@@ -20,16 +17,22 @@ export const POPULAR_LIMIT_PER_CELL = 10;
 /** The popular search looks around the precision-6 cells of the point, without a distance cut. */
 export const POPULAR_RADIUS_KM = 1.0;
 /** Each of the popular search's two queries reads at most half of a search's documents. */
-const POPULAR_READ_BUDGET = 500;
+export const POPULAR_READ_BUDGET = 500;
 /** The one failure the searching screens show (as their location-service dialog). */
 export const SEARCH_UNAVAILABLE_TEXT = 'Location service unavailable temporarily';
 
-const LISTINGS = 'yelmiks';
 const FETCHED_TAIL = '  nearby yelmiks -------))))))) ....)))))';
 
 /** The error the searches fail with; the cause is kept for whoever debugs it. */
 function searchUnavailable(cause?: unknown): Error {
   return new Error(SEARCH_UNAVAILABLE_TEXT, cause === undefined ? undefined : { cause });
+}
+
+/** The searches' radius queries, loaded at the first search; a failed load fails the search. */
+function loadListingStreams() {
+  return import('./listing-streams').catch((error: unknown) => {
+    throw searchUnavailable(error);
+  });
 }
 
 /**
@@ -100,13 +103,8 @@ export class ServiceSearches {
     try {
       await this.config.refresh();
       await this.fetchNearByYelmiks(point, service);
-      await CloudDataService.logDemandTraffic(
-        service,
-        this.nearbyResults.length,
-        point,
-        userId,
-        user,
-      );
+      const cloud = await loadCloudDataService();
+      await cloud.logDemandTraffic(service, this.nearbyResults.length, point, userId, user);
     } catch (error) {
       this.endNearbyLoading();
       throw error;
@@ -121,9 +119,6 @@ export class ServiceSearches {
     this.nearbyLoading = true;
     this.notify();
     try {
-      const base = collectionQuery(LISTINGS)
-        .where('services', 'array-contains', service)
-        .limit(NEARBY_LIMIT_PER_CELL);
       logText(`_fetchNearByYelmiks loc ${String(point.latitude)} ${String(point.longitude)}`);
       const hits = new HitCollection('_fetchNearByYelmiks');
       const radius = this.config.scanRadius;
@@ -132,13 +127,14 @@ export class ServiceSearches {
           'fetchNearByYelmiks: no search radius; refresh the configuration first',
         );
       }
-      const stream = new GeoQueryHelper()
-        .createGeoRadiusQuery(base)
-        .nearest(point, radius, { strict: true, decode: listingDecoder(offersServices) });
+      const streams = await loadListingStreams();
+      const stream = streams.nearbyListings(point, service, radius, listingDecoder(offersServices));
       const timeOut = this.config.searchTimeOutSeconds;
       if (timeOut === undefined) throw searchUnavailable();
       try {
-        await collectUntilTimeout(stream, Math.trunc(timeOut) * 1000, (docs) => hits.examine(docs));
+        await streams.collectUntilTimeout(stream, Math.trunc(timeOut) * 1000, (docs) =>
+          hits.examine(docs),
+        );
       } catch (error) {
         throw searchUnavailable(error);
       }
@@ -154,30 +150,18 @@ export class ServiceSearches {
     await this.config.refresh();
     logText(`fetchPopularYelmiks loc ${String(point.latitude)} ${String(point.longitude)}`);
     const hits = new HitCollection('fetchPopularYelmiks');
-    // One query per badge, so the search reads only listings that can be shown; together they
-    // hold the 10 nearest with either badge.
     const decode = listingDecoder(
       (listing) => offersServices(listing) && (listing.qualityProvider || listing.premiumProvider),
     );
-    const helper = new GeoQueryHelper();
-    const stream = mergeNearest(
-      (['qualityProvider', 'premiumProvider'] as const).map((badge) =>
-        helper
-          .createGeoRadiusQuery(
-            collectionQuery(LISTINGS).where(badge, '==', true).limit(POPULAR_LIMIT_PER_CELL),
-          )
-          .nearest(point, POPULAR_RADIUS_KM, {
-            strict: false,
-            decode,
-            readBudget: POPULAR_READ_BUDGET,
-          }),
-      ),
-    );
+    const streams = await loadListingStreams();
+    const stream = streams.popularListings(point, decode);
     const timeOut = this.config.searchTimeOutSeconds;
     if (timeOut === undefined) throw searchUnavailable();
     let failure: unknown;
     try {
-      await collectUntilTimeout(stream, Math.trunc(timeOut) * 1000, (docs) => hits.examine(docs));
+      await streams.collectUntilTimeout(stream, Math.trunc(timeOut) * 1000, (docs) =>
+        hits.examine(docs),
+      );
     } catch (error) {
       failure = error;
     }

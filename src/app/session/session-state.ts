@@ -1,4 +1,4 @@
-import { CloudDataService } from '../../data/cloud-data-service';
+import { loadCloudDataService } from '../../data/load-cloud-data-service';
 import { AuthData, KeptUserData } from '../../data/records/device-records';
 import { ListingRecord, UserRecord } from '../../data/records/user-records';
 import type { SessionLike } from '../../data/session-like';
@@ -173,7 +173,8 @@ export class SessionState extends ChangeNotifier implements SessionLike {
   /** Replaces the record with the cloud's `users/{id}` when that document exists. */
   async userLookup(id: string): Promise<void> {
     try {
-      const snapshot = await CloudDataService.getUserDocument(id);
+      const cloud = await loadCloudDataService();
+      const snapshot = await cloud.getUserDocument(id);
       if (!snapshot.exists) return;
       // Keeping sets the record and notifies the listeners.
       await this.keepUserData(UserRecord.fromDocument(snapshot.data()), id);
@@ -212,7 +213,9 @@ export class SessionState extends ChangeNotifier implements SessionLike {
       '_userId and _phoneNumber updated, yelmikAuthData saved to local storage',
     );
     const token = await preferences.get(MESSAGING_TOKEN_KEY);
-    if (token !== null) await CloudDataService.saveMessagingToken(token, id);
+    if (token === null) return;
+    const cloud = await loadCloudDataService();
+    await cloud.saveMessagingToken(token, id);
   }
 
   /**
@@ -247,7 +250,8 @@ export class SessionState extends ChangeNotifier implements SessionLike {
 
   async checkSuspension(): Promise<void> {
     logText(`user id used for suspension check ${String(this.userId ?? null)}`);
-    this.suspended = await CloudDataService.suspendedUser(this.userId ?? '');
+    const cloud = await loadCloudDataService();
+    this.suspended = await cloud.suspendedUser(this.userId ?? '');
     this.notifyListeners();
   }
 
@@ -260,7 +264,8 @@ export class SessionState extends ChangeNotifier implements SessionLike {
 
   /** Reloads the provider's own listing; a customer (no listing) keeps what was there. */
   async loadOwnListing(): Promise<void> {
-    const snapshot = await CloudDataService.searchYelmikUser(this.userId ?? '');
+    const cloud = await loadCloudDataService();
+    const snapshot = await cloud.searchYelmikUser(this.userId ?? '');
     if (!snapshot) return;
     this.ownListing = ListingRecord.fromDocument(snapshot.data());
     this.notifyListeners();

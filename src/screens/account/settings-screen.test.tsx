@@ -128,6 +128,8 @@ describe('the settings entries', () => {
       });
     }
     await openSettings({ id: person.id });
+    // The screen's own lookup when it opens comes first; only the tap's reads are counted.
+    await waitFor(() => expect(reads).toHaveLength(1));
     reads.length = 0;
     await userEvent.click(entry(texts.YelmikSettingsAccountStatusText));
     await screen.findByText(`info ${person.user.firstName} paid ${shown}`);

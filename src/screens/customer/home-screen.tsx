@@ -1,24 +1,49 @@
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import { SessionState } from '../../app/session/session-state';
 import { useRead } from '../../app/holders';
 import { useTexts } from '../../app/ui-context-provider';
+import { logLine } from '../../platform/logger';
+import { useEffect } from 'react';
+import { usePainted } from '../../widgets/after-paint';
 import { useAppUpdatePrompt } from '../../widgets/app-update/app-update-prompt';
 import { PullToRefresh } from '../../widgets/pull-to-refresh';
-import { HeadlineCategoriesGrid } from './home/category-sections';
-import { HomeBusyView, HomeHeading, LocationUnknownRow, SuspendedRow } from './home/home-rows';
+import {
+  HEADLINE_GRID_HEIGHT,
+  HeadlineCategoriesGrid,
+  SectionLoading,
+  loadCategoryTiles,
+} from './home/category-sections';
+import {
+  HomeBusyView,
+  HomeHeading,
+  LocationUnknownRow,
+  SectionDivider,
+  SuspendedRow,
+} from './home/home-rows';
 import { MoreServices, MoreServicesToggle } from './home/more-services-toggle';
 import { PlaceLine } from './home/place-line';
-import { PopularSection } from './home/popular-section';
+import { PopularSection, loadPopularCards } from './home/popular-section';
 import { ServiceSearchField } from './home/service-search-field';
 import { useHomeState } from './home/use-home-state';
 
-/** The customer's first page: place, service search, the catalogue and popular providers. */
+/**
+ * The customer's first page: place, service search, the catalogue and popular providers. The
+ * search field comes first: the sections below it, the home's loads and the update check start
+ * once that first view has been painted, and each section's code comes when it is filled.
+ */
 export function HomeScreen() {
   const texts = useTexts();
   const session = useRead(SessionState);
-  const home = useHomeState();
+  const painted = usePainted();
+  const home = useHomeState(painted);
   useAppUpdatePrompt();
+  useEffect(() => {
+    if (!painted) return;
+    // Fetched ahead, so a section has its code by the time its data comes.
+    for (const load of [loadCategoryTiles, loadPopularCards]) {
+      load().catch((error: unknown) => logLine('HomeScreen', 'section not fetched ahead', error));
+    }
+  }, [painted]);
 
   return (
     <PullToRefresh onRefresh={home.refresh} label={texts.YelmikPullToUpdateLocationDisplayText}>
@@ -46,10 +71,10 @@ export function HomeScreen() {
             onChoose={home.selectSuggestedService}
           />
           <HomeHeading>{texts.YelmikHomeAllServicesTitleText}</HomeHeading>
-          <HeadlineCategoriesGrid />
+          {painted ? <HeadlineCategoriesGrid /> : <SectionLoading height={HEADLINE_GRID_HEIGHT} />}
           <MoreServicesToggle />
           <MoreServices />
-          <Divider flexItem sx={{ borderColor: 'primary.main' }} />
+          <SectionDivider />
           <HomeHeading>{texts.HomeScreenPopularTitleText}</HomeHeading>
           <Box sx={{ width: '100%' }}>
             <PopularSection userId={session.userId} />

@@ -113,7 +113,8 @@ describe('ProviderReviewScreen', () => {
     fireEvent.click(send());
 
     await screen.findByText(texts.YelmikReviewFailureText);
-    expect(send()).toBeEnabled();
+    // The bar shows before the busy action ends, so Send comes back a render later.
+    await waitFor(() => expect(send()).toBeEnabled());
     expect(screen.getByRole('textbox')).toHaveValue('Late');
     expect(screen.getByText(`(2.0) ${texts.YelmikReviewStarsRatingText}`)).toBeVisible();
     await closeBar(world);

@@ -10,11 +10,12 @@ import { RecordingHttpClient } from '../../platform/local/http';
 import { FixedMessaging } from '../../platform/local/messaging';
 import { RecordingPhone } from '../../platform/local/phone';
 import { PhoneSmsComposer } from '../../platform/local/sms-composer';
-import { LocalFileStorage } from '../../platform/local/storage';
 import { RecordingSystemSettings } from '../../platform/local/system-settings';
 import { MemoryIssueTracker } from '../../platform/local/tracker';
 import type { Platform } from '../../platform/platform';
 import type { FaceDetector } from '../../platform/face-detector';
+import { deferredUploadTask } from '../../platform/storage';
+import type { FileStorage } from '../../platform/storage';
 import type { ImagePicker } from '../../platform/image-picker';
 import { DEMO_CONTACTS } from './demo-contacts';
 import { DemoLocation } from './demo-location';
@@ -52,8 +53,17 @@ const faceDetector: FaceDetector = {
  */
 export function webDemoPorts(): Omit<Platform, 'store' | 'auth'> {
   const phone = new RecordingPhone();
+  // Made at the first upload or address: no first screen has a picture to store.
+  const files = onFirstUse(
+    async () =>
+      new (await import('../../platform/local/storage')).LocalFileStorage({ urls: 'data' }),
+  );
+  const storage: FileStorage = {
+    upload: (path, file) => deferredUploadTask(files().then((kept) => kept.upload(path, file))),
+    downloadUrl: async (path) => (await files()).downloadUrl(path),
+  };
   return {
-    storage: new LocalFileStorage({ urls: 'data' }),
+    storage,
     preferences: new CapacitorPreferencesAdapter(),
     location: new DemoLocation(),
     geocoder: new TableGeocoder(),

@@ -5,7 +5,7 @@ import { ReferralConfigState } from '../../app/referral/referral-config-state';
 import { SessionState } from '../../app/session/session-state';
 import { TrainingPartnersState } from '../../app/training-partners/training-partners-state';
 import type { UiContext } from '../../app/ui-context';
-import { CloudDataService } from '../../data/cloud-data-service';
+import { loadCloudDataService } from '../../data/load-cloud-data-service';
 import { port } from '../../platform/platform';
 
 /**
@@ -31,7 +31,8 @@ export async function runLocationChain(context: Pick<UiContext, 'read'>): Promis
  */
 export async function runVersionChain(context: Pick<UiContext, 'read'>): Promise<void> {
   const { version, build } = await port('appInfo').info();
-  await CloudDataService.saveAppVersion(version, build, context.read(SessionState).userId ?? '');
+  const cloud = await loadCloudDataService();
+  await cloud.saveAppVersion(version, build, context.read(SessionState).userId ?? '');
   await context.read(TrainingPartnersState).loadTrainingPartners();
 }
 

@@ -105,10 +105,16 @@ async function renderFrame(set: ReturnType<typeof holders>) {
     platform: { store: new LocalDocumentStore(), appInfo: new FixedAppInfo('1.0.0', '7') },
     routes: { [Routes.referralBonus]: () => <h1>referral page</h1> },
   });
+  await afterFramePaint();
+  return app;
+}
+
+/** Lets the frame's first view be painted and the loads it starts then run their course. */
+async function afterFramePaint() {
   await act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  return app;
 }
 
 const en = (key: keyof typeof catalogue) => catalogue[key].en;
@@ -200,9 +206,7 @@ describe('MainNavigationFrame', () => {
     expect(count('checkSuspension')).toBe(2);
 
     app.update({ texts: new LocalizedTexts() });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await afterFramePaint();
     for (const name of order) expect(count(name)).toBe(2);
     // The set-up chains are not run again.
     expect(count('loadLocalYelmikUserData')).toBe(1);

@@ -6,6 +6,7 @@ import { SessionState } from '../../app/session/session-state';
 import { useTexts, useUiContext } from '../../app/ui-context-provider';
 import { currentLocaleName } from '../../l10n/message-lookup';
 import { logText } from '../../platform/logger';
+import { afterNextPaint } from '../../widgets/after-paint';
 import { codePointIcon } from '../../widgets/icon-sets/frame';
 import { FirstScreenShown } from '../first-screen';
 import { lazyScreen, useScreenReady } from '../navigation/route-table';
@@ -41,23 +42,30 @@ export function MainNavigationFrame() {
   // The frame re-renders once its loads are done, so the referral button shows what they read.
   const [, setLoadsDone] = useState(0);
 
+  // The chains and loads start once the frame's first view has been painted: on a start that
+  // is the first screen, and neither their cloud reads nor the data layer's code should hold it.
   const setUp = useRef(false);
   useEffect(() => {
     // Once per frame: the development double-run of effects keeps refs, so this holds there too.
     if (setUp.current) return;
     setUp.current = true;
-    void runLocationChain(context);
-    void runVersionChain(context);
+    afterNextPaint(() => {
+      void runLocationChain(context);
+      void runVersionChain(context);
+    });
   }, [context]);
 
   useEffect(() => {
     // The dependency step: after set-up and whenever the holders or the language change.
     let live = true;
-    void runFrameLoads(context).then(() => {
-      if (live) setLoadsDone((count) => count + 1);
+    const cancel = afterNextPaint(() => {
+      void runFrameLoads(context).then(() => {
+        if (live) setLoadsDone((count) => count + 1);
+      });
     });
     return () => {
       live = false;
+      cancel();
     };
   }, [context]);
 

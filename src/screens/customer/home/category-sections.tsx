@@ -1,42 +1,38 @@
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
-import { Suspense, lazy } from 'react';
-import { ServiceDirectoryState } from '../../../app/service-directory/service-directory-state';
-import type { ServiceCategory } from '../../../data/records/service-records';
-import { useWatch } from '../../../app/holders';
-import type { AppNavigator } from '../../../app/ui-context';
-import { useAppNavigator, useTexts } from '../../../app/ui-context-provider';
-import { serviceLabel } from '../../../l10n/service-names';
+import { lazyScreen, useScreenReady } from '../../../widgets/lazy-screen';
 import { JumpingDots } from '../../../widgets/jumping-dots';
-import { serviceIconUrl } from '../../../widgets/service-row';
-import { fadingLine } from '../../../widgets/text-fade';
-import type { CategoryVariant } from '../category/category-variant';
-import { HomeEmptyState } from './home-empty-state';
-import { AutoCarousel } from './lazy-carousel';
 import { useCatalogueLoad } from './use-catalogue-load';
 
 /** The orange of the home's headings and category tiles. */
 export const ACCENT = '#FF834A';
 
-const CategoryPage = lazy(() =>
-  import('../category-page').then((module) => ({ default: module.CategoryPage })),
+// The tiles (cards, icons, names) come when the catalogue is there to fill them: the home's
+// first paint shows the sections' loading dots and needs none of their code.
+const HeadlineTiles = lazyScreen(
+  () => import('./category-tiles'),
+  (module) => module.HeadlineTiles,
+);
+const CarouselTiles = lazyScreen(
+  () => import('./category-tiles'),
+  (module) => module.CategoryCarouselTiles,
 );
 
-/** Opens the page of one category; the page's module loads on the first tap. */
-export function openCategoryPage(
-  navigator: AppNavigator,
-  category: string,
-  variant: CategoryVariant,
-): void {
-  void navigator.push(() => <CategoryPage category={category} variant={variant} />);
+/** Fetches the tiles' code ahead (the home does once its first view is painted). */
+export function loadCategoryTiles(): Promise<unknown> {
+  return HeadlineTiles.load();
 }
 
-function SectionLoading() {
+/** The headline grid's height, and the category carousel's. */
+export const HEADLINE_GRID_HEIGHT = 150;
+export const CATEGORY_CAROUSEL_HEIGHT = 280;
+
+/**
+ * The dots a category section shows until its catalogue and tiles are there, in the height the
+ * tiles will take, so nothing below the section moves when they come.
+ */
+export function SectionLoading({ height }: { height: number }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+    <Box sx={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <JumpingDots size={40} />
     </Box>
   );
@@ -45,151 +41,13 @@ function SectionLoading() {
 /** The headline categories as a small two-column grid of tiles. */
 export function HeadlineCategoriesGrid() {
   const loaded = useCatalogueLoad();
-  return loaded ? <HeadlineGridInner /> : <SectionLoading />;
-}
-
-function HeadlineGridInner() {
-  const directory = useWatch(ServiceDirectoryState);
-  if (directory.getAvailableCategories().length === 0) {
-    return (
-      <Box sx={{ height: '30vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <HomeEmptyState />
-      </Box>
-    );
-  }
-  return (
-    <Box
-      sx={{
-        height: 150,
-        width: '100%',
-        boxSizing: 'border-box',
-        overflowY: 'auto',
-        p: '10px',
-        display: 'grid',
-        gridTemplateColumns: '1fr 1fr',
-        // Rows as high as their tiles (three times as wide as high): on a wide screen the box
-        // scrolls rather than squeezing the rows under tiles that would then overlap.
-        gridAutoRows: 'max-content',
-        gap: '5px',
-        alignContent: 'start',
-      }}
-    >
-      {directory.getHeadlineCategories().map((category, index) => (
-        <HeadlineTile
-          key={`${category.category ?? ''}-${index}`}
-          category={category.category ?? ''}
-        />
-      ))}
-    </Box>
-  );
-}
-
-function HeadlineTile({ category }: { category: string }) {
-  const texts = useTexts();
-  const navigator = useAppNavigator();
-  return (
-    <Card
-      elevation={2}
-      sx={{ aspectRatio: '3 / 1', border: `1px solid ${ACCENT}`, borderRadius: 2 }}
-    >
-      <CardActionArea
-        onClick={() => openCategoryPage(navigator, category, 'headline')}
-        sx={{ height: '100%', display: 'flex', justifyContent: 'space-evenly', px: 0.5 }}
-      >
-        <Box
-          component="img"
-          src={serviceIconUrl(category)}
-          alt=""
-          sx={{ width: 40, height: 40, objectFit: 'contain', flexShrink: 0 }}
-        />
-        <Divider orientation="vertical" flexItem sx={{ borderColor: ACCENT, my: 1 }} />
-        <Typography
-          sx={{ width: 80, fontSize: 10, color: ACCENT, textAlign: 'center', lineHeight: 1.2 }}
-        >
-          {serviceLabel(texts, category)}
-        </Typography>
-      </CardActionArea>
-    </Card>
-  );
+  const ready = useScreenReady(HeadlineTiles, loaded);
+  return loaded && ready ? <HeadlineTiles /> : <SectionLoading height={HEADLINE_GRID_HEIGHT} />;
 }
 
 /** Every category, as tiles of a carousel that plays by itself. */
 export function CategoryCarousel() {
   const loaded = useCatalogueLoad();
-  return loaded ? <CategoryCarouselInner /> : <SectionLoading />;
-}
-
-function CategoryCarouselInner() {
-  const directory = useWatch(ServiceDirectoryState);
-  const categories = directory.getAvailableCategories();
-  if (categories.length === 0) return <HomeEmptyState />;
-  return (
-    <Suspense fallback={<SectionLoading />}>
-      <AutoCarousel height={280} pageFraction={0.6} autoplayMs={5000} moveMs={2000}>
-        {categories.map((category, index) => (
-          <CategoryTile key={`${category.category ?? ''}-${index}`} category={category} />
-        ))}
-      </AutoCarousel>
-    </Suspense>
-  );
-}
-
-/** One category of the carousel: its icon in two rings and its name. */
-export function CategoryTile({ category }: { category: ServiceCategory }) {
-  const texts = useTexts();
-  const navigator = useAppNavigator();
-  const name = category.category ?? '';
-  return (
-    <Card
-      elevation={4}
-      sx={{ height: '100%', borderRadius: '20px', border: `2px solid ${ACCENT}` }}
-    >
-      <CardActionArea
-        onClick={() => openCategoryPage(navigator, name, 'full')}
-        sx={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          gap: 2,
-          px: 1,
-        }}
-      >
-        <Box
-          sx={{
-            width: 70,
-            height: 70,
-            borderRadius: '50%',
-            bgcolor: ACCENT,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Box
-            sx={{
-              width: 60,
-              height: 60,
-              borderRadius: '50%',
-              bgcolor: 'common.white',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              overflow: 'hidden',
-            }}
-          >
-            <Box
-              component="img"
-              src={serviceIconUrl(name)}
-              alt=""
-              sx={{ width: 48, height: 48, objectFit: 'contain' }}
-            />
-          </Box>
-        </Box>
-        <Typography sx={{ ...fadingLine('100%'), fontSize: 12, fontWeight: 'bold', color: ACCENT }}>
-          {serviceLabel(texts, name)}
-        </Typography>
-      </CardActionArea>
-    </Card>
-  );
+  const ready = useScreenReady(CarouselTiles, loaded);
+  return loaded && ready ? <CarouselTiles /> : <SectionLoading height={CATEGORY_CAROUSEL_HEIGHT} />;
 }

@@ -86,3 +86,23 @@ export function HomeHeading({ children }: { children: string }) {
     </Typography>
   );
 }
+
+/**
+ * The line between the catalogue and the popular providers: drawn as the toolkit's divider is
+ * (a thin rule across the column), without its module in the home's first paint.
+ */
+export function SectionDivider() {
+  return (
+    <Box
+      component="hr"
+      sx={{
+        m: 0,
+        flexShrink: 0,
+        alignSelf: 'stretch',
+        border: 0,
+        borderBottom: 'thin solid',
+        borderColor: 'primary.main',
+      }}
+    />
+  );
+}

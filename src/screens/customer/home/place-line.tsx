@@ -5,7 +5,7 @@ import { useWatch } from '../../../app/holders';
 import { useTexts } from '../../../app/ui-context-provider';
 import type { Placemark } from '../../../platform/geocoder';
 import { codePointIcon } from '../../../widgets/icon-sets/home';
-import { VERIFIED_GREEN } from '../../../widgets/listing-card';
+import { VERIFIED_GREEN } from '../../../widgets/badge-colours';
 
 const PlaceIcon = codePointIcon(0xe3ab);
 

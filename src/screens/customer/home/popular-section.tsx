@@ -1,15 +1,25 @@
 import Box from '@mui/material/Box';
-import { Suspense } from 'react';
 import { ServiceDirectoryState } from '../../../app/service-directory/service-directory-state';
 import { useWatch } from '../../../app/holders';
 import type { NearbyResult } from '../../../data/records/user-records';
 import { JumpingDots } from '../../../widgets/jumping-dots';
-import { PopularListingCard } from '../../../widgets/listing-card';
-import { AutoCarousel } from './lazy-carousel';
+import { lazyScreen, useScreenReady } from '../../../widgets/lazy-screen';
 import { HomeEmptyState } from './home-empty-state';
 
 /** The most popular providers the home shows. */
 export const MAX_POPULAR_CARDS = 5;
+
+// The carousel and its cards come when there are cards to show (or, fetched ahead, once the
+// home's first view is painted): the first paint carries none of their code.
+const PopularCarousel = lazyScreen(
+  () => import('./popular-carousel'),
+  (module) => module.PopularCarousel,
+);
+
+/** Fetches the cards' code ahead (the home does once its first view is painted). */
+export function loadPopularCards(): Promise<unknown> {
+  return PopularCarousel.load();
+}
 
 /**
  * The popular providers worth a card: with at least one service and not the customer's own
@@ -33,20 +43,14 @@ export function shownPopularResults(
 export function PopularSection({ userId }: { userId: string | undefined }) {
   const directory = useWatch(ServiceDirectoryState);
   const shown = shownPopularResults(directory.getPopularResults(), userId);
+  const ready = useScreenReady(PopularCarousel, shown.length > 0);
   if (shown.length === 0) return <HomeEmptyState />;
-  return (
-    <Suspense
-      fallback={
-        <Box sx={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <JumpingDots size={40} />
-        </Box>
-      }
-    >
-      <AutoCarousel height={200} pageFraction={0.8} autoplayMs={6000} moveMs={3000}>
-        {shown.map((result, index) => (
-          <PopularListingCard key={`${result.providerID ?? ''}-${index}`} result={result} />
-        ))}
-      </AutoCarousel>
-    </Suspense>
-  );
+  if (!ready) {
+    return (
+      <Box sx={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <JumpingDots size={40} />
+      </Box>
+    );
+  }
+  return <PopularCarousel shown={shown} />;
 }

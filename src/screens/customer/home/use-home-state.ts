@@ -1,7 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useBusyAction, useFlowContext } from '../../../app/busy-action';
 import { useNearbySearch } from '../../../app/search/search-actions';
-import { englishServiceNames } from '../../../l10n/service-names';
 import { logLine } from '../../../platform/logger';
 import { checkSuspensionFromHome, loadHomeData, refreshHomeLocation } from './home-actions';
 import type { HomeStart } from './home-actions';
@@ -22,10 +21,11 @@ export interface HomeState {
 
 /**
  * The home's state and actions. The start chain runs once per mount of the home (not per
- * render); its flows, the refresh and the suspension check run with the home's `FlowContext`,
- * so nothing shows once the home has gone.
+ * render), once `painted` (the home's first view is on screen, so its loads and their code do
+ * not hold up that paint); its flows, the refresh and the suspension check run with the home's
+ * `FlowContext`, so nothing shows once the home has gone.
  */
-export function useHomeState(): HomeState {
+export function useHomeState(painted: boolean): HomeState {
   const context = useFlowContext();
   const [locationUnknown, setLocationUnknown] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -34,12 +34,12 @@ export function useHomeState(): HomeState {
   const started = useRef(false);
 
   useEffect(() => {
-    if (started.current) return;
+    if (!painted || started.current) return;
     started.current = true;
     void loadHomeData(context, (kept) => {
       start.current = kept;
     });
-  }, [context]);
+  }, [context, painted]);
 
   const search = useNearbySearch(() => start.current?.userId);
   const suspension = useBusyAction(
@@ -66,9 +66,14 @@ export function useHomeState(): HomeState {
     checkSuspension: () => void suspension.run(),
     selectSuggestedService: (suggestion, languageCode) => {
       if (suggestion === '') return;
-      const service =
-        languageCode === 'am' ? (englishServiceNames([suggestion])[0] ?? suggestion) : suggestion;
-      search.searchForService(service);
+      if (languageCode !== 'am') {
+        search.searchForService(suggestion);
+        return;
+      }
+      // The names came with the type-ahead that offered the suggestion, so they are there.
+      void import('../../../l10n/service-names').then(({ englishServiceNames }) =>
+        search.searchForService(englishServiceNames([suggestion])[0] ?? suggestion),
+      );
     },
   };
 }
