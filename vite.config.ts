@@ -24,5 +24,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
+    // Screen tests render MUI in jsdom and type through user-event: a few seconds each on a busy
+    // CI machine, so the default 5 s would fail slow runs rather than faults.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
   },
 });

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRead } from '../app/holders';
 import { DailyConnectionLimit } from '../app/daily-limit/daily-connection-limit';
@@ -206,14 +206,20 @@ describe('RootApp language change', () => {
     render(<RootApp />);
     await settle();
     await screen.findByRole('heading', { name: 'home of Selam' });
+    // The frame's loads start once its first view has been painted.
+    await waitFor(() => expect(vasLoads).toHaveBeenCalled());
     const loadsBefore = vasLoads.mock.calls.length;
-    expect(referralLoads.mock.calls.length).toBe(loadsBefore);
+    await waitFor(() => expect(referralLoads.mock.calls.length).toBe(loadsBefore));
 
     fireEvent.click(screen.getByRole('button', { name: 'English' }));
     await settle();
     expect(await screen.findByRole('heading', { name: 'home of Selam' })).toBeInTheDocument();
     expect(autoLogins).toHaveBeenCalledTimes(2);
     expect(new Set(autoLogins.mock.contexts).size).toBe(2);
+    await waitFor(() => expect(vasLoads.mock.calls.length).toBe(loadsBefore + 1));
+    await waitFor(() => expect(referralLoads.mock.calls.length).toBe(loadsBefore + 1));
+    // Once, not once more later.
+    await settle();
     expect(vasLoads.mock.calls.length).toBe(loadsBefore + 1);
     expect(referralLoads.mock.calls.length).toBe(loadsBefore + 1);
     expect(screen.getAllByRole('tab')[0]).toHaveAttribute(
