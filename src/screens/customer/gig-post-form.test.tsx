@@ -175,7 +175,7 @@ describe('GigPostForm', () => {
     expect(server.requests).toHaveLength(1);
     expect(await gigs(world)).toEqual([]);
     await closeDialog();
-    expect(post()).toBeEnabled();
+    await waitFor(() => expect(post()).toBeEnabled());
     expect(screen.getByRole('textbox')).toHaveValue('Two doors need new hinges');
   });
 
@@ -194,7 +194,7 @@ describe('GigPostForm', () => {
     await screen.findByRole('dialog', { name: texts.MyYelmikConnectionErrorTitle });
     expect(await gigs(world)).toEqual([]);
     await closeDialog();
-    expect(post()).toBeEnabled();
+    await waitFor(() => expect(post()).toBeEnabled());
   });
 
   it('posts the gig without a tracking id when no tracker is configured', async () => {

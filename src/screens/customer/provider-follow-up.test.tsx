@@ -93,8 +93,8 @@ describe('ProviderReviewScreen', () => {
     );
     // The seeded customer had reviewed twice before.
     expect((await stored(world, `users/${customer}`))?.reviewingCount).toBe(3);
-    // Sent: Send stays unavailable until the screen has gone.
-    expect(send()).toBeDisabled();
+    // Sent: Send stays unavailable until the screen has gone (once the busy dots give it back).
+    await waitFor(() => expect(send()).toBeDisabled());
 
     await closeBar(world);
     await waitFor(() => expect(app.navigator.getEntries()).toHaveLength(1));
