@@ -397,6 +397,35 @@ function listingOf(provider: DemoProvider, index: number, now: Date): ListingRec
   });
 }
 
+/** What a demo gig says of itself; its poster's name, number, picture and place come from them. */
+interface DemoGigText {
+  readonly hoursAgo: number;
+  readonly services: readonly string[];
+  readonly description: string;
+}
+
+function demoGig(
+  employer: DemoPerson,
+  gig: DemoGigText,
+  now: Date,
+  trackingId: string,
+  cancelled: boolean,
+): GigRecord {
+  return new GigRecord({
+    description: gig.description,
+    services: [...gig.services],
+    employerPicURL: employer.picture,
+    postedAt: new Date(now.getTime() - gig.hoursAgo * HOUR_MS),
+    geoLoc: positionOf(employer),
+    firstName: employer.firstName,
+    lastName: employer.lastName,
+    phoneNumber: employer.phoneNumber,
+    employerId: employer.uid,
+    trackingId,
+    cancelled,
+  });
+}
+
 const GIGS: ReadonlyArray<{
   employer: number;
   hoursAgo: number;
@@ -505,19 +534,7 @@ export function demoDocuments(now: Date = systemClock.now()): DemoDocument[] {
   GIGS.forEach((gig, index) => {
     const employer = demoCustomers[gig.employer] ?? demoCustomers[0];
     if (!employer) return;
-    const record = new GigRecord({
-      description: gig.description,
-      services: [...gig.services],
-      employerPicURL: employer.picture,
-      postedAt: new Date(now.getTime() - gig.hoursAgo * HOUR_MS),
-      geoLoc: positionOf(employer),
-      firstName: employer.firstName,
-      lastName: employer.lastName,
-      phoneNumber: employer.phoneNumber,
-      employerId: employer.uid,
-      trackingId: `DEMO-${index + 1}`,
-      cancelled: false,
-    });
+    const record = demoGig(employer, gig, now, `DEMO-${index + 1}`, false);
     add(`postedGigs/demo-gig-${index + 1}`, record.toDocument());
   });
 
@@ -768,19 +785,7 @@ function addCustomerFollowUpDocuments(add: (path: string, data: object) => void,
   const employer = demoCustomers[0];
   if (!employer) return;
   for (const gig of CLOSED_GIGS_OF_FIRST_CUSTOMER) {
-    const record = new GigRecord({
-      description: gig.description,
-      services: [...gig.services],
-      employerPicURL: employer.picture,
-      postedAt: new Date(now.getTime() - gig.hoursAgo * HOUR_MS),
-      geoLoc: positionOf(employer),
-      firstName: employer.firstName,
-      lastName: employer.lastName,
-      phoneNumber: employer.phoneNumber,
-      employerId: employer.uid,
-      trackingId: `DEMO-${gig.id}`,
-      cancelled: gig.cancelled,
-    });
+    const record = demoGig(employer, gig, now, `DEMO-${gig.id}`, gig.cancelled);
     add(`postedGigs/${gig.id}`, record.toDocument());
   }
 }
