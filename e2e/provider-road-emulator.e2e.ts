@@ -4,9 +4,10 @@ import { demoProviders } from '../src/shell/backends/demo-fixture';
 import type { DemoProvider } from '../src/shell/backends/demo-fixture';
 import { launchBrowser } from './browser';
 import type { CatalogueKey as Key } from './support/app';
-import { demo, openSignedInApp, readPhoneLog, takePhoneScreenshot, textsIn } from './support/app';
+import { demo, openSignedInApp, readPhoneLog, textsIn } from './support/app';
 import type { EmulatorApp } from './support/emulator-app';
 import { emulatorDocument, firestoreEmulatorHost, serveEmulatorApp } from './support/emulator-app';
+import { openListingFromHome, takeSettledScreenshot as screenshot } from './support/user-steps';
 
 /**
  * The provider's leads on the emulator mode, where two phones share one store: the provider
@@ -27,24 +28,10 @@ const leadPath = `prospects/${provider.uid}/prospects/${customer.uid}`;
 let browser: Browser;
 let app: EmulatorApp;
 
-/** A screenshot once the pictures' 700 ms cross-fade has ended. */
-async function screenshot(page: Page, name: string) {
-  await page.waitForTimeout(800);
-  await takePhoneScreenshot(page, name);
-}
-
 /** From the customer's home: search the provider's service and open the provider's listing. */
 async function openProviderListing(page: Page, t: (key: Key) => string) {
-  const field = page.getByRole('combobox');
-  await field.waitFor({ timeout: 30_000 });
-  await field.fill(service.slice(0, 4));
-  await page.getByRole('option', { name: service, exact: true }).first().click();
-  const card = page
-    .getByRole('listitem')
-    .filter({ hasText: `${provider.firstName} ${provider.lastName}` });
-  await card.first().waitFor({ timeout: 20_000 });
-  await card.first().getByRole('button').first().click();
-  await page.getByRole('button', { name: t('YelmikPostItemPhoneCallText') }).waitFor();
+  const search = { typed: service.slice(0, 4), suggestion: service };
+  await openListingFromHome(page, search, provider, t('YelmikPostItemPhoneCallText'));
 }
 
 describe.skipIf(!firestoreEmulatorHost)('the provider road on the emulator', () => {

@@ -21,7 +21,7 @@ import { browserForFile } from './support/browser-hooks';
 import {
   choosePicture,
   routePage,
-  searchFromHome,
+  openListingFromHome,
   takeSettledScreenshot as screenshot,
 } from './support/user-steps';
 
@@ -83,13 +83,8 @@ async function fillAdEditor(page: Page, t: (key: Key) => string) {
 
 /** From the customer's home: search the plumbers and open the demo provider's listing. */
 async function openProviderListing(page: Page, t: (key: Key) => string) {
-  await searchFromHome(page, 'Plumb', 'Plumber', { timeout: 30_000 });
-  const card = page
-    .getByRole('listitem')
-    .filter({ hasText: `${provider.firstName} ${provider.lastName}` });
-  await card.first().waitFor({ timeout: 20_000 });
-  await card.first().getByRole('button').first().click();
-  await page.getByRole('button', { name: t('YelmikPostItemPhoneCallText') }).waitFor();
+  const search = { typed: 'Plumb', suggestion: 'Plumber' };
+  await openListingFromHome(page, search, provider, t('YelmikPostItemPhoneCallText'));
 }
 
 describe('the provider road', () => {

@@ -38,6 +38,25 @@ export async function searchFromHome(
   await page.getByRole('option', { name: suggestion, exact: true }).first().click();
 }
 
+/**
+ * From the customer's home: searches `typed` → `suggestion` and opens the listing card of
+ * `person`, waiting for its Call button (`callLabel`).
+ */
+export async function openListingFromHome(
+  page: Page,
+  search: { readonly typed: string; readonly suggestion: string },
+  person: { readonly firstName: string; readonly lastName: string },
+  callLabel: string,
+): Promise<void> {
+  await searchFromHome(page, search.typed, search.suggestion, { timeout: 30_000 });
+  const card = page
+    .getByRole('listitem')
+    .filter({ hasText: `${person.firstName} ${person.lastName}` });
+  await card.first().waitFor({ timeout: 20_000 });
+  await card.first().getByRole('button').first().click();
+  await page.getByRole('button', { name: callLabel }).waitFor();
+}
+
 /** Taps `trigger` and answers the file chooser it opens with a JPEG picture. */
 export async function choosePicture(
   page: Page,
