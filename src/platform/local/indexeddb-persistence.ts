@@ -242,6 +242,120 @@ function runtimeChannel(name: string): TabChannel | undefined {
 }
 
 /**
+ * One tab's hold on the saved documents: its commits on the records, the commits other tabs
+ * post on the channel, and letting go of the database. It listens on the channel from the
+ * start, before the documents are read, so no commit of another tab falls between the read and
+ * the first message; messages that come before `restore` wait for it, and what the read already
+ * holds is skipped by number.
+ */
+class TabCommits implements SharedCommits {
+  private closed = false;
+  /** The last commit made here, settled either way: what `flush` and `close` wait for. */
+  private last: Promise<unknown> = Promise.resolve();
+  private early: CommitMessage[] | undefined = [];
+  /** The counter value of each document's state held, by path. */
+  private seqs = new Map<string, number>();
+  private loadedSeq = 0;
+  private store: LocalDocumentStore | undefined;
+
+  constructor(
+    private readonly db: IDBDatabase,
+    private readonly channel: TabChannel | undefined,
+    private readonly onClosedElsewhere: (() => void) | undefined,
+  ) {
+    if (channel) {
+      channel.onmessage = (event) => {
+        if (isCommitMessage(event.data)) this.receive(event.data);
+      };
+    }
+  }
+
+  /** Starts the store on the documents read, then takes in what other tabs posted meanwhile. */
+  restore(loaded: Loaded): LocalDocumentStore {
+    const store = new LocalDocumentStore();
+    store.applyShared(loaded.documents);
+    this.seqs = loaded.seqs;
+    this.loadedSeq = loaded.seq;
+    this.store = store;
+    const early = this.early ?? [];
+    this.early = undefined;
+    early.forEach((message) => this.takeIn(store, message));
+    store.shareCommits(this);
+    this.db.onversionchange = () => this.letGo();
+    return store;
+  }
+
+  commit(
+    paths: readonly string[],
+    apply: (current: DocumentStates) => DocumentStates,
+  ): Promise<DocumentStates> {
+    if (this.closed) {
+      return Promise.reject(
+        new StoreError('unavailable', 'The saved documents were closed by another tab'),
+      );
+    }
+    const committed = commitOnRecords(this.db, paths, apply).then(({ seq, states }) => {
+      const documents = [...states].map(
+        ([path, data]) => [path, data === undefined ? null : encodeValue(data)] as const,
+      );
+      this.channel?.postMessage({ kind: 'yelmik-commit', seq, documents } satisfies CommitMessage);
+      // A later commit of another tab may have reached this one first: it stays.
+      const fresh = new Map<string, StoredMap | undefined>();
+      for (const [path, data] of states) {
+        if ((this.seqs.get(path) ?? 0) >= seq) continue;
+        this.seqs.set(path, seq);
+        fresh.set(path, data);
+      }
+      return fresh;
+    });
+    this.last = committed.catch(() => undefined);
+    return committed;
+  }
+
+  async flush(): Promise<void> {
+    await this.last;
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    await this.last;
+    this.closed = true;
+    this.channel?.close();
+    this.db.close();
+  }
+
+  private receive(message: CommitMessage): void {
+    if (this.early) this.early.push(message);
+    else if (this.store) this.takeIn(this.store, message);
+  }
+
+  /** Takes in a commit of another tab: each document only where it is newer than the one held. */
+  private takeIn(store: LocalDocumentStore, message: CommitMessage): void {
+    if (message.seq <= this.loadedSeq) return;
+    const states = new Map<string, StoredMap | undefined>();
+    for (const [path, data] of message.documents) {
+      if ((this.seqs.get(path) ?? 0) >= message.seq) continue;
+      try {
+        states.set(path, data === null ? undefined : decodeDocument(path, data));
+        this.seqs.set(path, message.seq);
+      } catch (error) {
+        logLine('openPersistentLocalStore', `another tab sent an unreadable ${path} :`, error);
+      }
+    }
+    store.applyShared(states);
+  }
+
+  /** Another tab deleted or upgraded the database: let it go and refuse writes from now on. */
+  private letGo(): void {
+    this.closed = true;
+    this.db.close();
+    this.channel?.close();
+    logLine('openPersistentLocalStore', 'another tab replaced the saved documents');
+    this.onClosedElsewhere?.();
+  }
+}
+
+/**
  * Opens the embedded store from its saved documents (or the seed, on the first start) and keeps
  * every write of it in IndexedDB, shared with the other tabs that opened the same database.
  */
@@ -257,21 +371,9 @@ export async function openPersistentLocalStore(
   }
   const name = options.databaseName ?? 'yelmik-local-store';
   const db = await openDatabase(factory, name);
-  let closed = false;
-
-  // The channel listens before the documents are read, so no commit of another tab falls
-  // between the read and the first message; what the read already holds is skipped by number.
   const channel =
     options.channel === null ? undefined : (options.channel ?? runtimeChannel)(`${name}-commits`);
-  const early: CommitMessage[] = [];
-  let receive = (message: CommitMessage): void => {
-    early.push(message);
-  };
-  if (channel) {
-    channel.onmessage = (event) => {
-      if (isCommitMessage(event.data)) receive(event.data);
-    };
-  }
+  const tab = new TabCommits(db, channel, options.onClosedElsewhere);
 
   let loaded = await load(db);
   let restored = loaded.seeded;
@@ -281,79 +383,11 @@ export async function openPersistentLocalStore(
     restored = !written;
     loaded = await load(db);
   }
-
-  const store = new LocalDocumentStore();
-  store.applyShared(loaded.documents);
-  const seqs = loaded.seqs;
-  const loadedSeq = loaded.seq;
-
-  /** Takes in a commit of another tab: each document only where it is newer than the one held. */
-  const takeIn = (message: CommitMessage) => {
-    if (message.seq <= loadedSeq) return;
-    const states = new Map<string, StoredMap | undefined>();
-    for (const [path, data] of message.documents) {
-      if ((seqs.get(path) ?? 0) >= message.seq) continue;
-      try {
-        states.set(path, data === null ? undefined : decodeDocument(path, data));
-        seqs.set(path, message.seq);
-      } catch (error) {
-        logLine('openPersistentLocalStore', `another tab sent an unreadable ${path} :`, error);
-      }
-    }
-    store.applyShared(states);
-  };
-  receive = takeIn;
-  early.forEach(takeIn);
-
-  let last: Promise<unknown> = Promise.resolve();
-  const shared: SharedCommits = {
-    commit(paths, apply) {
-      if (closed) {
-        return Promise.reject(
-          new StoreError('unavailable', 'The saved documents were closed by another tab'),
-        );
-      }
-      const committed = commitOnRecords(db, paths, apply).then(({ seq, states }) => {
-        const documents = [...states].map(
-          ([path, data]) => [path, data === undefined ? null : encodeValue(data)] as const,
-        );
-        channel?.postMessage({ kind: 'yelmik-commit', seq, documents } satisfies CommitMessage);
-        // A later commit of another tab may have reached this one first: it stays.
-        const fresh = new Map<string, StoredMap | undefined>();
-        for (const [path, data] of states) {
-          if ((seqs.get(path) ?? 0) >= seq) continue;
-          seqs.set(path, seq);
-          fresh.set(path, data);
-        }
-        return fresh;
-      });
-      last = committed.catch(() => undefined);
-      return committed;
-    },
-  };
-  store.shareCommits(shared);
-
-  db.onversionchange = () => {
-    closed = true;
-    db.close();
-    channel?.close();
-    logLine('openPersistentLocalStore', 'another tab replaced the saved documents');
-    options.onClosedElsewhere?.();
-  };
-
   return {
-    store,
+    store: tab.restore(loaded),
     restored,
-    flush: async () => {
-      await last;
-    },
-    close: async () => {
-      if (closed) return;
-      await last;
-      closed = true;
-      channel?.close();
-      db.close();
-    },
+    flush: () => tab.flush(),
+    close: () => tab.close(),
   };
 }
 

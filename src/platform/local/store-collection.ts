@@ -1,0 +1,150 @@
+import type { StoreValue } from '../store';
+import { OrderedIndex, SortedIds } from './store-index';
+import type { IndexEntry } from './store-index';
+import { valueAt, valuesEqual, type StoredMap } from './store-values';
+
+/** What the embedded store has done, for tests and the benchmarks. */
+export interface LocalStoreStats {
+  /** Documents handed out: each existing document read, each document of each query result. */
+  documentsRead: number;
+  /** Index entries (or ids) a query looked at to find its result. */
+  entriesVisited: number;
+  /** Indexes built from a whole collection (each field's first query in a collection). */
+  indexBuilds: number;
+}
+
+export interface StoredDoc {
+  readonly data: StoredMap;
+  /** Changes only when the data does, so live queries can tell a real change from a rewrite. */
+  readonly version: number;
+}
+
+/** What a composite index is over: a filter field (its value, or its array's elements) and an order field. */
+export interface CompositeKey {
+  readonly filterField: string;
+  readonly elements: boolean;
+  readonly orderField: string;
+}
+
+function compositeName(key: CompositeKey): string {
+  return `${key.filterField}\u0000${key.elements ? 'elements' : 'value'}\u0000${key.orderField}`;
+}
+
+/** The composite index values of one document: none when it lacks either field. */
+function compositeValues(key: CompositeKey, data: StoredMap | undefined): StoreValue[][] {
+  if (data === undefined) return [];
+  const order = valueAt(data, key.orderField.split('.'));
+  if (order === undefined) return [];
+  const filter = valueAt(data, key.filterField.split('.'));
+  if (filter === undefined) return [];
+  const keys = key.elements ? distinctElements(filter) : [filter];
+  return keys.map((k) => [k, order]);
+}
+
+function distinctElements(value: StoreValue | undefined): StoreValue[] {
+  if (!Array.isArray(value)) return [];
+  const out: StoreValue[] = [];
+  for (const e of value) if (!out.some((o) => valuesEqual(o, e))) out.push(e);
+  return out;
+}
+
+/**
+ * The documents of one collection with their indexes: the ids in order, and per field path an
+ * index over the value and one over array elements, plus the composite indexes. An index is
+ * built from the whole collection when a query first needs it, and kept current by `put` from
+ * then on.
+ */
+export class Collection {
+  readonly docs = new Map<string, StoredDoc>();
+  readonly ids = new SortedIds();
+  /** Field path -> index over the value at that path. */
+  private readonly values = new Map<string, OrderedIndex>();
+  /** Field path -> index over the distinct elements of the array at that path. */
+  private readonly elements = new Map<string, OrderedIndex>();
+  /** `compositeName(key)` -> index over [filter value or element, order value]. */
+  private readonly composites = new Map<string, { key: CompositeKey; index: OrderedIndex }>();
+
+  constructor(private readonly stats: LocalStoreStats) {}
+
+  /** Stores a document's new state (undefined: deleted) and keeps every index current. */
+  put(id: string, data: StoredMap | undefined, version: number): void {
+    const old = this.docs.get(id);
+    for (const [field, index] of this.values) {
+      const segments = field.split('.');
+      const before = old && valueAt(old.data, segments);
+      const after = data && valueAt(data, segments);
+      if (before !== undefined) index.remove(before, id);
+      if (after !== undefined) index.insert(after, id);
+    }
+    for (const [field, index] of this.elements) {
+      const segments = field.split('.');
+      for (const e of distinctElements(old && valueAt(old.data, segments))) index.remove(e, id);
+      for (const e of distinctElements(data && valueAt(data, segments))) index.insert(e, id);
+    }
+    for (const { key, index } of this.composites.values()) {
+      for (const v of compositeValues(key, old?.data)) index.remove(v, id);
+      for (const v of compositeValues(key, data)) index.insert(v, id);
+    }
+    if (data === undefined) {
+      this.docs.delete(id);
+      this.ids.delete(id);
+    } else {
+      this.docs.set(id, { data, version });
+      this.ids.add(id);
+    }
+  }
+
+  /** The index over the value at `field`, built at its first use. */
+  valueIndex(field: string): OrderedIndex {
+    let index = this.values.get(field);
+    if (!index) {
+      const segments = field.split('.');
+      const entries: IndexEntry[] = [];
+      for (const [id, doc] of this.docs) {
+        const value = valueAt(doc.data, segments);
+        if (value !== undefined) entries.push({ value, id });
+      }
+      index = new OrderedIndex(entries);
+      this.values.set(field, index);
+      this.stats.indexBuilds++;
+    }
+    return index;
+  }
+
+  /** The index over the distinct elements of the array at `field`, built at its first use. */
+  elementIndex(field: string): OrderedIndex {
+    let index = this.elements.get(field);
+    if (!index) {
+      const segments = field.split('.');
+      const entries: IndexEntry[] = [];
+      for (const [id, doc] of this.docs) {
+        for (const value of distinctElements(valueAt(doc.data, segments)))
+          entries.push({ value, id });
+      }
+      index = new OrderedIndex(entries);
+      this.elements.set(field, index);
+      this.stats.indexBuilds++;
+    }
+    return index;
+  }
+
+  /**
+   * The composite index over (filter field, order field): one entry per document and distinct
+   * value (`==`) or array element (`array-contains`) of the filter field, keyed by [that value,
+   * the order field's value]. Like a composite index of the cloud store it holds the documents
+   * of one filter value in the order's order, so a query reads just its range.
+   */
+  compositeIndex(key: CompositeKey): OrderedIndex {
+    const name = compositeName(key);
+    const existing = this.composites.get(name);
+    if (existing) return existing.index;
+    const entries: IndexEntry[] = [];
+    for (const [id, doc] of this.docs) {
+      for (const value of compositeValues(key, doc.data)) entries.push({ value, id });
+    }
+    const index = new OrderedIndex(entries);
+    this.composites.set(name, { key, index });
+    this.stats.indexBuilds++;
+    return index;
+  }
+}

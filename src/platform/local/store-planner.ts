@@ -1,0 +1,182 @@
+import type { StoreValue, WhereOp } from '../store';
+import type { Collection, LocalStoreStats, StoredDoc } from './store-collection';
+import type { OrderedIndex } from './store-index';
+import { compareDocs, docMatches, type Filter, type PreparedQuery } from './store-query';
+import { compareValues, typeRank } from './store-values';
+
+// How the embedded store finds a query's result in a collection: which index slice to read, in
+// which order, and when it may stop.
+
+type Bound = (v: StoreValue) => boolean;
+
+/**
+ * Where the matches of one filter lie in an index over the filtered field: `before` holds for
+ * the values ahead of the slice, `through` for the values up to its end. Either is absent when
+ * the filter does not bound that side. Both are monotone over the index's order.
+ */
+interface SliceBounds {
+  readonly before?: Bound;
+  readonly through?: Bound;
+}
+
+function filterBounds(op: WhereOp, value: StoreValue): SliceBounds {
+  const rank = typeRank(value);
+  switch (op) {
+    case '==':
+    case 'array-contains':
+      return {
+        before: (v) => compareValues(v, value) < 0,
+        through: (v) => compareValues(v, value) <= 0,
+      };
+    case '>':
+      return { before: (v) => compareValues(v, value) <= 0, through: (v) => typeRank(v) <= rank };
+    case '>=':
+      return { before: (v) => compareValues(v, value) < 0, through: (v) => typeRank(v) <= rank };
+    case '<':
+      return { before: (v) => typeRank(v) < rank, through: (v) => compareValues(v, value) < 0 };
+    case '<=':
+      return { before: (v) => typeRank(v) < rank, through: (v) => compareValues(v, value) <= 0 };
+    default:
+      return {};
+  }
+}
+
+/**
+ * Cursor bounds over an ascending slice: from `lowest` through `highest`, both inclusive. Unlike
+ * filters they are not limited to one type: startAt(5) on an ascending field also admits strings.
+ */
+function cursorBounds(
+  lowest: StoreValue | undefined,
+  highest: StoreValue | undefined,
+): SliceBounds {
+  return {
+    ...(lowest === undefined ? {} : { before: (v: StoreValue) => compareValues(v, lowest) < 0 }),
+    ...(highest === undefined
+      ? {}
+      : { through: (v: StoreValue) => compareValues(v, highest) <= 0 }),
+  };
+}
+
+/** A slice [lo, hi) of an index. */
+interface Range {
+  lo: number;
+  hi: number;
+}
+
+/** Narrows `range` of an index to `bounds`. */
+function narrow(index: OrderedIndex, range: Range, { before, through }: SliceBounds): void {
+  if (before) range.lo = Math.max(range.lo, index.countBefore(before));
+  if (through) range.hi = Math.min(range.hi, index.countBefore(through));
+}
+
+/**
+ * Finds a query's result. An equality or array-contains filter with an order on another
+ * field reads the range of a composite index in result order and stops at the limit.
+ * Otherwise every filter and the first order field offer a slice of a single-field index that
+ * holds all possible matches; the smallest slice is read, each candidate checked in full. When
+ * that slice is the first order field's and nothing else orders the result, it is read in
+ * result order and reading stops at the limit.
+ */
+export function runQuery(
+  collection: Collection,
+  q: PreparedQuery,
+  stats: LocalStoreStats,
+): Array<[string, StoredDoc]> {
+  const first = q.orders[0];
+  const startAt = q.startAt?.[0];
+  const endAt = q.endAt?.[0];
+  // Cursors bound the first order field in the order's direction.
+  const cursors =
+    first?.direction === 'desc' ? cursorBounds(endAt, startAt) : cursorBounds(startAt, endAt);
+  const onFirst = (f: Filter) =>
+    first !== undefined && f.field === first.field && f.op !== 'array-contains';
+
+  let best: { index: OrderedIndex; range: Range; ordered: boolean } | undefined;
+  const keyFilter =
+    first && q.orders.length === 1
+      ? q.filters.find(
+          (f) => (f.op === '==' || f.op === 'array-contains') && f.field !== first.field,
+        )
+      : undefined;
+  if (first && keyFilter) {
+    const index = collection.compositeIndex({
+      filterField: keyFilter.field,
+      elements: keyFilter.op === 'array-contains',
+      orderField: first.field,
+    });
+    // Within one filter value the entries are in the order field's order, so every bound
+    // on the order field narrows that value's run: the slice starts where some bound's
+    // `before` stops holding and ends where every `through` still holds.
+    const bounds = [cursors];
+    for (const f of q.filters) if (onFirst(f)) bounds.push(filterBounds(f.op, f.value));
+    const key = keyFilter.value;
+    const range = {
+      lo: index.countBefore((v) => {
+        const [filterValue, orderValue] = v as [StoreValue, StoreValue];
+        const c = compareValues(filterValue, key);
+        if (c !== 0) return c < 0;
+        return bounds.some((b) => b.before?.(orderValue) ?? false);
+      }),
+      hi: index.countBefore((v) => {
+        const [filterValue, orderValue] = v as [StoreValue, StoreValue];
+        const c = compareValues(filterValue, key);
+        if (c !== 0) return c < 0;
+        return bounds.every((b) => b.through?.(orderValue) ?? true);
+      }),
+    };
+    best = { index, range, ordered: true };
+  } else if (first) {
+    const index = collection.valueIndex(first.field);
+    const range = { lo: 0, hi: index.size };
+    for (const f of q.filters) if (onFirst(f)) narrow(index, range, filterBounds(f.op, f.value));
+    narrow(index, range, cursors);
+    best = { index, range, ordered: true };
+  }
+  if (!keyFilter) {
+    for (const f of q.filters) {
+      if (f.op === '!=' || onFirst(f)) continue;
+      const index =
+        f.op === 'array-contains'
+          ? collection.elementIndex(f.field)
+          : collection.valueIndex(f.field);
+      const range = { lo: 0, hi: index.size };
+      narrow(index, range, filterBounds(f.op, f.value));
+      if (!best || range.hi - range.lo < best.range.hi - best.range.lo) {
+        best = { index, range, ordered: false };
+      }
+    }
+  }
+
+  const out: Array<[string, StoredDoc]> = [];
+  const limit = q.limit ?? Infinity;
+  if (!best) {
+    // No filter and no order: the collection in id order.
+    for (let i = 0; i < collection.ids.size && out.length < limit; i++) {
+      stats.entriesVisited++;
+      const id = collection.ids.at(i);
+      const doc = collection.docs.get(id) as StoredDoc;
+      if (docMatches(q, doc.data)) out.push([id, doc]);
+    }
+    return out;
+  }
+  const { index, range } = best;
+  if (best.ordered && q.orders.length === 1) {
+    const descending = first?.direction === 'desc';
+    const count = range.hi - range.lo;
+    for (let k = 0; k < count && out.length < limit; k++) {
+      stats.entriesVisited++;
+      const id = index.at(descending ? range.hi - 1 - k : range.lo + k).id;
+      const doc = collection.docs.get(id) as StoredDoc;
+      if (docMatches(q, doc.data)) out.push([id, doc]);
+    }
+    return out;
+  }
+  for (let i = range.lo; i < range.hi; i++) {
+    stats.entriesVisited++;
+    const id = index.at(i).id;
+    const doc = collection.docs.get(id) as StoredDoc;
+    if (docMatches(q, doc.data)) out.push([id, doc]);
+  }
+  out.sort((a, b) => compareDocs(q, [a[0], a[1].data], [b[0], b[1].data]));
+  return out.length > limit ? out.slice(0, limit) : out;
+}
