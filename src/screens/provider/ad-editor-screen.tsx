@@ -28,10 +28,10 @@ import type { AdEditorData, EditorHelpTopic } from './ad-editor/ad-editor-action
 import { ServiceSelector, speaksAmharic } from './ad-editor/service-selector';
 import { submitListingForm } from './ad-editor/submit-listing-form';
 import type { ListingFormHost } from './ad-editor/submit-listing-form';
-import { LoadFailure } from './load-failure';
+import { LoadFailure } from '../../widgets/load-failure';
 import { RoundIconButton } from '../../widgets/round-icon-button';
 import { PageAppBar } from '../../widgets/page-app-bar';
-import { useScreenLoad } from './use-screen-load';
+import { useScreenLoad } from '../../app/screen-load';
 
 const SuspendedIcon = codePointIcon(0xe0e1);
 const ViewIcon = codePointIcon(0xe51c);

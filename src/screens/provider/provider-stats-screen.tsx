@@ -11,7 +11,7 @@ import { showMessageDialog } from '../../app/message-dialog';
 import { useUiContext } from '../../app/ui-context-provider';
 import { codePointIcon } from '../../widgets/icon-sets/provider';
 import { SegmentedRingGauge } from '../../widgets/segmented-ring-gauge';
-import { LoadFailure } from './load-failure';
+import { LoadFailure } from '../../widgets/load-failure';
 import {
   isPublished,
   loadProviderStats,
@@ -22,7 +22,7 @@ import {
 import type { ProviderStats } from './provider-stats/provider-stats-actions';
 import { providerStatsTips, statsGauges } from './provider-stats/provider-stats-figures';
 import type { StatsGauge } from './provider-stats/provider-stats-figures';
-import { useScreenLoad } from './use-screen-load';
+import { useScreenLoad } from '../../app/screen-load';
 
 const PublishedIcon = codePointIcon(0xe175);
 const NotPublishedIcon = codePointIcon(0xe173);

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useTexts } from '../../app/ui-context-provider';
-import { codePointIcon } from '../../widgets/icon-sets/provider';
+import { useTexts } from '../app/ui-context-provider';
+import { codePointIcon } from './icon-sets/provider';
 
 const FailedIcon = codePointIcon(0xe238);
 const RefreshIcon = codePointIcon(0xe514);
