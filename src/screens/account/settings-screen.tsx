@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -6,9 +5,10 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import ListSubheader from '@mui/material/ListSubheader';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useBusyAction, useFlowContext } from '../../app/busy-action';
+import { useBusyAction } from '../../app/busy-action';
 import type { FlowContext } from '../../app/flow-context';
 import { showMessageDialog } from '../../app/message-dialog';
+import { useScreenLoad } from '../../app/screen-load';
 import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
 import type { UserRecord } from '../../data/records/user-records';
 import { logLine } from '../../platform/logger';
@@ -96,21 +96,11 @@ function Entry(props: { icon: SvgIconComponent; title: string; onClick: () => vo
 export function SettingsScreen() {
   const texts = useTexts();
   const navigator = useAppNavigator();
-  const loadContext = useFlowContext();
-  const loaded = useRef<UserRecord | undefined>(undefined);
+  // Nothing waits for it: the entries show at once, and only "Account settings" uses the record.
+  const { load } = useScreenLoad('loadSettingsUser', loadSettingsUser);
+  const loaded = load.status === 'ready' ? load.data : undefined;
 
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per screen: the development double-run of effects keeps refs.
-    if (started.current) return;
-    started.current = true;
-    loadSettingsUser(loadContext).then(
-      (record) => (loaded.current = record),
-      logFailure('loadSettingsUser'),
-    );
-  }, [loadContext]);
-
-  const accountSettings = useBusyAction((context) => openAccountSettings(context, loaded.current));
+  const accountSettings = useBusyAction((context) => openAccountSettings(context, loaded));
   const accountStatus = useBusyAction(openAccountStatus, {
     onFailure: logFailure('openAccountStatus'),
   });
