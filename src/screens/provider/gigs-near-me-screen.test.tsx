@@ -1,18 +1,21 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import type { ChangeNotifier } from '../../app/change-notifier';
+import { holderSet, readHolder } from '../../app/holders';
 import { LocationState } from '../../app/location/location-state';
+import type { HolderClass } from '../../app/ui-context';
 import { GeoPosition } from '../../data/geo-position';
 import { GigRecord } from '../../data/records/gig-records';
 import { SEED_POSITION, SEED_TIME, collectionData } from '../../data/test-support';
 import { LocalizedTexts } from '../../l10n/localized-texts';
 import { captureLog } from '../../platform/logger';
-import { StoreTimestamp, collectionQuery } from '../../platform/store';
+import { StoreError, StoreTimestamp, collectionQuery } from '../../platform/store';
 import { CLOUD_SUPPORT_NUMBER, providerWorld } from '../../test-support/provider-world';
 import type { ProviderWorld } from '../../test-support/provider-world';
 import { renderWithApp } from '../../test-support/render';
 import { GigsNearMeScreen } from './gigs-near-me-screen';
-import { isGigCallAllowed, isGigVisible } from './gigs-near-me/gig-actions';
+import { initGigsNearMe, isGigCallAllowed, isGigVisible } from './gigs-near-me/gig-actions';
 
 const texts = new LocalizedTexts();
 const MINUTE = 60_000;
@@ -89,6 +92,38 @@ describe('isGigCallAllowed', () => {
   ])('%s → %s', (_, offset, premium, allowed) => {
     const paidThrough = offset === undefined ? undefined : new Date(SEED_TIME.getTime() + offset);
     expect(isGigCallAllowed(paidThrough, premium, SEED_TIME)).toBe(allowed);
+  });
+});
+
+/** The holders of the world, as a flow reads them. */
+function readingHolders(world: ProviderWorld) {
+  const holders = holderSet(...world.holders);
+  return {
+    read: <T extends ChangeNotifier>(holder: HolderClass<T>) => readHolder(holders, holder),
+  };
+}
+
+describe('initGigsNearMe', () => {
+  it('answers the fresh position and the store’s support number', async () => {
+    const world = await providerWorld();
+    const start = await initGigsNearMe(readingHolders(world));
+    expect(start.position.hasCoordinates).toBe(true);
+    expect(start.supportNumber).toBe(CLOUD_SUPPORT_NUMBER);
+  });
+
+  it('keeps the position when a later step fails, and names no support number', async () => {
+    const world = await providerWorld();
+    world.failStore((call) =>
+      call.method === 'getDoc' && call.path.startsWith('yelmiks/')
+        ? new StoreError('unavailable', 'offline')
+        : undefined,
+    );
+    const log = captureLog();
+    const start = await initGigsNearMe(readingHolders(world));
+    log.stop();
+    expect(start.position.hasCoordinates).toBe(true);
+    expect(start.supportNumber).toBeUndefined();
+    expect(log.lines.join('\n')).toContain('initGigsNearMe() - stopped:');
   });
 });
 

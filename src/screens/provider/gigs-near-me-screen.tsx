@@ -1,12 +1,13 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { LocationState, ServiceDirectoryState } from '../../app';
-import { useBusyAction, useFlowContext } from '../../app/busy-action';
+import { useBusyAction } from '../../app/busy-action';
 import type { BusyAction } from '../../app/busy-action';
 import { useRead } from '../../app/holders';
+import { useScreenLoad } from '../../app/screen-load';
 import { useTexts } from '../../app/ui-context-provider';
 import { CloudDataService } from '../../data/cloud-data-service';
 import { GeoPosition } from '../../data/geo-position';
@@ -47,25 +48,18 @@ function knownPosition(position: GeoPosition | undefined): GeoPosition | undefin
  */
 export function GigsNearMeScreen() {
   const texts = useTexts();
-  const context = useFlowContext();
   const directory = useRead(ServiceDirectoryState);
-  const [location, setLocation] = useState<GeoPosition | undefined>(() =>
-    knownPosition(context.read(LocationState).currentGeoLoc),
-  );
-  const [supportNumber, setSupportNumber] = useState(
-    () => appSettingsOrDefaults().customerServiceNumber,
-  );
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per opening; a failure leaves the screen with what it has.
-    if (started.current) return;
-    started.current = true;
-    initGigsNearMe(
-      context,
-      (position) => setLocation(knownPosition(position)),
-      setSupportNumber,
-    ).catch((error: unknown) => logLine('initGigsNearMe', 'stopped:', error));
-  }, [context]);
+  const locationState = useRead(LocationState);
+  const [opened] = useState(() => ({
+    position: knownPosition(locationState.currentGeoLoc),
+    supportNumber: appSettingsOrDefaults().customerServiceNumber,
+  }));
+  // Once per opening; until it has found something (or when it fails) the screen goes on with
+  // what it had when it opened.
+  const { load: start } = useScreenLoad('initGigsNearMe', initGigsNearMe);
+  const found = start.status === 'ready' ? start.data : undefined;
+  const location = found ? knownPosition(found.position) : opened.position;
+  const supportNumber = found?.supportNumber ?? opened.supportNumber;
 
   const radius = directory.gigVisibilityRadius ?? DEFAULT_GIG_RADIUS_KM;
   const windowHours = directory.gigPostTtlHours ?? DEFAULT_GIG_WINDOW_HOURS;

@@ -49,18 +49,30 @@ export function isGigCallAllowed(
   return (paidThrough !== undefined && paidThrough.getTime() > now.getTime()) || premium;
 }
 
-/** The first steps of the screen: a fresh position, the own listing, customer service's number. */
-export async function initGigsNearMe(
-  context: Pick<UiContext, 'read'>,
-  setLocation: (position: GeoPosition) => void,
-  setSupportNumber: (number: string) => void,
-): Promise<void> {
+/** What the screen's first steps found. */
+export interface GigsNearMeStart {
+  /** The position just refreshed. */
+  readonly position: GeoPosition;
+  /** Customer service's number as the store names it; none when it names none, or was not read. */
+  readonly supportNumber: string | undefined;
+}
+
+/**
+ * The first steps of the screen: a fresh position, the own listing, customer service's number.
+ * A failure after the position ends the steps (logged) with what they found, which the screen
+ * goes on with; a failed position refresh fails the whole.
+ */
+export async function initGigsNearMe(context: Pick<UiContext, 'read'>): Promise<GigsNearMeStart> {
   const location = context.read(LocationState);
   await location.updateGeoLocation();
-  setLocation(location.currentGeoLoc);
-  await context.read(SessionState).loadOwnListing();
-  const number = await cloudCustomerServiceNumber();
-  if (number !== undefined) setSupportNumber(number);
+  const position = location.currentGeoLoc;
+  try {
+    await context.read(SessionState).loadOwnListing();
+    return { position, supportNumber: await cloudCustomerServiceNumber() };
+  } catch (error) {
+    logLine('initGigsNearMe', 'stopped:', error);
+    return { position, supportNumber: undefined };
+  }
 }
 
 /** What a tap on a gig's Call button hands over. */
