@@ -8,9 +8,8 @@ import { port } from '../../platform/platform';
 export const STORE_STEP_MS = 15_000;
 
 /**
- * How long a contact waits on the tracker or VAS. Their HTTP clients give up after 30 s by
- * aborting the request; this ends the step a little later even when the phone's HTTP layer
- * ignores the abort.
+ * How long a contact waits on the tracker or VAS. Their HTTP clients give up after 30 s by the
+ * clock; this ends the step a little later should a client itself never answer.
  */
 export const SERVICE_STEP_MS = 35_000;
 

@@ -6,6 +6,7 @@ import { FetchHttpClient } from '../../platform/http/http-client';
 import { closedPortUrl, startLoopbackServer } from '../../platform/http/loopback-server';
 import type { Answer, LoopbackServer } from '../../platform/http/loopback-server';
 import { FetchIssueTracker } from '../../platform/http/tracker';
+import { fetchTransport } from '../../platform/http/transport';
 import { captureLog } from '../../platform/logger';
 import { collectionQuery } from '../../platform/store';
 import { TrackerError } from '../../platform/tracker';
@@ -145,8 +146,11 @@ describe('an app built without a .env', () => {
       };
       const w = await contactWorld({
         env,
-        tracker: new FetchIssueTracker(() => ({ userAgent: 'Yelmik-App', fetch: spy })),
-        http: new FetchHttpClient({ fetch: spy }),
+        tracker: new FetchIssueTracker(() => ({
+          userAgent: 'Yelmik-App',
+          transport: fetchTransport(spy),
+        })),
+        http: new FetchHttpClient({ transport: fetchTransport(spy) }),
       });
       const log = captureLog();
       try {

@@ -33,6 +33,15 @@ describe('the configuration the native shell gets', () => {
     expect(auth?.providers).toContain(androidId);
     expect(auth?.skipNativeAuth).toBe(true);
   });
+
+  it("leaves the web view's fetch and XMLHttpRequest to the web view", async () => {
+    // Capacitor's replacement hands a request body to native as JSON: the Blob of every picture
+    // upload would reach Storage as "{}", and Firestore's listen streams would go through it too.
+    // The tracker and VAS clients call the native plugin themselves.
+    const { extConfig } = (await loadConfig()).app;
+    const http = extConfig.plugins?.CapacitorHttp as { enabled?: unknown } | undefined;
+    expect(http?.enabled ?? false).toBe(false);
+  });
 });
 
 describe('the Android project', () => {

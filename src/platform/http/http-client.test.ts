@@ -5,6 +5,7 @@ import { RefusedAddressError } from '../http';
 import { RecordingHttpClient } from '../local/http';
 import { FetchHttpClient } from './http-client';
 import { closedPortUrl, startLoopbackServer, type LoopbackServer } from './loopback-server';
+import { fetchTransport } from './transport';
 import { vasEndpointUrl } from './vas-url';
 
 describe('vasEndpointUrl', () => {
@@ -58,24 +59,33 @@ describe('VAS POST', () => {
     expect(request?.body).toBe(JSON.stringify(body));
   });
 
-  test('a peer that never answers fails after the time-out, timed on the given clock', async () => {
-    const clock = new ManualClock(new Date('2024-03-05T09:00:00Z'));
-    const silent: typeof fetch = (_url, init) =>
-      new Promise((_resolve, reject) =>
-        init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+  // The wait ends by the clock: a phone's HTTP layer may not honour the abort at all.
+  test.each([
+    ['honours the abort', true],
+    ['ignores the abort', false],
+  ])(
+    'a peer that never answers fails after the time-out, timed on the given clock, when its HTTP layer %s',
+    async (_, honoursAbort) => {
+      const clock = new ManualClock(new Date('2024-03-05T09:00:00Z'));
+      const silent: typeof fetch = (_url, init) =>
+        new Promise((_resolve, reject) => {
+          if (honoursAbort) {
+            init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+          }
+        });
+      const post = new FetchHttpClient({ transport: fetchTransport(silent), clock }).postJson(
+        'https://vas.example/x',
+        body,
       );
-    const post = new FetchHttpClient({ fetch: silent, clock }).postJson(
-      'https://vas.example/x',
-      body,
-    );
-    let settled = false;
-    void post.catch(() => (settled = true));
-    clock.advance(29_999);
-    await Promise.resolve();
-    expect(settled).toBe(false);
-    clock.advance(1);
-    await expect(post).rejects.toThrow('No answer within 30 s');
-  });
+      let settled = false;
+      void post.catch(() => (settled = true));
+      clock.advance(29_999);
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      clock.advance(1);
+      await expect(post).rejects.toThrow('No answer within 30 s');
+    },
+  );
 
   test('a closed port rejects', async () => {
     await expect(new FetchHttpClient().postJson(await closedPortUrl(), body)).rejects.toThrow();

@@ -1,23 +1,25 @@
 import { systemClock, type Clock } from '../clock';
 import { RefusedAddressError, type HttpClient } from '../http';
+import { platformTransport, type HttpTransport } from './transport';
 import { vasEndpointUrl } from './vas-url';
 
 export interface FetchHttpClientOptions {
-  fetch?: typeof fetch;
+  /** How the request goes out; the platform's (native plugin or fetch) unless given. */
+  transport?: HttpTransport;
   /** A request that has not answered by then fails, so a flow waiting on it does not hang. */
   timeoutMs?: number;
   /** Times the time-out; the system clock unless given. */
   clock?: Clock;
 }
 
-/** `HttpClient` over fetch. */
+/** `HttpClient` over the platform's HTTP: the native plugin in the phone shell, else fetch. */
 export class FetchHttpClient implements HttpClient {
-  private readonly fetchImpl: typeof fetch;
+  private readonly transport: HttpTransport;
   private readonly timeoutMs: number;
   private readonly clock: Clock;
 
   constructor(options: FetchHttpClientOptions = {}) {
-    this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.transport = options.transport ?? platformTransport();
     this.timeoutMs = options.timeoutMs ?? 30_000;
     this.clock = options.clock ?? systemClock;
   }
@@ -25,39 +27,47 @@ export class FetchHttpClient implements HttpClient {
   async postJson(url: string, body: unknown): Promise<{ status: number; text: string }> {
     const target = vasEndpointUrl(url);
     if (target === null) throw new RefusedAddressError();
+    const timeoutMs = this.timeoutMs;
     return withTimeout(
-      this.timeoutMs,
-      async (signal) => {
-        const response = await this.fetchImpl(target, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-          body: JSON.stringify(body),
-          signal,
-        });
-        return { status: response.status, text: await response.text() };
-      },
+      timeoutMs,
+      (signal) =>
+        this.transport(
+          {
+            url: target,
+            headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+            body: JSON.stringify(body),
+          },
+          { signal, timeoutMs },
+        ),
       this.clock,
     );
   }
 }
 
 /**
- * Runs `task` with a signal that aborts after `ms` on `clock`; the timer never outlives the
- * task.
+ * Runs `task` and answers its outcome, or fails once `ms` have passed on `clock`, whichever comes
+ * first. The signal given to `task` aborts then too, but the wait ends by the clock whether or not
+ * the task honours it (a phone's HTTP layer may not); a later answer is dropped. The timer never
+ * outlives the task.
  */
-export async function withTimeout<T>(
+export function withTimeout<T>(
   ms: number,
   task: (signal: AbortSignal) => Promise<T>,
   clock: Clock = systemClock,
 ): Promise<T> {
   const controller = new AbortController();
-  const timer = clock.setTimeout(
-    () => controller.abort(new Error(`No answer within ${Math.round(ms / 1000)} s`)),
-    ms,
-  );
-  try {
-    return await task(controller.signal);
-  } finally {
-    clock.clearTimeout(timer);
-  }
+  return new Promise<T>((resolve, reject) => {
+    const timer = clock.setTimeout(() => {
+      const reason = new Error(`No answer within ${Math.round(ms / 1000)} s`);
+      reject(reason);
+      controller.abort(reason);
+    }, ms);
+    const settle =
+      <V>(end: (value: V) => void) =>
+      (value: V) => {
+        clock.clearTimeout(timer);
+        end(value);
+      };
+    new Promise<T>((start) => start(task(controller.signal))).then(settle(resolve), settle(reject));
+  });
 }

@@ -9,6 +9,7 @@ import {
   type TrackerCredentials,
 } from '../tracker';
 import { withTimeout } from './http-client';
+import { platformTransport, type HttpTransport } from './transport';
 import { vasEndpointUrl } from './vas-url';
 
 export interface FetchIssueTrackerOptions {
@@ -18,7 +19,8 @@ export interface FetchIssueTrackerOptions {
    * site it must be https, or http on a loopback host.
    */
   baseUrl?: string;
-  fetch?: typeof fetch;
+  /** How the request goes out; the platform's (native plugin or fetch) unless given. */
+  transport?: HttpTransport;
   timeoutMs?: number;
   /** Times the time-out; the system clock unless given. */
   clock?: Clock;
@@ -27,9 +29,10 @@ export interface FetchIssueTrackerOptions {
 const EXCERPT_LENGTH = 200;
 
 /**
- * The tracker's REST API (version 3) over fetch: basic authentication, JSON in and out. The
- * options are read for each client; by default from the settings (TRACKER_USER_AGENT,
- * TRACKER_BASE_URL), which exist only once the env asset has loaded.
+ * The tracker's REST API (version 3) over the platform's HTTP (the native plugin in the phone
+ * shell, fetch in a browser): basic authentication, JSON in and out. The options are read for
+ * each client; by default from the settings (TRACKER_USER_AGENT, TRACKER_BASE_URL), which exist
+ * only once the env asset has loaded.
  */
 export class FetchIssueTracker implements IssueTracker {
   constructor(
@@ -46,13 +49,13 @@ export class FetchIssueTracker implements IssueTracker {
 
 class FetchIssueTrackerClient implements IssueTrackerClient {
   private closed = false;
-  private readonly fetchImpl: typeof fetch;
+  private readonly transport: HttpTransport;
 
   constructor(
     private readonly credentials: TrackerCredentials,
     private readonly options: FetchIssueTrackerOptions,
   ) {
-    this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.transport = options.transport ?? platformTransport();
   }
 
   close(): void {
@@ -67,26 +70,27 @@ class FetchIssueTrackerClient implements IssueTrackerClient {
     const authorization = `Basic ${base64(`${user}:${apiToken}`)}`;
     // Every form the credentials could come back in (an echoing server, a failing request's text).
     const hide = scrubber([apiToken, `${user}:${apiToken}`, ...inBase]);
+    const timeoutMs = this.options.timeoutMs ?? 30_000;
     let status: number;
     let text: string;
     try {
       ({ status, text } = await withTimeout(
-        this.options.timeoutMs ?? 30_000,
-        async (signal) => {
-          const response = await this.fetchImpl(url, {
-            method: 'POST',
-            headers: {
-              'content-type': 'application/json',
-              accept: 'application/json',
-              'X-ExperimentalApi': 'opt-in',
-              'user-agent': this.options.userAgent,
-              authorization,
+        timeoutMs,
+        (signal) =>
+          this.transport(
+            {
+              url,
+              headers: {
+                'Content-Type': 'application/json',
+                Accept: 'application/json',
+                'X-ExperimentalApi': 'opt-in',
+                'User-Agent': this.options.userAgent,
+                Authorization: authorization,
+              },
+              body: JSON.stringify({ fields, properties: [] }),
             },
-            body: JSON.stringify({ fields, properties: [] }),
-            signal,
-          });
-          return { status: response.status, text: await response.text() };
-        },
+            { signal, timeoutMs },
+          ),
         this.options.clock,
       ));
     } catch (error) {
