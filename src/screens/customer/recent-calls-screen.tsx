@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -11,9 +11,8 @@ import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemText from '@mui/material/ListItemText';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { SessionState } from '../../app';
 import { useBusyAction } from '../../app/busy-action';
-import { useRead } from '../../app/holders';
+import { useScreenLoad } from '../../app/screen-load';
 import { useTexts } from '../../app/ui-context-provider';
 import { CloudDataService } from '../../data/cloud-data-service';
 import { serviceLabel } from '../../l10n/service-names';
@@ -27,6 +26,7 @@ import { fadingLine } from '../../widgets/text-fade';
 import {
   callAgainFromRecentCallsItem,
   contactTimeText,
+  loadRecentCallsUser,
   recentCallsOf,
   removeFromRecentCalls,
 } from './recent-calls/recent-calls-actions';
@@ -37,29 +37,15 @@ const RemoveIcon = codePointIcon(0xe127);
 const NotConnectedIcon = codePointIcon(0xe33d);
 
 /**
- * The signed-in customer's id, once the device's sign-in data has been read again. Until then
- * there is no id, and so no list: a query for nobody would find nothing and say so.
+ * The signed-in customer's id, once the device's sign-in data has been read again (and again for
+ * the new session of a language change). Until then there is no id, and so no list: a query for
+ * nobody would find nothing and say so.
  */
 function useReloadedUserId(): string | undefined {
-  const session = useRead(SessionState);
-  const [userId, setUserId] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      // One turn first, as the screen has just been set up.
-      await Promise.resolve();
-      try {
-        await session.loadLocalAuthData();
-      } catch (error) {
-        logLine('RecentCallsScreen', 'local auth data not reloaded:', error);
-      }
-      if (live) setUserId(session.userId);
-    })();
-    return () => {
-      live = false;
-    };
-  }, [session]);
-  return userId;
+  const { load } = useScreenLoad('loadRecentCallsUser', loadRecentCallsUser, {
+    when: 'againWhenHoldersAreNew',
+  });
+  return load.status === 'ready' ? load.data : undefined;
 }
 
 /**

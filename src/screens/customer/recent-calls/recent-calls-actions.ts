@@ -5,6 +5,7 @@ import { CloudDataService } from '../../../data/cloud-data-service';
 import { ConnectionRecord } from '../../../data/records/contact-records';
 import { formatDate } from '../../../l10n/date-format';
 import type { QuerySnapshot } from '../../../platform/store';
+import { logLine } from '../../../platform/logger';
 import { readDocuments } from '../../../widgets/live-query';
 
 /** One listed call: the record and the id of its document. */
@@ -20,6 +21,22 @@ export function recentCallsOf(snapshot: QuerySnapshot): RecentCall[] {
     (doc) => ({ id: doc.id, call: ConnectionRecord.fromDocument(doc.data()) }),
     'RecentCallsScreen',
   );
+}
+
+/**
+ * The signed-in customer's id once the device's sign-in data has been read again. A failed read
+ * is logged and the session's id taken as it stands.
+ */
+export async function loadRecentCallsUser(
+  context: Pick<FlowContext, 'read'>,
+): Promise<string | undefined> {
+  const session = context.read(SessionState);
+  try {
+    await session.loadLocalAuthData();
+  } catch (error) {
+    logLine('RecentCallsScreen', 'local auth data not reloaded:', error);
+  }
+  return session.userId;
 }
 
 /** Calls the provider of a listed call again, as the signed-in customer. */
