@@ -1,9 +1,6 @@
-import type { StoreTimestamp } from '../../platform/store';
-import type { GeoPointMap } from '../geo-position';
 import type { GeoPosition } from '../geo-position';
-import { FieldReader, deviceNow } from './fields';
-import type { RecordFields } from './record-fields';
-import { orNull, pointMapOf, readPointMap, timestampOf } from './record-fields';
+import { FieldReader, deviceNow, orNull, pointMapOf, timestampOf } from './fields';
+import type { EveryField, InDocument, RecordFields, StoredForm } from './fields';
 
 /**
  * What happens around a contact: the connection kept under the customer
@@ -37,76 +34,51 @@ export class ConnectionRecord {
   }
 
   static fromDocument(data: unknown): ConnectionRecord {
-    return connectionRecordFromDocument(data);
+    const read = new FieldReader(data, 'ConnectionRecord');
+    return new ConnectionRecord({
+      providerFirstName: read.text('providerFirstName'),
+      providerLastName: read.text('providerLastName'),
+      providerId: read.text('providerId'),
+      providerPhoneNumber: read.text('providerPhoneNumber'),
+      providerPicture: read.text('providerPicture'),
+      providerDistance: read.double('providerDistance'),
+      service: read.text('service') ?? '',
+      servicesOfInterest: read.textList('servicesOfInterest'),
+      geoLoc: read.requiredPointMap('geoLoc'),
+      timeStamp: read.requiredTimestamp('timeStamp'),
+      showInRecentCalls: read.bool('showInRecentCalls') ?? true,
+      employerFirstName: read.text('employerFirstName') ?? '',
+      employerLastName: read.text('employerLastName') ?? '',
+      employerPhoneNumber: read.text('employerPhoneNumber') ?? '',
+      crmTrackingId: read.text('crmTrackingId') ?? '',
+      connectionType: read.text('connectionType') ?? 'Voice',
+    } satisfies EveryField<ConnectionRecord>);
   }
 
   toDocument(): ConnectionDocument {
-    return connectionRecordToDocument(this);
+    const name = 'ConnectionRecord';
+    return {
+      providerFirstName: orNull(this.providerFirstName),
+      providerLastName: orNull(this.providerLastName),
+      providerId: orNull(this.providerId),
+      providerPhoneNumber: orNull(this.providerPhoneNumber),
+      providerPicture: orNull(this.providerPicture),
+      providerDistance: orNull(this.providerDistance),
+      servicesOfInterest: [...this.servicesOfInterest],
+      service: orNull(this.service),
+      showInRecentCalls: this.showInRecentCalls,
+      employerFirstName: orNull(this.employerFirstName),
+      employerLastName: orNull(this.employerLastName),
+      employerPhoneNumber: orNull(this.employerPhoneNumber),
+      crmTrackingId: orNull(this.crmTrackingId),
+      connectionType: orNull(this.connectionType),
+      timeStamp: timestampOf(this.timeStamp, name, 'timeStamp'),
+      geoLoc: pointMapOf(this.geoLoc, name, 'geoLoc'),
+    };
   }
 }
 
-export type ConnectionDocument = {
-  providerFirstName: string | null;
-  providerLastName: string | null;
-  providerId: string | null;
-  providerPhoneNumber: string | null;
-  providerPicture: string | null;
-  providerDistance: number | null;
-  servicesOfInterest: string[];
-  service: string | null;
-  showInRecentCalls: boolean;
-  employerFirstName: string | null;
-  employerLastName: string | null;
-  employerPhoneNumber: string | null;
-  crmTrackingId: string | null;
-  connectionType: string | null;
-  timeStamp: StoreTimestamp;
-  geoLoc: GeoPointMap;
-};
-
-function connectionRecordToDocument(record: ConnectionRecord): ConnectionDocument {
-  const name = 'ConnectionRecord';
-  return {
-    providerFirstName: orNull(record.providerFirstName),
-    providerLastName: orNull(record.providerLastName),
-    providerId: orNull(record.providerId),
-    providerPhoneNumber: orNull(record.providerPhoneNumber),
-    providerPicture: orNull(record.providerPicture),
-    providerDistance: orNull(record.providerDistance),
-    servicesOfInterest: [...record.servicesOfInterest],
-    service: orNull(record.service),
-    showInRecentCalls: record.showInRecentCalls,
-    employerFirstName: orNull(record.employerFirstName),
-    employerLastName: orNull(record.employerLastName),
-    employerPhoneNumber: orNull(record.employerPhoneNumber),
-    crmTrackingId: orNull(record.crmTrackingId),
-    connectionType: orNull(record.connectionType),
-    timeStamp: timestampOf(record.timeStamp, name, 'timeStamp'),
-    geoLoc: pointMapOf(record.geoLoc, name, 'geoLoc'),
-  };
-}
-
-function connectionRecordFromDocument(data: unknown): ConnectionRecord {
-  const read = new FieldReader(data, 'ConnectionRecord');
-  return Object.assign(new ConnectionRecord(), {
-    providerFirstName: read.text('providerFirstName'),
-    providerLastName: read.text('providerLastName'),
-    providerId: read.text('providerId'),
-    providerPhoneNumber: read.text('providerPhoneNumber'),
-    providerPicture: read.text('providerPicture'),
-    providerDistance: read.double('providerDistance'),
-    service: read.text('service') ?? '',
-    servicesOfInterest: read.textList('servicesOfInterest'),
-    geoLoc: readPointMap(read, 'geoLoc'),
-    timeStamp: read.requiredTimestamp('timeStamp'),
-    showInRecentCalls: read.bool('showInRecentCalls') ?? true,
-    employerFirstName: read.text('employerFirstName') ?? '',
-    employerLastName: read.text('employerLastName') ?? '',
-    employerPhoneNumber: read.text('employerPhoneNumber') ?? '',
-    crmTrackingId: read.text('crmTrackingId') ?? '',
-    connectionType: read.text('connectionType') ?? 'Voice',
-  });
-}
+export type ConnectionDocument = StoredForm<ConnectionRecord, InDocument>;
 
 /** A customer as a lead of a provider; the document id is the customer's user id. */
 export class ProspectRecord {
@@ -129,67 +101,45 @@ export class ProspectRecord {
    * Reads a lead document, or the route argument of the customer report screen. A lead without
    * a reach-out time reads as reached out `now` (the device's time unless given).
    */
-  static fromDocument(data: unknown, now?: Date): ProspectRecord {
-    return prospectRecordFromDocument(data, now);
+  static fromDocument(data: unknown, now: Date = deviceNow()): ProspectRecord {
+    const read = new FieldReader(data, 'ProspectRecord');
+    return new ProspectRecord({
+      prospectFirstName: read.text('prospectFirstName'),
+      prospectLastName: read.text('prospectLastName'),
+      prospectPhoneNumber: read.text('prospectPhoneNumber'),
+      prospectId: read.text('prospectId'),
+      prospectPicture: read.text('prospectPicture'),
+      prospectDistance: read.double('prospectDistance'),
+      serviceProviderId: read.text('serviceProviderId'),
+      serviceProviderReachedOut: read.bool('serviceProviderReachedOut'),
+      serviceProviderReachOutTime: read.timestamp('serviceProviderReachOutTime') ?? now,
+      timeStamp: read.requiredTimestamp('timeStamp'),
+    } satisfies EveryField<ProspectRecord>);
   }
 
+  /** A record without a reach-out time is stored with the current time in its place. */
   toDocument(): ProspectDocument {
-    return prospectRecordToDocument(this);
+    const name = 'ProspectRecord';
+    return {
+      prospectFirstName: orNull(this.prospectFirstName),
+      prospectLastName: orNull(this.prospectLastName),
+      prospectPhoneNumber: orNull(this.prospectPhoneNumber),
+      prospectId: orNull(this.prospectId),
+      prospectPicture: orNull(this.prospectPicture),
+      prospectDistance: orNull(this.prospectDistance),
+      serviceProviderId: orNull(this.serviceProviderId),
+      serviceProviderReachedOut: orNull(this.serviceProviderReachedOut),
+      serviceProviderReachOutTime: timestampOf(
+        this.serviceProviderReachOutTime ?? deviceNow(),
+        name,
+        'serviceProviderReachOutTime',
+      ),
+      timeStamp: timestampOf(this.timeStamp, name, 'timeStamp'),
+    };
   }
 }
 
-export type ProspectDocument = {
-  prospectFirstName: string | null;
-  prospectLastName: string | null;
-  prospectPhoneNumber: string | null;
-  prospectId: string | null;
-  prospectPicture: string | null;
-  prospectDistance: number | null;
-  serviceProviderId: string | null;
-  serviceProviderReachedOut: boolean | null;
-  serviceProviderReachOutTime: StoreTimestamp;
-  timeStamp: StoreTimestamp;
-};
-
-/** A record without a reach-out time is stored with the current time in its place. */
-function prospectRecordToDocument(
-  record: ProspectRecord,
-  now: Date = deviceNow(),
-): ProspectDocument {
-  const name = 'ProspectRecord';
-  return {
-    prospectFirstName: orNull(record.prospectFirstName),
-    prospectLastName: orNull(record.prospectLastName),
-    prospectPhoneNumber: orNull(record.prospectPhoneNumber),
-    prospectId: orNull(record.prospectId),
-    prospectPicture: orNull(record.prospectPicture),
-    prospectDistance: orNull(record.prospectDistance),
-    serviceProviderId: orNull(record.serviceProviderId),
-    serviceProviderReachedOut: orNull(record.serviceProviderReachedOut),
-    serviceProviderReachOutTime: timestampOf(
-      record.serviceProviderReachOutTime ?? now,
-      name,
-      'serviceProviderReachOutTime',
-    ),
-    timeStamp: timestampOf(record.timeStamp, name, 'timeStamp'),
-  };
-}
-
-function prospectRecordFromDocument(data: unknown, now: Date = deviceNow()): ProspectRecord {
-  const read = new FieldReader(data, 'ProspectRecord');
-  return Object.assign(new ProspectRecord(), {
-    prospectFirstName: read.text('prospectFirstName'),
-    prospectLastName: read.text('prospectLastName'),
-    prospectPhoneNumber: read.text('prospectPhoneNumber'),
-    prospectId: read.text('prospectId'),
-    prospectPicture: read.text('prospectPicture'),
-    prospectDistance: read.double('prospectDistance'),
-    serviceProviderId: read.text('serviceProviderId'),
-    serviceProviderReachedOut: read.bool('serviceProviderReachedOut'),
-    serviceProviderReachOutTime: read.timestamp('serviceProviderReachOutTime') ?? now,
-    timeStamp: read.requiredTimestamp('timeStamp'),
-  });
-}
+export type ProspectDocument = StoredForm<ProspectRecord, InDocument>;
 
 /** One view of a provider's listing by someone else. */
 export class AdViewRecord {
@@ -203,22 +153,13 @@ export class AdViewRecord {
   }
 
   toDocument(): AdViewDocument {
-    return adViewRecordToDocument(this);
+    return {
+      viewerId: orNull(this.viewerId),
+      providerId: orNull(this.providerId),
+      viewedFrom: pointMapOf(this.viewedFrom, 'AdViewRecord', 'viewedFrom'),
+      viewedAt: timestampOf(this.viewedAt, 'AdViewRecord', 'viewedAt'),
+    };
   }
 }
 
-export type AdViewDocument = {
-  viewerId: string | null;
-  providerId: string | null;
-  viewedFrom: GeoPointMap;
-  viewedAt: StoreTimestamp;
-};
-
-function adViewRecordToDocument(record: AdViewRecord): AdViewDocument {
-  return {
-    viewerId: orNull(record.viewerId),
-    providerId: orNull(record.providerId),
-    viewedFrom: pointMapOf(record.viewedFrom, 'AdViewRecord', 'viewedFrom'),
-    viewedAt: timestampOf(record.viewedAt, 'AdViewRecord', 'viewedAt'),
-  };
-}
+export type AdViewDocument = StoredForm<AdViewRecord, InDocument>;

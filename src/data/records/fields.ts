@@ -1,13 +1,71 @@
 import { StoreGeoPoint, StoreTimestamp } from '../../platform/store';
 import { hasPort, port } from '../../platform/platform';
 import { systemClock } from '../../platform/clock';
+import { GeoPosition } from '../geo-position';
+import type { GeoPointMap, GeoPositionJson } from '../geo-position';
 
 /**
- * Typed reads of document data and local JSON maps. Every reader treats a missing key and a
- * stored null alike (the field stays absent or takes its default) and throws a TypeError that
- * names the record and the key when the value is of another kind, so a broken document never
- * turns into a half-filled record.
+ * What every record shares: the typed reads of document data and local JSON maps, the writers'
+ * helpers, and the stored forms derived from a record class.
+ *
+ * Every reader treats a missing key and a stored null alike (the field stays absent or takes its
+ * default) and throws a TypeError that names the record and the key when the value is of another
+ * kind, so a broken document never turns into a half-filled record. Every writer writes an absent
+ * value as null, so a document always holds all its keys, and refuses a missing time or position,
+ * so nothing is stored that its reader would refuse.
  */
+
+// -- the shapes of a record -------------------------------------------------------------------
+
+/** The data fields of a record class (its methods left out), for constructors and factories. */
+export type RecordFields<T> = {
+  -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
+// `Exclude<…, never>` keeps the mapped types below from copying the fields' `?`: each names
+// every field, an absent one as undefined (a reader's values) or as null (a stored form).
+type FieldKey<T> = Exclude<keyof RecordFields<T>, never> & keyof T;
+
+/**
+ * Every data field of a record, absent ones as undefined: what a reader fills a record with.
+ * Readers check their values with `satisfies EveryField<…>`, so a field added to the class
+ * stops the build at each reader until it reads the field.
+ */
+export type EveryField<T> = { [K in FieldKey<T>]-?: T[K] };
+
+/** How one stored form writes times and positions. */
+export interface StoredKinds {
+  readonly time: unknown;
+  readonly position: unknown;
+}
+
+/** Documents: store timestamps and `geoLoc` point maps {geopoint, geohash}. */
+export type InDocument = { readonly time: StoreTimestamp; readonly position: GeoPointMap };
+/** Local JSON: ISO-8601 texts and {latitude, longitude, geohash}. */
+export type InJson = { readonly time: string; readonly position: GeoPositionJson };
+/** Log lines: store timestamps beside JSON positions. */
+export type InLog = { readonly time: StoreTimestamp; readonly position: GeoPositionJson };
+
+type StoredValue<V, Kinds extends StoredKinds> =
+  NonNullable<V> extends Date
+    ? Kinds['time']
+    : NonNullable<V> extends GeoPosition
+      ? Kinds['position']
+      : undefined extends V
+        ? NonNullable<V> | null
+        : V;
+
+/**
+ * The map a record is stored as, derived from its class: one key per field (`Left` out), an
+ * absent value as null, and times and positions in the form's kinds, required (the writer
+ * refuses a record without them). A writer returns this type, so a field added to the class
+ * stops the build at each writer until it writes the field. The key order is the writer's.
+ */
+export type StoredForm<T, Kinds extends StoredKinds, Left extends keyof T = never> = {
+  [K in Exclude<FieldKey<T>, Left>]-?: StoredValue<T[K], Kinds>;
+};
+
+// -- reading ----------------------------------------------------------------------------------
 
 /** A plain map as documents and local JSON hold it. */
 export type PlainMap = Readonly<Record<string, unknown>>;
@@ -137,6 +195,21 @@ export class FieldReader {
     if (value instanceof StoreGeoPoint) return value;
     return this.fail(key, 'a geographic point', value);
   }
+
+  /** A stored position: the document's point map, read from its `geopoint` only. */
+  requiredPointMap(key: string): GeoPosition {
+    const point = this.requiredMap(key).requiredGeoPoint('geopoint');
+    return new GeoPosition(point.latitude, point.longitude);
+  }
+
+  /** A position in local JSON form {latitude, longitude, geohash}; the geohash is not read. */
+  requiredJsonPosition(key: string): GeoPosition {
+    const map = this.requiredMap(key);
+    const latitude = map.double('latitude') ?? map.fail('latitude', 'a finite number', undefined);
+    const longitude =
+      map.double('longitude') ?? map.fail('longitude', 'a finite number', undefined);
+    return new GeoPosition(latitude, longitude);
+  }
 }
 
 /** The device's current time, from the clock port when one is configured. */
@@ -144,10 +217,65 @@ export function deviceNow(): Date {
   return (hasPort('clock') ? port('clock') : systemClock).now();
 }
 
+// -- writing ----------------------------------------------------------------------------------
+
 /** A required value of a record that is about to be written. */
 export function present<T>(value: T | null | undefined, record: string, field: string): T {
   if (value === undefined || value === null) {
     throw new TypeError(`${record}.${field} is required to store the record`);
   }
   return value;
+}
+
+/** An absent field as the store and JSON write it: null, so every document keeps all its keys. */
+export function orNull<T>(value: T | undefined): T | null {
+  return value === undefined ? null : value;
+}
+
+function withCoordinates(
+  position: GeoPosition | null | undefined,
+  record: string,
+  field: string,
+): GeoPosition {
+  const value = present(position, record, field);
+  if (!value.hasCoordinates) throw new TypeError(`${record}.${field} has no coordinates`);
+  return value;
+}
+
+function validTime(time: Date | null | undefined, record: string, field: string): Date {
+  const value = present(time, record, field);
+  if (Number.isNaN(value.getTime())) throw new TypeError(`${record}.${field} is not a valid time`);
+  return value;
+}
+
+/** The document point map of a required position. */
+export function pointMapOf(
+  position: GeoPosition | null | undefined,
+  record: string,
+  field: string,
+): GeoPointMap {
+  return withCoordinates(position, record, field).pointData();
+}
+
+/** The local JSON form of a required position. */
+export function jsonPositionOf(
+  position: GeoPosition | null | undefined,
+  record: string,
+  field: string,
+): GeoPositionJson {
+  return withCoordinates(position, record, field).toJson();
+}
+
+/** The store timestamp of a required time. */
+export function timestampOf(
+  time: Date | null | undefined,
+  record: string,
+  field: string,
+): StoreTimestamp {
+  return StoreTimestamp.fromDate(validTime(time, record, field));
+}
+
+/** The ISO-8601 text of a required time. */
+export function isoTextOf(time: Date | null | undefined, record: string, field: string): string {
+  return validTime(time, record, field).toISOString();
 }

@@ -1,9 +1,7 @@
-import type { DocSnapshot, StoreTimestamp } from '../../platform/store';
-import type { GeoPointMap } from '../geo-position';
+import type { DocSnapshot } from '../../platform/store';
 import type { GeoPosition } from '../geo-position';
-import { FieldReader } from './fields';
-import type { RecordFields } from './record-fields';
-import { orNull, pointMapOf, readPointMap, timestampOf } from './record-fields';
+import { FieldReader, orNull, pointMapOf, timestampOf } from './fields';
+import type { EveryField, InDocument, RecordFields, StoredForm } from './fields';
 
 /**
  * What customers and providers leave for each other besides a contact: gigs and the providers'
@@ -32,72 +30,49 @@ export class GigRecord {
   }
 
   static fromDocument(data: unknown): GigRecord {
-    return gigRecordFromDocument(data);
+    const read = new FieldReader(data, 'GigRecord');
+    return new GigRecord({
+      description: read.text('description'),
+      services: read.textList('services'),
+      employerPicURL: read.text('employerPicURL'),
+      postedAt: read.requiredTimestamp('postedAt'),
+      geoLoc: read.requiredPointMap('geoLoc'),
+      firstName: read.text('firstName'),
+      lastName: read.text('lastName'),
+      phoneNumber: read.text('phoneNumber'),
+      employerId: read.text('employerId'),
+      trackingId: read.text('trackingId'),
+      cancelled: read.bool('cancelled'),
+      documentId: undefined,
+    } satisfies EveryField<GigRecord>);
   }
 
-  /** Reads a query result document and keeps its id. */
+  /** Reads a query result document and keeps its id: the one place an id joins a record. */
   static fromSnapshot(snapshot: DocSnapshot): GigRecord {
-    return gigRecordFromSnapshot(snapshot);
+    const record = GigRecord.fromDocument(snapshot.data());
+    record.documentId = snapshot.id;
+    return record;
   }
 
+  /** The whole `postedGigs` document, 11 keys. */
   toDocument(): GigDocument {
-    return gigRecordToDocument(this);
+    return {
+      description: orNull(this.description),
+      services: [...this.services],
+      employerPicURL: orNull(this.employerPicURL),
+      postedAt: timestampOf(this.postedAt, 'GigRecord', 'postedAt'),
+      geoLoc: pointMapOf(this.geoLoc, 'GigRecord', 'geoLoc'),
+      firstName: orNull(this.firstName),
+      lastName: orNull(this.lastName),
+      phoneNumber: orNull(this.phoneNumber),
+      employerId: orNull(this.employerId),
+      cancelled: orNull(this.cancelled),
+      trackingId: orNull(this.trackingId),
+    };
   }
 }
 
-export type GigDocument = {
-  description: string | null;
-  services: string[];
-  employerPicURL: string | null;
-  postedAt: StoreTimestamp;
-  geoLoc: GeoPointMap;
-  firstName: string | null;
-  lastName: string | null;
-  phoneNumber: string | null;
-  employerId: string | null;
-  cancelled: boolean | null;
-  trackingId: string | null;
-};
-
-function gigRecordToDocument(record: GigRecord): GigDocument {
-  return {
-    description: orNull(record.description),
-    services: [...record.services],
-    employerPicURL: orNull(record.employerPicURL),
-    postedAt: timestampOf(record.postedAt, 'GigRecord', 'postedAt'),
-    geoLoc: pointMapOf(record.geoLoc, 'GigRecord', 'geoLoc'),
-    firstName: orNull(record.firstName),
-    lastName: orNull(record.lastName),
-    phoneNumber: orNull(record.phoneNumber),
-    employerId: orNull(record.employerId),
-    cancelled: orNull(record.cancelled),
-    trackingId: orNull(record.trackingId),
-  };
-}
-
-function gigRecordFromDocument(data: unknown): GigRecord {
-  const read = new FieldReader(data, 'GigRecord');
-  return Object.assign(new GigRecord(), {
-    description: read.text('description'),
-    services: read.textList('services'),
-    employerPicURL: read.text('employerPicURL'),
-    postedAt: read.requiredTimestamp('postedAt'),
-    geoLoc: readPointMap(read, 'geoLoc'),
-    firstName: read.text('firstName'),
-    lastName: read.text('lastName'),
-    phoneNumber: read.text('phoneNumber'),
-    employerId: read.text('employerId'),
-    trackingId: read.text('trackingId'),
-    cancelled: read.bool('cancelled'),
-  });
-}
-
-/** The one place a document id is attached to a record read from a snapshot. */
-function gigRecordFromSnapshot(snapshot: DocSnapshot): GigRecord {
-  const record = gigRecordFromDocument(snapshot.data());
-  record.documentId = snapshot.id;
-  return record;
-}
+export type GigDocument = StoredForm<GigRecord, InDocument, 'documentId'>;
 
 /** A provider's call on a gig near him, `postedGigResponses/{id}`. */
 export class GigResponseRecord {
@@ -121,46 +96,27 @@ export class GigResponseRecord {
   }
 
   toDocument(): GigResponseDocument {
-    return gigResponseRecordToDocument(this);
+    const name = 'GigResponseRecord';
+    return {
+      gigId: orNull(this.gigId),
+      providerFirstName: orNull(this.providerFirstName),
+      providerLastName: orNull(this.providerLastName),
+      providerId: orNull(this.providerId),
+      providerPhoneNumber: orNull(this.providerPhoneNumber),
+      providerDistance: orNull(this.providerDistance),
+      employerFirstName: orNull(this.employerFirstName),
+      employerLastName: orNull(this.employerLastName),
+      employerPhoneNumber: orNull(this.employerPhoneNumber),
+      servicesRequested: [...this.servicesRequested],
+      servicesProvided: [...this.servicesProvided],
+      connectionAllowed: orNull(this.connectionAllowed),
+      timeStamp: timestampOf(this.timeStamp, name, 'timeStamp'),
+      serviceProviderGeoLoc: pointMapOf(this.serviceProviderGeoLoc, name, 'serviceProviderGeoLoc'),
+    };
   }
 }
 
-export type GigResponseDocument = {
-  gigId: string | null;
-  providerFirstName: string | null;
-  providerLastName: string | null;
-  providerId: string | null;
-  providerPhoneNumber: string | null;
-  providerDistance: number | null;
-  employerFirstName: string | null;
-  employerLastName: string | null;
-  employerPhoneNumber: string | null;
-  servicesRequested: string[];
-  servicesProvided: string[];
-  connectionAllowed: boolean | null;
-  timeStamp: StoreTimestamp;
-  serviceProviderGeoLoc: GeoPointMap;
-};
-
-function gigResponseRecordToDocument(record: GigResponseRecord): GigResponseDocument {
-  const name = 'GigResponseRecord';
-  return {
-    gigId: orNull(record.gigId),
-    providerFirstName: orNull(record.providerFirstName),
-    providerLastName: orNull(record.providerLastName),
-    providerId: orNull(record.providerId),
-    providerPhoneNumber: orNull(record.providerPhoneNumber),
-    providerDistance: orNull(record.providerDistance),
-    employerFirstName: orNull(record.employerFirstName),
-    employerLastName: orNull(record.employerLastName),
-    employerPhoneNumber: orNull(record.employerPhoneNumber),
-    servicesRequested: [...record.servicesRequested],
-    servicesProvided: [...record.servicesProvided],
-    connectionAllowed: orNull(record.connectionAllowed),
-    timeStamp: timestampOf(record.timeStamp, name, 'timeStamp'),
-    serviceProviderGeoLoc: pointMapOf(record.serviceProviderGeoLoc, name, 'serviceProviderGeoLoc'),
-  };
-}
+export type GigResponseDocument = StoredForm<GigResponseRecord, InDocument>;
 
 /** A customer's review of a provider, one per customer and provider. */
 export class ReviewRecord {
@@ -176,29 +132,18 @@ export class ReviewRecord {
   }
 
   toDocument(): ReviewDocument {
-    return reviewRecordToDocument(this);
+    return {
+      reviewerId: orNull(this.reviewerId),
+      reviewDetail: orNull(this.reviewDetail),
+      starRating: orNull(this.starRating),
+      services: [...this.services],
+      timeStamp: timestampOf(this.timeStamp, 'ReviewRecord', 'timeStamp'),
+      geoLoc: pointMapOf(this.geoLoc, 'ReviewRecord', 'geoLoc'),
+    };
   }
 }
 
-export type ReviewDocument = {
-  reviewerId: string | null;
-  reviewDetail: string | null;
-  starRating: number | null;
-  services: string[];
-  timeStamp: StoreTimestamp;
-  geoLoc: GeoPointMap;
-};
-
-function reviewRecordToDocument(record: ReviewRecord): ReviewDocument {
-  return {
-    reviewerId: orNull(record.reviewerId),
-    reviewDetail: orNull(record.reviewDetail),
-    starRating: orNull(record.starRating),
-    services: [...record.services],
-    timeStamp: timestampOf(record.timeStamp, 'ReviewRecord', 'timeStamp'),
-    geoLoc: pointMapOf(record.geoLoc, 'ReviewRecord', 'geoLoc'),
-  };
-}
+export type ReviewDocument = StoredForm<ReviewRecord, InDocument>;
 
 /** A customer's report of a provider's listing, one per customer and provider. */
 export class ListingReportRecord {
@@ -216,33 +161,20 @@ export class ListingReportRecord {
   }
 
   toDocument(): ListingReportDocument {
-    return listingReportRecordToDocument(this);
+    return {
+      reporterId: orNull(this.reporterId),
+      reportDetail: orNull(this.reportDetail),
+      services: [...this.services],
+      reportReasons: [...this.reportReasons],
+      adContent: orNull(this.adContent),
+      adImageURL: orNull(this.adImageURL),
+      timeStamp: timestampOf(this.timeStamp, 'ListingReportRecord', 'timeStamp'),
+      geoLoc: pointMapOf(this.geoLoc, 'ListingReportRecord', 'geoLoc'),
+    };
   }
 }
 
-export type ListingReportDocument = {
-  reporterId: string | null;
-  reportDetail: string | null;
-  services: string[];
-  reportReasons: string[];
-  adContent: string | null;
-  adImageURL: string | null;
-  timeStamp: StoreTimestamp;
-  geoLoc: GeoPointMap;
-};
-
-function listingReportRecordToDocument(record: ListingReportRecord): ListingReportDocument {
-  return {
-    reporterId: orNull(record.reporterId),
-    reportDetail: orNull(record.reportDetail),
-    services: [...record.services],
-    reportReasons: [...record.reportReasons],
-    adContent: orNull(record.adContent),
-    adImageURL: orNull(record.adImageURL),
-    timeStamp: timestampOf(record.timeStamp, 'ListingReportRecord', 'timeStamp'),
-    geoLoc: pointMapOf(record.geoLoc, 'ListingReportRecord', 'geoLoc'),
-  };
-}
+export type ListingReportDocument = StoredForm<ListingReportRecord, InDocument>;
 
 /** A provider's report of a customer who was a lead. */
 export class CustomerReportRecord {
@@ -256,25 +188,16 @@ export class CustomerReportRecord {
   }
 
   toDocument(): CustomerReportDocument {
-    return customerReportRecordToDocument(this);
+    return {
+      reporterId: orNull(this.reporterId),
+      reportDetail: orNull(this.reportDetail),
+      reportReasons: [...this.reportReasons],
+      timeStamp: timestampOf(this.timeStamp, 'CustomerReportRecord', 'timeStamp'),
+    };
   }
 }
 
-export type CustomerReportDocument = {
-  reporterId: string | null;
-  reportDetail: string | null;
-  reportReasons: string[];
-  timeStamp: StoreTimestamp;
-};
-
-function customerReportRecordToDocument(record: CustomerReportRecord): CustomerReportDocument {
-  return {
-    reporterId: orNull(record.reporterId),
-    reportDetail: orNull(record.reportDetail),
-    reportReasons: [...record.reportReasons],
-    timeStamp: timestampOf(record.timeStamp, 'CustomerReportRecord', 'timeStamp'),
-  };
-}
+export type CustomerReportDocument = StoredForm<CustomerReportRecord, InDocument>;
 
 /** One contact invited from the phone's contacts book. */
 export class ReferralRecord {
@@ -292,30 +215,17 @@ export class ReferralRecord {
   }
 
   toDocument(): ReferralDocument {
-    return referralRecordToDocument(this);
+    return {
+      displayName: orNull(this.displayName),
+      givenName: orNull(this.givenName),
+      familyName: orNull(this.familyName),
+      middleName: orNull(this.middleName),
+      phoneNumber: orNull(this.phoneNumber),
+      referrerId: orNull(this.referrerId),
+      referrerPhoneNumber: orNull(this.referrerPhoneNumber),
+      referalTimeStamp: timestampOf(this.referalTimeStamp, 'ReferralRecord', 'referalTimeStamp'),
+    };
   }
 }
 
-export type ReferralDocument = {
-  displayName: string | null;
-  givenName: string | null;
-  familyName: string | null;
-  middleName: string | null;
-  phoneNumber: string | null;
-  referrerId: string | null;
-  referrerPhoneNumber: string | null;
-  referalTimeStamp: StoreTimestamp;
-};
-
-function referralRecordToDocument(record: ReferralRecord): ReferralDocument {
-  return {
-    displayName: orNull(record.displayName),
-    givenName: orNull(record.givenName),
-    familyName: orNull(record.familyName),
-    middleName: orNull(record.middleName),
-    phoneNumber: orNull(record.phoneNumber),
-    referrerId: orNull(record.referrerId),
-    referrerPhoneNumber: orNull(record.referrerPhoneNumber),
-    referalTimeStamp: timestampOf(record.referalTimeStamp, 'ReferralRecord', 'referalTimeStamp'),
-  };
-}
+export type ReferralDocument = StoredForm<ReferralRecord, InDocument>;

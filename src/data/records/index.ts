@@ -4,4 +4,4 @@ export * from './device-records';
 export * from './gig-records';
 export * from './service-records';
 export * from './user-records';
-export type { RecordFields } from './record-fields';
+export type { RecordFields } from './fields';

@@ -17,6 +17,8 @@ import {
   UserRecord,
   createRegistrationRecord,
 } from './index';
+import type { GigDocument } from './index';
+import type { EveryField } from './fields';
 
 // Times with a sub-second part, so a lost millisecond shows.
 const T = new Date('2024-03-05T08:09:10.123Z');
@@ -445,5 +447,17 @@ describe('wrong kinds and missing required values are TypeErrors', () => {
       new ConnectionRecord({ geoLoc: new GeoPosition(null, null), timeStamp: T }).toDocument(),
     ).toThrow(TypeError);
     expect(() => new NearbyResult({ providerID: 'p' }).toRouteMap()).toThrow(TypeError);
+  });
+});
+
+describe('a field is declared once, in the class', () => {
+  test('a reader or a writer that leaves a field out does not compile', () => {
+    const { documentId: _id, ...read } = new GigRecord({ postedAt: T, geoLoc: here });
+    // @ts-expect-error: a reader names every field, `documentId` too
+    const values: EveryField<GigRecord> = read;
+    const { trackingId: _tracking, ...written } = new GigRecord(values).toDocument();
+    // @ts-expect-error: a writer writes every stored field, `trackingId` too
+    const stored: GigDocument = written;
+    expect(Object.keys(stored)).toHaveLength(10);
   });
 });

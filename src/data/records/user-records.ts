@@ -1,17 +1,7 @@
-import type { StoreTimestamp } from '../../platform/store';
-import type { GeoPointMap, GeoPositionJson } from '../geo-position';
-import type { GeoPosition } from '../geo-position';
-import { FieldReader } from './fields';
-import type { RecordFields } from './record-fields';
-import {
-  isoTextOf,
-  jsonPositionOf,
-  orNull,
-  pointMapOf,
-  readJsonPosition,
-  readPointMap,
-  timestampOf,
-} from './record-fields';
+import type { GeoPosition, GeoPositionJson } from '../geo-position';
+import { FieldReader, isoTextOf, jsonPositionOf, orNull, pointMapOf, timestampOf } from './fields';
+import type { EveryField, InDocument, InJson, InLog, RecordFields, StoredForm } from './fields';
+import type { StoredKinds } from './fields';
 
 /**
  * The people and listings of the marketplace: `users/{userId}` (read as `UserRecord`, written
@@ -52,7 +42,24 @@ export class UserRecord {
 
   /** Reads a users document; fails without `geoLoc`, the three counters or `createdAt`. */
   static fromDocument(data: unknown): UserRecord {
-    return userRecordFromDocument(data);
+    const read = new FieldReader(data, 'UserRecord');
+    return new UserRecord({
+      ...readPerson(read),
+      geoLoc: read.requiredPointMap('geoLoc'),
+      identificationPic: read.text('identificationPic') ?? '',
+      profilePic: read.text('profilePic'),
+      rating: read.requiredDouble('rating'),
+      reportingCount: read.requiredDouble('reportingCount'),
+      reviewingCount: read.requiredDouble('reviewingCount'),
+      verifiedUser: read.bool('verifiedUser') ?? false,
+      coc: read.bool('coc') ?? false,
+      qualityProvider: read.bool('qualityProvider') ?? false,
+      premiumProvider: read.bool('premiumProvider') ?? false,
+      trainingPartners: read.textList('trainingPartners'),
+      serviceProvider: read.bool('serviceProvider'),
+      policyAgree: read.bool('policyAgree'),
+      createdAt: read.requiredTimestamp('createdAt'),
+    } satisfies EveryField<UserRecord>);
   }
 
   /**
@@ -62,19 +69,39 @@ export class UserRecord {
    * wrong kind, is a TypeError.
    */
   static fromJson(json: unknown): UserRecord {
-    return userRecordFromJson(json);
+    const read = new FieldReader(json, 'yelmikUserData');
+    return new UserRecord({
+      ...readPerson(read),
+      geoLoc: read.requiredJsonPosition('geoLoc'),
+      identificationPic: read.text('identificationPic'),
+      profilePic: read.text('profilePic'),
+      rating: read.double('rating'),
+      reportingCount: read.double('reportingCount'),
+      reviewingCount: read.double('reviewingCount'),
+      serviceProvider: read.bool('serviceProvider'),
+      verifiedUser: read.bool('verifiedUser'),
+      policyAgree: read.bool('policyAgree'),
+      createdAt: read.requiredIsoTime('createdAt'),
+      coc: false,
+      qualityProvider: false,
+      premiumProvider: false,
+      trainingPartners: [],
+    } satisfies EveryField<UserRecord>);
   }
 
   /** The local JSON form kept under the preference "yelmikUserData". */
   toJson(): UserRecordJson {
-    return userRecordToJson(this);
+    return userForm(this, isoTextOf(this.createdAt, 'UserRecord', 'createdAt'));
   }
 
   /** The form printed in log lines; never stored. */
   toLogMap(): UserRecordLogMap {
-    return userRecordToLogMap(this);
+    return userForm(this, timestampOf(this.createdAt, 'UserRecord', 'createdAt'));
   }
 }
+
+export type UserRecordJson = StoredForm<UserRecord, InJson>;
+export type UserRecordLogMap = StoredForm<UserRecord, InLog>;
 
 /** The person's own fields, read alike from the users document and the device copy. */
 function readPerson(read: FieldReader) {
@@ -88,76 +115,9 @@ function readPerson(read: FieldReader) {
   };
 }
 
-function userRecordFromDocument(data: unknown): UserRecord {
-  const read = new FieldReader(data, 'UserRecord');
-  return Object.assign(new UserRecord(), {
-    ...readPerson(read),
-    geoLoc: readPointMap(read, 'geoLoc'),
-    identificationPic: read.text('identificationPic') ?? '',
-    profilePic: read.text('profilePic'),
-    rating: read.requiredDouble('rating'),
-    reportingCount: read.requiredDouble('reportingCount'),
-    reviewingCount: read.requiredDouble('reviewingCount'),
-    verifiedUser: read.bool('verifiedUser') ?? false,
-    coc: read.bool('coc') ?? false,
-    qualityProvider: read.bool('qualityProvider') ?? false,
-    premiumProvider: read.bool('premiumProvider') ?? false,
-    trainingPartners: read.textList('trainingPartners'),
-    serviceProvider: read.bool('serviceProvider'),
-    policyAgree: read.bool('policyAgree'),
-    createdAt: read.requiredTimestamp('createdAt'),
-  });
-}
-
-function userRecordFromJson(json: unknown): UserRecord {
-  const read = new FieldReader(json, 'yelmikUserData');
-  return new UserRecord({
-    ...readPerson(read),
-    geoLoc: readJsonPosition(read, 'geoLoc'),
-    identificationPic: read.text('identificationPic'),
-    profilePic: read.text('profilePic'),
-    rating: read.double('rating'),
-    reportingCount: read.double('reportingCount'),
-    reviewingCount: read.double('reviewingCount'),
-    serviceProvider: read.bool('serviceProvider'),
-    verifiedUser: read.bool('verifiedUser'),
-    policyAgree: read.bool('policyAgree'),
-    createdAt: read.requiredIsoTime('createdAt'),
-    coc: false,
-    qualityProvider: false,
-    premiumProvider: false,
-    trainingPartners: [],
-  });
-}
-
-type UserRecordCommonForm<Position, Time> = {
-  firstName: string | null;
-  lastName: string | null;
-  age: number | null;
-  sex: string | null;
-  phoneNumber: string | null;
-  email: string | null;
-  profilePic: string | null;
-  identificationPic: string | null;
-  geoLoc: Position;
-  rating: number | null;
-  reportingCount: number | null;
-  reviewingCount: number | null;
-  serviceProvider: boolean | null;
-  verifiedUser: boolean | null;
-  coc: boolean;
-  qualityProvider: boolean;
-  premiumProvider: boolean;
-  trainingPartners: string[];
-  policyAgree: boolean | null;
-  createdAt: Time;
-};
-
-export type UserRecordJson = UserRecordCommonForm<GeoPositionJson, string>;
-export type UserRecordLogMap = UserRecordCommonForm<GeoPositionJson, StoreTimestamp>;
-
-function userRecordCommon<Time>(record: UserRecord, createdAt: Time) {
-  const form: UserRecordCommonForm<GeoPositionJson, Time> = {
+/** The JSON and log forms of a user: the same 20 keys, apart from the form of `createdAt`. */
+function userForm<Time>(record: UserRecord, createdAt: Time) {
+  const form: StoredForm<UserRecord, { time: Time; position: GeoPositionJson }> = {
     firstName: orNull(record.firstName),
     lastName: orNull(record.lastName),
     age: orNull(record.age),
@@ -180,14 +140,6 @@ function userRecordCommon<Time>(record: UserRecord, createdAt: Time) {
     createdAt,
   };
   return form;
-}
-
-function userRecordToJson(record: UserRecord): UserRecordJson {
-  return userRecordCommon(record, isoTextOf(record.createdAt, 'UserRecord', 'createdAt'));
-}
-
-function userRecordToLogMap(record: UserRecord): UserRecordLogMap {
-  return userRecordCommon(record, timestampOf(record.createdAt, 'UserRecord', 'createdAt'));
 }
 
 /** What the sign-up and account settings forms write to `users/{userId}`. */
@@ -219,9 +171,33 @@ export class RegistrationRecord {
 
   /** The whole `users` document, 20 keys. */
   toDocument(): UsersDocument {
-    return registrationRecordToDocument(this);
+    const name = 'RegistrationRecord';
+    return {
+      firstName: orNull(this.firstName),
+      lastName: orNull(this.lastName),
+      age: orNull(this.age),
+      sex: orNull(this.sex),
+      phoneNumber: orNull(this.phoneNumber),
+      email: orNull(this.email),
+      profilePic: orNull(this.profilePic),
+      identificationPic: orNull(this.identificationPic),
+      geoLoc: pointMapOf(this.geoLoc, name, 'geoLoc'),
+      rating: this.rating,
+      verifiedUser: orNull(this.verifiedUser),
+      coc: orNull(this.coc),
+      qualityProvider: orNull(this.qualityProvider),
+      premiumProvider: orNull(this.premiumProvider),
+      serviceProvider: orNull(this.serviceProvider),
+      trainingPartners: this.trainingPartners ? [...this.trainingPartners] : null,
+      reportingCount: this.reportingCount,
+      reviewingCount: this.reviewingCount,
+      policyAgree: orNull(this.policyAgree),
+      createdAt: timestampOf(this.createdAt, name, 'createdAt'),
+    };
   }
 }
+
+export type UsersDocument = StoredForm<RegistrationRecord, InDocument>;
 
 /**
  * A registration built field by field by the forms. The three counters always hold a number
@@ -231,55 +207,6 @@ export function createRegistrationRecord(
   fields: Partial<RecordFields<RegistrationRecord>>,
 ): RegistrationRecord {
   return new RegistrationRecord(fields);
-}
-
-export type UsersDocument = {
-  firstName: string | null;
-  lastName: string | null;
-  age: number | null;
-  sex: string | null;
-  phoneNumber: string | null;
-  email: string | null;
-  profilePic: string | null;
-  identificationPic: string | null;
-  geoLoc: GeoPointMap;
-  rating: number;
-  verifiedUser: boolean | null;
-  coc: boolean | null;
-  qualityProvider: boolean | null;
-  premiumProvider: boolean | null;
-  serviceProvider: boolean | null;
-  trainingPartners: string[] | null;
-  reportingCount: number;
-  reviewingCount: number;
-  policyAgree: boolean | null;
-  createdAt: StoreTimestamp;
-};
-
-function registrationRecordToDocument(record: RegistrationRecord): UsersDocument {
-  const name = 'RegistrationRecord';
-  return {
-    firstName: orNull(record.firstName),
-    lastName: orNull(record.lastName),
-    age: orNull(record.age),
-    sex: orNull(record.sex),
-    phoneNumber: orNull(record.phoneNumber),
-    email: orNull(record.email),
-    profilePic: orNull(record.profilePic),
-    identificationPic: orNull(record.identificationPic),
-    geoLoc: pointMapOf(record.geoLoc, name, 'geoLoc'),
-    rating: record.rating,
-    verifiedUser: orNull(record.verifiedUser),
-    coc: orNull(record.coc),
-    qualityProvider: orNull(record.qualityProvider),
-    premiumProvider: orNull(record.premiumProvider),
-    serviceProvider: orNull(record.serviceProvider),
-    trainingPartners: record.trainingPartners ? [...record.trainingPartners] : null,
-    reportingCount: record.reportingCount,
-    reviewingCount: record.reviewingCount,
-    policyAgree: orNull(record.policyAgree),
-    createdAt: timestampOf(record.createdAt, name, 'createdAt'),
-  };
 }
 
 /** A provider's public listing `yelmiks/{userId}`. */
@@ -307,52 +234,52 @@ export class ListingRecord {
   }
 
   static fromDocument(data: unknown): ListingRecord {
-    return listingRecordFromDocument(data);
+    const read = new FieldReader(data, 'ListingRecord');
+    return readListing(
+      read,
+      (key) => read.requiredTimestamp(key),
+      (key) => read.requiredPointMap(key),
+    );
   }
 
+  /** Reads the local JSON form with the rules of `fromDocument`, times and positions aside. */
   static fromJson(json: unknown): ListingRecord {
-    return listingRecordFromJson(json);
+    const read = new FieldReader(json, 'ListingRecord');
+    return readListing(
+      read,
+      (key) => read.requiredIsoTime(key),
+      (key) => read.requiredJsonPosition(key),
+    );
   }
 
   /** The whole `yelmiks` document, 17 keys. */
   toDocument(): ListingDocument {
-    return listingRecordToDocument(this);
+    return listingForm<InDocument>(
+      this,
+      timestampOf(this.createdAt, 'ListingRecord', 'createdAt'),
+      pointMapOf(this.geoLoc, 'ListingRecord', 'geoLoc'),
+    );
   }
 
   /** The local JSON form carried inside route arguments. */
   toJson(): ListingJson {
-    return listingRecordToJson(this);
+    return listingForm<InJson>(
+      this,
+      isoTextOf(this.createdAt, 'ListingRecord', 'createdAt'),
+      jsonPositionOf(this.geoLoc, 'ListingRecord', 'geoLoc'),
+    );
   }
 }
 
-type ListingForm<Position, Time> = {
-  summary: string | null;
-  services: string[];
-  pictureURL: string | null;
-  policyAgree: boolean | null;
-  createdAt: Time;
-  geoLoc: Position;
-  approvedUser: boolean | null;
-  firstName: string | null;
-  lastName: string | null;
-  phoneNumber: string | null;
-  profilePicURL: string | null;
-  coc: boolean;
-  qualityProvider: boolean;
-  premiumProvider: boolean;
-  forHire: boolean;
-  gigCalls: number;
-  trainingPartners: string[];
-};
+export type ListingDocument = StoredForm<ListingRecord, InDocument>;
+export type ListingJson = StoredForm<ListingRecord, InJson>;
 
-export type ListingDocument = ListingForm<GeoPointMap, StoreTimestamp>;
-export type ListingJson = ListingForm<GeoPositionJson, string>;
-
-function listingForm<Position, Time>(
+/** Both listing forms, in the stored key order. */
+function listingForm<Kinds extends StoredKinds>(
   record: ListingRecord,
-  createdAt: Time,
-  geoLoc: Position,
-): ListingForm<Position, Time> {
+  createdAt: Kinds['time'],
+  geoLoc: Kinds['position'],
+): StoredForm<ListingRecord, Kinds> {
   return {
     summary: orNull(record.summary),
     services: [...record.services],
@@ -374,25 +301,13 @@ function listingForm<Position, Time>(
   };
 }
 
-function listingRecordToDocument(record: ListingRecord): ListingDocument {
-  return listingForm(
-    record,
-    timestampOf(record.createdAt, 'ListingRecord', 'createdAt'),
-    pointMapOf(record.geoLoc, 'ListingRecord', 'geoLoc'),
-  );
-}
-
-function listingRecordToJson(record: ListingRecord): ListingJson {
-  return listingForm(
-    record,
-    isoTextOf(record.createdAt, 'ListingRecord', 'createdAt'),
-    jsonPositionOf(record.geoLoc, 'ListingRecord', 'geoLoc'),
-  );
-}
-
-/** The fields both listing forms read alike. */
-function readListingCommon(read: FieldReader): ListingRecord {
-  return Object.assign(new ListingRecord(), {
+/** Both listing forms read alike; the time and the position are read last, in their form. */
+function readListing(
+  read: FieldReader,
+  time: (key: string) => Date,
+  position: (key: string) => GeoPosition,
+): ListingRecord {
+  return new ListingRecord({
     summary: read.text('summary'),
     services: read.textList('services'),
     pictureURL: read.text('pictureURL'),
@@ -408,23 +323,9 @@ function readListingCommon(read: FieldReader): ListingRecord {
     lastName: read.text('lastName'),
     profilePicURL: read.text('profilePicURL'),
     phoneNumber: read.text('phoneNumber'),
-  });
-}
-
-function listingRecordFromDocument(data: unknown): ListingRecord {
-  const read = new FieldReader(data, 'ListingRecord');
-  const record = readListingCommon(read);
-  record.createdAt = read.requiredTimestamp('createdAt');
-  record.geoLoc = readPointMap(read, 'geoLoc');
-  return record;
-}
-
-function listingRecordFromJson(json: unknown): ListingRecord {
-  const read = new FieldReader(json, 'ListingRecord');
-  const record = readListingCommon(read);
-  record.createdAt = read.requiredIsoTime('createdAt');
-  record.geoLoc = readJsonPosition(read, 'geoLoc');
-  return record;
+    createdAt: time('createdAt'),
+    geoLoc: position('geoLoc'),
+  } satisfies EveryField<ListingRecord>);
 }
 
 /** One listing found near the user. */
@@ -440,34 +341,25 @@ export class NearbyResult {
   }
 
   static fromRouteMap(map: unknown): NearbyResult {
-    return nearbyResultFromRouteMap(map);
+    const read = new FieldReader(map, 'NearbyResult');
+    return new NearbyResult({
+      providerID: read.text('providerID'),
+      yelmikPost: ListingRecord.fromJson(read.requiredMap('yelmikPost').data),
+      distance: read.double('distance'),
+    } satisfies EveryField<NearbyResult>);
   }
 
   toRouteMap(): NearbyResultRouteMap {
-    return nearbyResultToRouteMap(this);
+    if (!this.yelmikPost) throw new TypeError('NearbyResult.yelmikPost is required');
+    return {
+      providerID: orNull(this.providerID),
+      yelmikPost: this.yelmikPost.toJson(),
+      distance: orNull(this.distance),
+    };
   }
 }
 
-export type NearbyResultRouteMap = {
-  providerID: string | null;
+/** The listing goes in its local JSON form, and is required like a time or a position. */
+export type NearbyResultRouteMap = StoredForm<NearbyResult, InJson, 'yelmikPost'> & {
   yelmikPost: ListingJson;
-  distance: number | null;
 };
-
-function nearbyResultToRouteMap(result: NearbyResult): NearbyResultRouteMap {
-  if (!result.yelmikPost) throw new TypeError('NearbyResult.yelmikPost is required');
-  return {
-    providerID: orNull(result.providerID),
-    yelmikPost: listingRecordToJson(result.yelmikPost),
-    distance: orNull(result.distance),
-  };
-}
-
-function nearbyResultFromRouteMap(map: unknown): NearbyResult {
-  const read = new FieldReader(map, 'NearbyResult');
-  return Object.assign(new NearbyResult(), {
-    providerID: read.text('providerID'),
-    yelmikPost: listingRecordFromJson(read.requiredMap('yelmikPost').data),
-    distance: read.double('distance'),
-  });
-}
