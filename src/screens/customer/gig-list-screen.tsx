@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -9,14 +9,14 @@ import Typography from '@mui/material/Typography';
 import { ServiceDirectoryState, SessionState } from '../../app';
 import { useBusyAction } from '../../app/busy-action';
 import { useRead } from '../../app/holders';
+import { useScreenLoad } from '../../app/screen-load';
 import { useTexts } from '../../app/ui-context-provider';
 import { CloudDataService } from '../../data/cloud-data-service';
-import { logLine } from '../../platform/logger';
 import { port } from '../../platform/platform';
 import { codePointIcon } from '../../widgets/icon-sets/gigs';
 import { JumpingDots } from '../../widgets/jumping-dots';
 import { LiveQueryView, useLiveQuery } from '../../widgets/live-query';
-import { gigsOf } from './gig-list/gig-list-actions';
+import { gigsOf, loadGigTtlHours } from './gig-list/gig-list-actions';
 import { gigStateOf } from './gig-list/gig-status';
 import { GigTile } from './gig-list/gig-tile';
 import { GigPostForm } from './gig-post-form';
@@ -24,25 +24,16 @@ import { GigPostForm } from './gig-post-form';
 const PostGigIcon = codePointIcon(0xf2c2);
 
 /**
- * The operator's gig time-to-live, as the directory holds it; read again when the list opens.
- * Until it is known every gig shows as open.
+ * The operator's gig time-to-live, read again when the list opens (and for new holders); until
+ * then, or when it cannot be read, the directory's as it stands. Until it is known every gig
+ * shows as open.
  */
 function useGigTtlHours(): number | undefined {
   const directory = useRead(ServiceDirectoryState);
-  const [ttlHours, setTtlHours] = useState(directory.gigPostTtlHours);
-  useEffect(() => {
-    let live = true;
-    directory.loadGigPostTtlHours().then(
-      () => {
-        if (live) setTtlHours(directory.gigPostTtlHours);
-      },
-      (error: unknown) => logLine('loadGigPostTtlHours', 'time-to-live not read:', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [directory]);
-  return ttlHours;
+  const { load } = useScreenLoad('loadGigPostTtlHours', loadGigTtlHours, {
+    when: 'againWhenHoldersAreNew',
+  });
+  return load.status === 'ready' ? load.data : directory.gigPostTtlHours;
 }
 
 /**

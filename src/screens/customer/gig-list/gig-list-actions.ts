@@ -1,3 +1,5 @@
+import { ServiceDirectoryState } from '../../../app/service-directory/service-directory-state';
+import type { UiContext } from '../../../app/ui-context';
 import { CloudDataService } from '../../../data/cloud-data-service';
 import { GigRecord } from '../../../data/records/gig-records';
 import type { QuerySnapshot } from '../../../platform/store';
@@ -14,4 +16,16 @@ export function cancelGig(documentId: string): Promise<void> {
 /** The gigs of one result of the employer's live query, in query order (newest first). */
 export function gigsOf(snapshot: QuerySnapshot): GigRecord[] {
   return readDocuments(snapshot.docs, GigRecord.fromSnapshot, 'GigListScreen');
+}
+
+/**
+ * The operator's gig time-to-live, read again (the list reads it at each opening); none when
+ * the configuration gives no hours.
+ */
+export async function loadGigTtlHours(
+  context: Pick<UiContext, 'read'>,
+): Promise<number | undefined> {
+  const directory = context.read(ServiceDirectoryState);
+  await directory.loadGigPostTtlHours();
+  return directory.gigPostTtlHours;
 }
