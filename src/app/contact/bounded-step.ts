@@ -13,6 +13,13 @@ export const STORE_STEP_MS = 15_000;
  */
 export const SERVICE_STEP_MS = 35_000;
 
+/**
+ * How long a call waits on the phone's direct-call step. The first call asks for the calling
+ * permission, so this holds the user's answer to that prompt too; a phone that never answers
+ * would otherwise keep the button busy for ever.
+ */
+export const CALL_STEP_MS = 30_000;
+
 /** A step of a contact that did not end in time. */
 export class StepTimeoutError extends Error {
   constructor(step: string, ms: number) {

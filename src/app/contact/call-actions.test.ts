@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { CloudDataService } from '../../data/cloud-data-service';
 import { captureLog } from '../../platform/logger';
+import { StepTimeoutError } from './bounded-step';
 import { callAgainFromRecentCalls, callCustomerService, callProspect } from './call-actions';
+import { contactByVoice } from './contact-flows';
 import { callNumberDirectly } from './direct-call';
 import type { StoreCall } from '../../data/test-support';
 import { contactWorld, dialogTexts, drive } from './contact-test-world';
@@ -233,3 +235,44 @@ describe('callNumberDirectly', () => {
     expect(w.phone.log.refused).toEqual([]);
   });
 });
+
+describe('a phone that never answers the direct call', () => {
+  // The plugin's promise never settles (a lost permission answer, a stuck bridge): every button
+  // that calls comes back 30 s after the call was asked for, with "Failed to dial".
+  const recentCalls = (w: ContactWorld) =>
+    callAgainFromRecentCalls(PROVIDER_NUMBER, w.world.provider.id, w.world.customer.id, w.context);
+  test.each([
+    ['the provider call of a contact', { forHire: true }, 30, voiceContact],
+    ['the customer-service call of a redirect', { forHire: false }, 6 + 30, voiceContact],
+    ['a call again from recent calls', {}, 30, recentCalls],
+    ['the search results’ customer-service call', {}, 30, (w) => callCustomerService(w.context)],
+  ] satisfies [string, ContactWorldOptions, number, (w: ContactWorld) => Promise<void>][])(
+    '%s ends after the time limit with "Failed to dial"',
+    async (_name, options, endsAfter, action) => {
+      const w = await withLead(options);
+      w.phone.callDirectly = () => new Promise<boolean>(() => undefined);
+      const { error, seconds } = await drive(w, action(w), 60);
+      expect(seconds).toBe(endsAfter);
+      // The customer-service button wraps the failure in its screen's text.
+      const cause = error instanceof StepTimeoutError ? error : (error as Error).cause;
+      expect(cause).toBeInstanceOf(StepTimeoutError);
+      expect(dialogTexts(w.context)).toEqual([expect.stringContaining('Failed to dial')]);
+    },
+  );
+
+  test('the bare direct call fails with the step time-out, for the callers that log it', async () => {
+    const w = await contactWorld();
+    w.phone.callDirectly = () => new Promise<boolean>(() => undefined);
+    const { error, seconds } = await drive(
+      w,
+      callNumberDirectly(PROVIDER_NUMBER).then(() => undefined),
+      60,
+    );
+    expect(error).toBeInstanceOf(StepTimeoutError);
+    expect(seconds).toBe(30);
+  });
+});
+
+function voiceContact(w: ContactWorld): Promise<void> {
+  return contactByVoice(w.listing, w.connection, w.prospect, w.context);
+}

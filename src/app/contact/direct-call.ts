@@ -3,13 +3,14 @@ import { CustomerServiceRecord } from '../../data/records/configuration-records'
 import { logLine } from '../../platform/logger';
 import { port } from '../../platform/platform';
 import { dialableNumber } from '../../platform/safety';
-import { STORE_STEP_MS, withinTime } from './bounded-step';
+import { CALL_STEP_MS, STORE_STEP_MS, withinTime } from './bounded-step';
 
 /**
  * Places a call to `number` without the dialer screen; answers whether it was placed. The numbers
  * come from other users' documents and the cloud, so only a plain phone number is dialled: a
  * service code such as "*21*…#" would change the phone's call forwarding instead of calling
- * anyone, and is answered false like a call that was not placed.
+ * anyone, and is answered false like a call that was not placed. A phone that has not answered
+ * within `CALL_STEP_MS` fails the step with `StepTimeoutError`.
  */
 export async function callNumberDirectly(number: string | null | undefined): Promise<boolean> {
   const dialable = dialableNumber(number);
@@ -17,7 +18,12 @@ export async function callNumberDirectly(number: string | null | undefined): Pro
     logLine('callNumberDirectly', 'not a dialable number, call not placed');
     return false;
   }
-  return (await port('phone').callDirectly(dialable)) === true;
+  const placed = await withinTime(
+    'the direct call',
+    CALL_STEP_MS,
+    port('phone').callDirectly(dialable),
+  );
+  return placed === true;
 }
 
 /**
