@@ -54,10 +54,13 @@ interface Opened {
   readonly app: ReturnType<typeof renderWithApp>;
 }
 
-/** The form over the gig list, opened at the seed time; the catalogue is loaded by then. */
-async function openForm(env: Record<string, string> = GIG_ENV): Promise<Opened> {
+/** The form over the gig list, opened at the seed time; the catalogue is loaded by then unless told. */
+async function openForm(
+  env: Record<string, string> = GIG_ENV,
+  { catalogueLoaded = true } = {},
+): Promise<Opened> {
   const world = await customerWorld();
-  await world.directory.fetchAvailableServices();
+  if (catalogueLoaded) await world.directory.fetchAvailableServices();
   const tracker = new MemoryIssueTracker();
   configurePlatform({ tracker, env: await RecordEnv.loaded(env) });
   const app = renderWithApp(<p>gig list</p>, { holders: world.holders, texts });
@@ -195,6 +198,16 @@ describe('GigPostForm', () => {
     expect(await gigs(world)).toEqual([]);
     await closeDialog();
     await waitFor(() => expect(post()).toBeEnabled());
+  });
+
+  it('loads the catalogue itself when opened before the home has loaded it', async () => {
+    await openForm(GIG_ENV, { catalogueLoaded: false });
+    fireEvent.mouseDown(
+      screen.getByRole('combobox', { name: texts.YelmikGigServiceSelectButtonText }),
+    );
+    expect(
+      await screen.findByRole('option', { name: serviceLabel(texts, 'Technician & Maintenance') }),
+    ).toBeVisible();
   });
 
   it('posts the gig without a tracking id when no tracker is configured', async () => {

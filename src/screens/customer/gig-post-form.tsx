@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -8,10 +8,11 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { LocationState, ServiceDirectoryState, SessionState } from '../../app';
 import { useBusyAction } from '../../app/busy-action';
+import { useRead } from '../../app/holders';
+import { useScreenLoad } from '../../app/screen-load';
 import { useAppNavigator, useTexts, useUiContext } from '../../app/ui-context-provider';
 import type { ServiceCategory } from '../../data/records/service-records';
 import { serviceLabel } from '../../l10n/service-names';
-import { logLine } from '../../platform/logger';
 import { PageAppBar } from '../../widgets/page-app-bar';
 import { KeyboardForm, moveOnEnter, outlinedField } from '../../widgets/form-parts';
 import { codePointIcon } from '../../widgets/icon-sets/gigs';
@@ -20,6 +21,7 @@ import { mirrored } from '../../widgets/mirrored';
 import {
   GIG_DESCRIPTION_MAX_LENGTH,
   chooseGigServices,
+  loadGigCategories,
   submitGigPost,
 } from './gig-post/submit-gig-post';
 import type { GigPostInput } from './gig-post/submit-gig-post';
@@ -35,24 +37,10 @@ const helpText = { color: 'grey.600', fontSize: 12 } as const;
  * them; a form opened before that load has finished loads them itself, once.
  */
 function useCategories(): readonly ServiceCategory[] {
-  const context = useUiContext();
-  const [directory] = useState(() => context.read(ServiceDirectoryState));
-  const [categories, setCategories] = useState(() => directory.getAvailableCategories());
-  const needsLoad = categories.length === 0;
-  useEffect(() => {
-    if (!needsLoad) return;
-    let live = true;
-    directory.fetchAvailableServices().then(
-      () => {
-        if (live) setCategories(directory.getAvailableCategories());
-      },
-      (error: unknown) => logLine('GigPostForm', 'catalogue not loaded:', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [directory, needsLoad]);
-  return categories;
+  const directory = useRead(ServiceDirectoryState);
+  const [opened] = useState(() => directory.getAvailableCategories());
+  const { load } = useScreenLoad('loadGigCategories', loadGigCategories);
+  return load.status === 'ready' ? load.data : opened;
 }
 
 /**

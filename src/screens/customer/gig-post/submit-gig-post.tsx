@@ -4,6 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { SERVICE_STEP_MS, STORE_STEP_MS, withinTime } from '../../../app/contact/bounded-step';
+import { ServiceDirectoryState } from '../../../app/service-directory/service-directory-state';
 import { createGigPostIssueFields, fileIssue } from '../../../app/contact/issue-fields';
 import type { FlowContext } from '../../../app/flow-context';
 import { showMessageDialog } from '../../../app/message-dialog';
@@ -149,6 +150,18 @@ function showPostedDialog(context: FlowContext): Promise<void> {
       { onClosed: resolve },
     );
   });
+}
+
+/**
+ * The catalogue's categories for the form: the directory's, loaded first when it holds none
+ * yet (a form opened before the home's load has finished).
+ */
+export async function loadGigCategories(
+  context: Pick<UiContext, 'read'>,
+): Promise<readonly ServiceCategory[]> {
+  const directory = context.read(ServiceDirectoryState);
+  if (directory.getAvailableCategories().length === 0) await directory.fetchAvailableServices();
+  return directory.getAvailableCategories();
 }
 
 /**
