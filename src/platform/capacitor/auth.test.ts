@@ -81,19 +81,67 @@ describe('CapacitorPhoneAuth', () => {
     expect(auth.currentUid()).toBe('u1');
   });
 
-  it.each([
-    [
-      'an instant verification without a code',
-      'phoneVerificationCompleted',
-      { user: null },
-      'missing-verification-code',
-    ],
-    ['a failure', 'phoneVerificationFailed', { message: 'quota exceeded' }, 'verification-failed'],
-  ])('reports %s as failed', async (_what, name, event, code) => {
+  it('reports a failed verification as failed', async () => {
     const { events, callbacks } = recorder();
     await auth.verifyPhoneNumber('+251911234567', 60, callbacks);
-    plugin.fire(name, event);
-    expect(events).toEqual([`failed ${code}`]);
+    plugin.fire('phoneVerificationFailed', { message: 'quota exceeded' });
+    expect(events).toEqual(['failed verification-failed']);
+  });
+
+  describe('a number Android verifies at once, without a code', () => {
+    it('gets its SMS code through the web SDK, and that code signs the web session in', async () => {
+      session.play({
+        events: [{ type: 'codeSent', verificationId: 'web-1' }],
+        signIn: { uid: 'u1', phoneNumber: '+251911234567' },
+      });
+      const { events, callbacks } = recorder();
+      await auth.verifyPhoneNumber('+251911234567', 60, callbacks);
+      plugin.fire('phoneVerificationCompleted', {
+        user: null,
+        credential: { providerId: 'phone' },
+      });
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(session.verifications).toEqual([{ phoneNumber: '+251911234567', timeoutSeconds: 60 }]);
+      expect(events).toEqual(['codeSent web-1']);
+      // The native side is done with this request; nothing more of it is heard.
+      expect(plugin.listening()).toEqual([]);
+      expect(await auth.signInWithCredential({ verificationId: 'web-1', code: '654321' })).toEqual({
+        uid: 'u1',
+        phoneNumber: '+251911234567',
+      });
+      expect(auth.currentUid()).toBe('u1');
+    });
+
+    it('after a code was already sent, waits for that code and sends no second one', async () => {
+      const { events, callbacks } = recorder();
+      await auth.verifyPhoneNumber('+251911234567', 60, callbacks);
+      plugin.fire('phoneCodeSent', { verificationId: 'v1' });
+      plugin.fire('phoneVerificationCompleted', { user: null });
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(events).toEqual(['codeSent v1']);
+      expect(session.verifications).toEqual([]);
+    });
+
+    it('is reported as failed when the web SDK cannot send a code either', async () => {
+      session.play({ startFailure: new PlatformCallError('recaptcha-unavailable', 'no page') });
+      const { events, callbacks } = recorder();
+      await auth.verifyPhoneNumber('+251911234567', 60, callbacks);
+      plugin.fire('phoneVerificationCompleted', { user: null });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(events).toEqual(['failed missing-verification-code']);
+    });
+
+    it('is not heard once a newer request has started', async () => {
+      session.play({ events: [{ type: 'codeSent', verificationId: 'web-1' }] });
+      const first = recorder();
+      await auth.verifyPhoneNumber('+251911234567', 60, first.callbacks);
+      plugin.fire('phoneVerificationCompleted', { user: null });
+      await auth.verifyPhoneNumber('+251911234568', 60, recorder().callbacks);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(first.events).toEqual([]);
+      expect(session.verifications).toEqual([]);
+    });
   });
 
   it('throws a platform-call error when the plugin cannot start, and stops listening', async () => {

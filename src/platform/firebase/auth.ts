@@ -32,8 +32,10 @@ export interface FirebasePhoneAuthOptions {
   readonly host?: () => HTMLElement;
   /**
    * In the phone shell: the session is kept in IndexedDB and auth is made without the popup and
-   * redirect resolver, whose hidden iframe the web view would load for nothing (the native
-   * plugin verifies the number there, so no reCAPTCHA runs either).
+   * redirect resolver, whose hidden iframe the web view would load for nothing. The native
+   * plugin verifies the number there; this adapter's own reCAPTCHA runs only when Android has
+   * verified a number without a code (see `CapacitorPhoneAuth`), which the Android web view
+   * (https://localhost) allows.
    */
   readonly native?: boolean;
 }
