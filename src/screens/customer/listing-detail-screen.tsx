@@ -5,7 +5,6 @@ import Toolbar from '@mui/material/Toolbar';
 import { useMemo } from 'react';
 import { useRouteArguments } from '../../app/route-arguments';
 import { Routes } from '../../app/routes';
-import { useUiContext } from '../../app/ui-context-provider';
 import { NearbyResult } from '../../data/records/user-records';
 import { assetUrl } from '../../widgets/asset-url';
 import { AppBarBackButton } from '../../widgets/app-bar-back-button';
@@ -15,9 +14,8 @@ import { useListingLoad } from './listing-detail/use-listing-load';
 /** `Routes.listingDetail`: one provider's listing, opened with the route map of a nearby result. */
 export function ListingDetailScreen() {
   const args = useRouteArguments(Routes.listingDetail);
-  const context = useUiContext();
   const result = useMemo(() => NearbyResult.fromRouteMap(args), [args]);
-  const load = useListingLoad(result, context);
+  const load = useListingLoad(result);
 
   if (!load.done) {
     return (

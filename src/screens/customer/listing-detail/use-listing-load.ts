@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import type { UiContext } from '../../../app/ui-context';
+import { useScreenLoad } from '../../../app/screen-load';
 import type { NearbyResult } from '../../../data/records/user-records';
 import { loadRatingAndLogAdView } from './listing-detail-actions';
 
@@ -10,25 +9,12 @@ export type ListingLoad =
  * Reads the rating and logs the view once per opening of the screen. The screen is built again
  * when it becomes current after the review or report screen, or when the language changes;
  * running the loader on each of those would count the same visit several times in the
- * provider's statistics. The ref survives re-renders (and the development double mount), so
- * only a new opening, a new mount, loads again.
+ * provider's statistics. A failed load shows the listing all the same, without a rating.
  */
-export function useListingLoad(
-  result: NearbyResult,
-  context: Pick<UiContext, 'read'>,
-): ListingLoad {
-  const [load, setLoad] = useState<ListingLoad>({ done: false });
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    loadRatingAndLogAdView(result, context)
-      .then(
-        (rating) => rating,
-        () => undefined,
-      )
-      // A screen closed meanwhile drops the update: React ignores it after unmount.
-      .then((rating) => setLoad({ done: true, rating }));
-  }, [result, context]);
-  return load;
+export function useListingLoad(result: NearbyResult): ListingLoad {
+  const { load } = useScreenLoad('loadRatingAndLogAdView', (context) =>
+    loadRatingAndLogAdView(result, context),
+  );
+  if (load.status === 'loading') return { done: false };
+  return { done: true, rating: load.status === 'ready' ? load.data : undefined };
 }
