@@ -5,7 +5,7 @@ import { ManualClock } from '../data/test-support';
 import { LocalizedTexts } from '../l10n/localized-texts';
 import { configurePlatform } from '../platform/platform';
 import { useBusyAction } from './busy-action';
-import type { BusyActionOptions } from './busy-action';
+import type { BusyActionOptions, BusyRunContext } from './busy-action';
 import { ScreenScope } from './flow-context';
 import type { FlowContext } from './flow-context';
 import { HoldersProvider } from './holders';
@@ -114,6 +114,55 @@ describe('useBusyAction', () => {
     await act(() => handled.result.current.run());
     expect(onFailure).toHaveBeenCalledWith(failure, expect.anything());
     expect(handled.result.current.busy).toBe(false);
+  });
+
+  it('keeps the phase the flow names until the run ends, however it ends', async () => {
+    const gate = held();
+    let late!: (phase: 'uploading' | undefined) => void;
+    const { result } = renderHook(
+      () =>
+        useBusyAction(async (context: BusyRunContext<'uploading'>) => {
+          late = context.setPhase;
+          context.setPhase('uploading');
+          await gate.promise;
+        }),
+      { wrapper },
+    );
+    expect(result.current.phase).toBeUndefined();
+
+    let first!: Promise<void>;
+    act(() => {
+      first = result.current.run();
+    });
+    await act(async () => {});
+    expect(result.current.phase).toBe('uploading');
+    await act(async () => gate.release());
+    await first;
+    expect(result.current.phase).toBeUndefined();
+    // A listener of an ended run that still reports changes nothing.
+    act(() => late('uploading'));
+    expect(result.current.phase).toBeUndefined();
+
+    const failing = held();
+    const failed = renderHook(
+      () =>
+        useBusyAction(async (context: BusyRunContext<'uploading'>) => {
+          context.setPhase('uploading');
+          await failing.promise;
+        }),
+      { wrapper },
+    );
+    let run!: Promise<void>;
+    act(() => {
+      run = failed.result.current.run();
+    });
+    await act(async () => {});
+    expect(failed.result.current.phase).toBe('uploading');
+    await act(async () => {
+      failing.fail(new Error('store down'));
+      await expect(run).rejects.toThrow('store down');
+    });
+    expect(failed.result.current).toMatchObject({ busy: false, phase: undefined });
   });
 
   it('shows and navigates while mounted, and nothing once unmounted', async () => {

@@ -1,4 +1,5 @@
 import { CloudDataService } from '../data/cloud-data-service';
+import type { BusyRunContext } from './busy-action';
 import type { SessionLike } from '../data/session-like';
 import { pictureStoragePath } from '../data/users-listings';
 import type { PictureFolder } from '../data/users-listings';
@@ -26,6 +27,32 @@ export function fetchDownloadUrl(upload: FinishedUpload): Promise<string> {
 
 /** Told of each state of an upload: the forms switch to their progress view on "running". */
 export type UploadStateListener = (state: UploadState) => void;
+
+/** The phase of a form's run while its pictures upload: its progress view stands in for it. */
+export type UploadPhase = 'uploading';
+
+/** What the uploads of one form run tell it. */
+export interface UploadWatch {
+  /** The listener to hand each upload of the run. */
+  readonly listener: UploadStateListener;
+  /** Whether the last state an upload reported was an error. */
+  readonly failed: () => boolean;
+}
+
+/**
+ * The upload listener of one form run: "running" moves the run into its uploading phase (which
+ * the busy action ends with the run), "error" is kept until a later "success".
+ */
+export function watchUploads(context: Pick<BusyRunContext<UploadPhase>, 'setPhase'>): UploadWatch {
+  let failed = false;
+  return {
+    listener: (state) => {
+      if (state === 'running') context.setPhase('uploading');
+      else failed = state === 'error';
+    },
+    failed: () => failed,
+  };
+}
 
 /**
  * Uploads one of the signed-in user's pictures and answers its download address. The listener

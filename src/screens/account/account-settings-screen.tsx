@@ -8,6 +8,8 @@ import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useBusyAction } from '../../app/busy-action';
+import type { BusyRunContext } from '../../app/busy-action';
+import type { UploadPhase } from '../../app/picture-upload';
 import { BusyButton } from '../../widgets/busy-button';
 import { showMessageDialog } from '../../app/message-dialog';
 import { useUiContext } from '../../app/ui-context-provider';
@@ -55,7 +57,6 @@ export function AccountSettingsScreen({ user }: { user: UserRecord }) {
   const [genderChoice, setGenderChoice] = useState(() => genderChoiceOf(user.sex));
   const [providerChosen, setProviderChosen] = useState(user.serviceProvider === true);
   const [errors, setErrors] = useState<NameAndAgeErrors>({});
-  const [updatingAccount, setUpdatingAccount] = useState(false);
   // The picture choosers hand their pictures over without a redraw.
   const newProfilePicture = useRef<PickedPicture | undefined>(undefined);
   const newIdPicture = useRef<PickedPicture | undefined>(undefined);
@@ -78,20 +79,18 @@ export function AccountSettingsScreen({ user }: { user: UserRecord }) {
     return { firstName, lastName, email, age: Number.parseInt(ageText, 10) };
   };
 
-  const form: AccountSettingsForm = {
+  // The form as it stands at the tap of "Update".
+  const settingsForm = (): AccountSettingsForm => ({
     user,
     validate,
     genderChoice,
     providerChosen,
-    get newProfilePicture() {
-      return newProfilePicture.current;
-    },
-    get newIdPicture() {
-      return newIdPicture.current;
-    },
-    setUpdatingAccount,
-  };
-  const save = useBusyAction((flow) => saveAccountSettings(form, flow));
+    newProfilePicture: newProfilePicture.current,
+    newIdPicture: newIdPicture.current,
+  });
+  const save = useBusyAction((flow: BusyRunContext<UploadPhase>, form: AccountSettingsForm) =>
+    saveAccountSettings(form, flow),
+  );
 
   const showInfo = (title: string, message: string) => showMessageDialog(context, title, message);
   const showAccountTypeHelp = () =>
@@ -107,7 +106,7 @@ export function AccountSettingsScreen({ user }: { user: UserRecord }) {
     <Page>
       <PageAppBar title={texts.YelmikSettingsAccountSettingsText} />
       <ProfileFormBody
-        uploading={updatingAccount}
+        uploading={save.phase === 'uploading'}
         progressMessage={texts.SettingsUpdateProgressMessage}
         progressFontFamily={fontFamilies.montserratAlternates}
       >
@@ -257,7 +256,7 @@ export function AccountSettingsScreen({ user }: { user: UserRecord }) {
             label={texts.SettingsUpdateAccountSettingsButtonLabelText}
             startIcon={<UpdateIcon />}
             sx={{ minWidth: 160, minHeight: 48, fontSize: 18 }}
-            onClick={() => void save.run()}
+            onClick={() => void save.run(settingsForm())}
           />
         </Box>
         <Typography sx={{ color: 'grey.600', textAlign: 'center', mt: '5px' }}>

@@ -5,6 +5,8 @@ import Divider from '@mui/material/Divider';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useBusyAction } from '../../app/busy-action';
+import type { BusyRunContext } from '../../app/busy-action';
+import type { UploadPhase } from '../../app/picture-upload';
 import { BusyButton } from '../../widgets/busy-button';
 import { useUiContext } from '../../app/ui-context-provider';
 import type { PickedPicture } from '../../platform/image-picker';
@@ -48,7 +50,6 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
   const [ageText, setAgeText] = useState('');
   const [genderChoice, setGenderChoice] = useState('Female');
   const [errors, setErrors] = useState<NameAndAgeErrors>({});
-  const [creatingAccount, setCreatingAccount] = useState(false);
   // The child inputs hand their values over without a redraw.
   const profilePicture = useRef<PickedPicture | undefined>(undefined);
   const idPicture = useRef<PickedPicture | undefined>(undefined);
@@ -76,22 +77,18 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
     return { firstName, lastName, age: Number.parseInt(ageText, 10) };
   };
 
-  const form: SignUpForm = {
+  // The form as it stands at the tap of "Sign up".
+  const signUpForm = (): SignUpForm => ({
     provider,
     validate,
     genderChoice,
-    get profilePicture() {
-      return profilePicture.current;
-    },
-    get idPicture() {
-      return idPicture.current;
-    },
-    get policyAgreed() {
-      return policyAgreed.current;
-    },
-    setCreatingAccount,
-  };
-  const submit = useBusyAction((flow) => submitSignUp(form, flow));
+    profilePicture: profilePicture.current,
+    idPicture: idPicture.current,
+    policyAgreed: policyAgreed.current,
+  });
+  const submit = useBusyAction((flow: BusyRunContext<UploadPhase>, form: SignUpForm) =>
+    submitSignUp(form, flow),
+  );
 
   const showInfo = (title: string, message: string) => showMessageDialog(context, title, message);
 
@@ -113,7 +110,7 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
         </Toolbar>
       </AppBar>
       <ProfileFormBody
-        uploading={creatingAccount}
+        uploading={submit.phase === 'uploading'}
         progressMessage={texts.SignUpYelmikAccountCreateProgessText}
       >
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
@@ -202,7 +199,7 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
             size="large"
             startIcon={<SignUpIcon sx={{ fontSize: '50px !important' }} />}
             sx={{ fontSize: 18 }}
-            onClick={() => void submit.run()}
+            onClick={() => void submit.run(signUpForm())}
           />
         </Box>
         <Box sx={{ height: 5 }} />

@@ -7,6 +7,8 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useBusyAction } from '../../app/busy-action';
+import type { BusyRunContext } from '../../app/busy-action';
+import type { UploadPhase } from '../../app/picture-upload';
 import { useUiContext } from '../../app/ui-context-provider';
 import type { ListingRecord } from '../../data/records/user-records';
 import { englishServiceNames } from '../../l10n/service-names';
@@ -27,7 +29,7 @@ import {
 import type { AdEditorData, EditorHelpTopic } from './ad-editor/ad-editor-actions';
 import { ServiceSelector, speaksAmharic } from './ad-editor/service-selector';
 import { submitListingForm } from './ad-editor/submit-listing-form';
-import type { ListingFormHost } from './ad-editor/submit-listing-form';
+import type { ListingForm } from './ad-editor/submit-listing-form';
 import { LoadFailure } from '../../widgets/load-failure';
 import { RoundIconButton } from '../../widgets/round-icon-button';
 import { PageAppBar } from '../../widgets/page-app-bar';
@@ -74,14 +76,12 @@ function AdEditorForm({ data, onPublished }: { data: AdEditorData; onPublished: 
   // Taken from the stored listing once; from then on the field is the provider's.
   const [summary, setSummary] = useState(() => data.listing?.summary ?? '');
   const [summaryError, setSummaryError] = useState<string | undefined>(undefined);
-  const [uploading, setUploading] = useState(false);
   const summaryField = useRef<HTMLInputElement>(null);
   // The child inputs hand their values over without a re-render.
   const selectedServices = useRef<string[]>([]);
   const picture = useRef<PickedPicture | undefined>(undefined);
   const policyAgreed = useRef(false);
   const pictureUrl = useRef<string | undefined>(undefined);
-  const uploadFailed = useRef(false);
   const published = useRef<ListingRecord | undefined>(undefined);
   const workingListing = () => published.current ?? data.listing;
 
@@ -95,7 +95,8 @@ function AdEditorForm({ data, onPublished }: { data: AdEditorData; onPublished: 
     summaryField.current?.blur();
   };
 
-  const host: ListingFormHost = {
+  // The form as it stands at the tap of "Publish Ad".
+  const listingForm = (): ListingForm => ({
     validateAndSaveSummary: () => {
       const message = validateAdSummary(summary, texts);
       setSummaryError(message);
@@ -103,32 +104,25 @@ function AdEditorForm({ data, onPublished }: { data: AdEditorData; onPublished: 
       logText(`summary at form saved : ${summary}`);
       return summary;
     },
-    get selectedServices() {
-      return selectedServices.current;
-    },
-    get picture() {
-      return picture.current;
-    },
-    get policyAgreed() {
-      return policyAgreed.current;
-    },
-    get workingListing() {
-      return workingListing();
-    },
-    setUploading,
-    get uploadFailed() {
-      return uploadFailed.current;
-    },
-    set uploadFailed(failed: boolean) {
-      uploadFailed.current = failed;
-    },
-    setPictureUrl: (url) => (pictureUrl.current = url),
-    published: (listing) => {
-      published.current = listing;
-      onPublished();
-    },
-  };
-  const publish = useBusyAction((flow) => submitListingForm(host, flow));
+    selectedServices: selectedServices.current,
+    picture: picture.current,
+    policyAgreed: policyAgreed.current,
+    workingListing: workingListing(),
+  });
+  const publish = useBusyAction((flow: BusyRunContext<UploadPhase>, form: ListingForm) =>
+    submitListingForm(
+      form,
+      {
+        pictureUploaded: (url) => (pictureUrl.current = url),
+        published: (listing) => {
+          published.current = listing;
+          onPublished();
+        },
+      },
+      flow,
+    ),
+  );
+  const uploading = publish.phase === 'uploading';
   const viewAd = useBusyAction((flow) => viewCurrentAd(flow), {
     onFailure: (error) => logLine('viewCurrentAd', 'the listing could not be read:', error),
   });
@@ -253,7 +247,7 @@ function AdEditorForm({ data, onPublished }: { data: AdEditorData; onPublished: 
             label={texts.MyYelmikFormPostButtonText}
             disabled={suspended}
             busy={publish.busy}
-            onPress={() => void publish.run()}
+            onPress={() => void publish.run(listingForm())}
             size={64}
           />
         </Box>

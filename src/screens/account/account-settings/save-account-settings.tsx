@@ -1,9 +1,9 @@
 import { LocationState } from '../../../app/location/location-state';
-import { uploadPictureForUrl } from '../../../app/picture-upload';
-import type { UploadStateListener } from '../../../app/picture-upload';
+import { uploadPictureForUrl, watchUploads } from '../../../app/picture-upload';
+import type { UploadPhase } from '../../../app/picture-upload';
 import { Routes } from '../../../app/routes';
 import { SessionState } from '../../../app/session/session-state';
-import type { FlowContext } from '../../../app/flow-context';
+import type { BusyRunContext } from '../../../app/busy-action';
 import { showMessageDialog } from '../../../app/message-dialog';
 import { CloudDataService } from '../../../data/cloud-data-service';
 import type { GeoPosition } from '../../../data/geo-position';
@@ -38,7 +38,7 @@ export interface AccountSettingsFields {
   readonly age: number;
 }
 
-/** What the update needs of the form that runs it. */
+/** The form at the tap of "Update". */
 export interface AccountSettingsForm {
   /** The record the form was opened with (the settings screen's, always a loaded one). */
   readonly user: UserRecord;
@@ -49,7 +49,6 @@ export interface AccountSettingsForm {
   readonly providerChosen: boolean;
   readonly newProfilePicture: PickedPicture | undefined;
   readonly newIdPicture: PickedPicture | undefined;
-  setUpdatingAccount(updating: boolean): void;
 }
 
 const isMissing = (url: string | undefined) => url === undefined || url === '';
@@ -98,20 +97,18 @@ const SuccessIcon = codePointIcon(0xe571);
 
 /**
  * Saves the account settings: the fields, the needed pictures, the face check of a new profile
- * picture, the uploads, a fresh position, the listing's removal for a regular user and the
- * profile write, in that order. Each step that fails ends with its dialog and gives the form
- * back as it was. Success shows a bar and, 2 s later (unless the page has gone), closes the
- * page and opens a new navigation frame, whose tabs follow the stored account type.
+ * picture, the uploads (in the run's uploading phase), a fresh position, the listing's removal
+ * for a regular user and the profile write, in that order. Each step that fails ends with its
+ * dialog and gives the form back as it was. Success shows a bar and, 2 s later (unless the page
+ * has gone), closes the page and opens a new navigation frame, whose tabs follow the stored
+ * account type.
  */
 export async function saveAccountSettings(
   form: AccountSettingsForm,
-  context: FlowContext,
+  context: BusyRunContext<UploadPhase>,
 ): Promise<void> {
   const texts = context.texts;
-  const end = (title: string, message: string): void => {
-    showMessageDialog(context, title, message);
-    form.setUpdatingAccount(false);
-  };
+  const end = (title: string, message: string): void => showMessageDialog(context, title, message);
   const user = form.user;
 
   const fields = form.validate();
@@ -127,11 +124,7 @@ export async function saveAccountSettings(
   }
 
   const session = context.read(SessionState);
-  let uploadFailed = false;
-  const listener: UploadStateListener = (state) => {
-    if (state === 'running') form.setUpdatingAccount(true);
-    else uploadFailed = state === 'error';
-  };
+  const uploads = watchUploads(context);
 
   let profilePic = user.profilePic;
   if (newProfilePicture) {
@@ -146,7 +139,12 @@ export async function saveAccountSettings(
       );
     }
     try {
-      profilePic = await uploadPictureForUrl('profile', newProfilePicture.file, session, listener);
+      profilePic = await uploadPictureForUrl(
+        'profile',
+        newProfilePicture.file,
+        session,
+        uploads.listener,
+      );
     } catch (error) {
       logText(errorText(error));
       return end(
@@ -164,7 +162,7 @@ export async function saveAccountSettings(
         'identification',
         newIdPicture.file,
         session,
-        listener,
+        uploads.listener,
       );
     } catch (error) {
       logText(errorText(error));
@@ -172,7 +170,7 @@ export async function saveAccountSettings(
     }
   }
 
-  if (uploadFailed) {
+  if (uploads.failed()) {
     return end(texts.SettingsConnectionErrorTitle, texts.SettingsProfileDataConnectionErrorMessage);
   }
 
@@ -215,7 +213,7 @@ export async function saveAccountSettings(
     );
   }
 
-  form.setUpdatingAccount(false);
+  context.setPhase(undefined);
   context.showSnackBar({
     message: texts.YelmikSettingsUpdateSuccessText,
     icon: <SuccessIcon htmlColor="#FFFFFF" sx={mirrored} />,

@@ -5,7 +5,6 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useBusyAction } from '../../../app/busy-action';
-import type { FlowContext } from '../../../app/flow-context';
 import { useTexts } from '../../../app/ui-context-provider';
 import { examplePhoneNumber, smsVerificationCodeLabel } from '../../../l10n';
 import { dismissKeyboard } from '../../../widgets/dismiss-keyboard';
@@ -21,16 +20,10 @@ import {
   signInWithCode,
   validateCodeLength,
 } from './sign-in-actions';
-import type { SignInFormHost, VerifyStep } from './sign-in-actions';
+import type { Verification, VerificationEvents, VerifyStep } from './sign-in-actions';
 
 const VerifyIcon = codePointIcon(0xe569);
 const SignInIcon = codePointIcon(0xe69a);
-
-/** The verification the form is waiting on: the id of the sent code and its number. */
-interface Verification {
-  readonly id: string;
-  readonly phoneNumber: string;
-}
 
 const helpTextSx = {
   color: 'grey.600',
@@ -62,27 +55,31 @@ export function PhoneSignInForm() {
   const numberReady = phoneText.length >= PHONE_READY_LENGTH;
   const codeReady = codeText.length === CODE_LENGTH;
 
-  const hostFor = (context: FlowContext): SignInFormHost => ({
-    context,
-    setVerifyStep(next) {
-      setVerifyStep(next);
-      takePending();
+  const showStep = (next: VerifyStep) => {
+    setVerifyStep(next);
+    takePending();
+  };
+  const events: VerificationEvents = {
+    verificationArrived(arrived, withRedraw) {
+      pending.current = arrived;
+      if (withRedraw) setVerification(arrived);
     },
-    setVerification(id, phoneNumber, withRedraw) {
-      pending.current = { id, phoneNumber };
-      if (withRedraw) setVerification(pending.current);
-    },
-  });
+    refused: () => showStep('refused'),
+    ready: () => showStep('ready'),
+  };
 
   // The button and the field's Enter key run the same action, so neither can start a second
-  // request while one is under way, nor while the indicator stands in for the button.
-  const verify = useBusyAction(async (context) => {
+  // request while one is under way, nor while the indicator stands in for the button. The
+  // indicator stays after the run, until the service answers or the number is edited.
+  const verify = useBusyAction(async (context, phoneNumber: string) => {
     setVerifyStep('waiting');
-    await requestVerificationCode(phoneText, hostFor(context));
+    if ((await requestVerificationCode(phoneNumber, events, context)) === 'refused') {
+      showStep('refused');
+    }
   });
-  const signIn = useBusyAction(async (context) => {
+  const signIn = useBusyAction(async (context, code: string) => {
     if (!verification) return;
-    await signInWithCode(verification.id, codeText, verification.phoneNumber, context);
+    await signInWithCode(verification.id, code, verification.phoneNumber, context);
   });
   const verifyShown = verifyStep !== 'waiting' && !verify.busy;
   // A refused number is not sent again: the button comes back disabled until it is edited.
@@ -98,12 +95,12 @@ export function PhoneSignInForm() {
 
   const pressVerify = () => {
     dismissKeyboard();
-    void verify.run();
+    void verify.run(phoneText);
   };
 
   const submitPhoneField = (event: KeyboardEvent) =>
     moveOnEnter(event, () => {
-      if (verifyEnabled && verifyShown) void verify.run();
+      if (verifyEnabled && verifyShown) void verify.run(phoneText);
     });
 
   const onCodeChanged = (text: string) => {
@@ -113,12 +110,12 @@ export function PhoneSignInForm() {
 
   const pressSignIn = () => {
     dismissKeyboard();
-    void signIn.run();
+    void signIn.run(codeText);
   };
 
   const submitCodeField = (event: KeyboardEvent) =>
     moveOnEnter(event, () => {
-      if (codeReady) void signIn.run();
+      if (codeReady) void signIn.run(codeText);
       else setCodeMessage(validateCodeLength(codeText, texts));
     });
 

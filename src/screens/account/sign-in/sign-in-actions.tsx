@@ -32,20 +32,26 @@ export const CODE_LENGTH = 6;
  */
 export type VerifyStep = 'ready' | 'waiting' | 'refused';
 
+/** The verification the form waits on: the id of the sent code and the number it went to. */
+export interface Verification {
+  readonly id: string;
+  readonly phoneNumber: string;
+}
+
 /**
- * What the sign-in actions need of the form that runs them. The verification's callbacks come
- * after the verify flow has ended, so they too run with the form's `FlowContext`, and the
- * verify button's step is the form's own state.
+ * What the form is told of a verification once its request has started: the service answers
+ * later, after the verify flow has ended (its dialogs and bars use the form's `FlowContext`).
  */
-export interface SignInFormHost {
-  readonly context: FlowContext;
-  /** Sets the verify button's step, with a redraw. */
-  setVerifyStep(step: VerifyStep): void;
+export interface VerificationEvents {
   /**
-   * Keeps the id of the sent code and the number it was sent to; `redraw` shows the code step
-   * at once, otherwise it shows at the form's next redraw.
+   * A code was sent, or the wait for the SMS ended: `redraw` shows the code step at once,
+   * otherwise it shows at the form's next redraw.
    */
-  setVerification(verificationId: string, phoneNumber: string, redraw: boolean): void;
+  verificationArrived(verification: Verification, redraw: boolean): void;
+  /** The number was refused: the verify button stays disabled until the number is edited. */
+  refused(): void;
+  /** The verify button is ready again: a sign-in the service completed by itself has ended. */
+  ready(): void;
 }
 
 /** The message under the code field: none for a code of the right length. */
@@ -81,15 +87,16 @@ function showPhoneNumberError(context: UiContext, error: PlatformCallError): voi
 
 /**
  * Parses the typed number and, for an Ethiopian one, asks the authentication service to send
- * the code. A number that cannot be parsed, or a request that cannot start, is said in a 4 s
- * bar; a number of another country gets the Ethiopia-only bar and never reaches the service.
- * Each refusal leaves the verify button disabled until the number is edited.
+ * the code; answers whether the request went out ("waiting": the service answers through
+ * `events`) or was refused. A number that cannot be parsed, or a request that cannot start, is
+ * said in a 4 s bar; a number of another country gets the Ethiopia-only bar and never reaches
+ * the service. A refusal leaves the verify button disabled until the number is edited.
  */
 export async function requestVerificationCode(
   phoneText: string,
-  host: SignInFormHost,
-): Promise<void> {
-  const { context } = host;
+  events: VerificationEvents,
+  context: FlowContext,
+): Promise<'waiting' | 'refused'> {
   const parse = await loadPhoneNumberParser();
   let parsed;
   try {
@@ -97,28 +104,27 @@ export async function requestVerificationCode(
   } catch (error) {
     if (!(error instanceof PlatformCallError)) throw error;
     showPhoneNumberError(context, error);
-    host.setVerifyStep('refused');
-    return;
+    return 'refused';
   }
   if (!allowedCountryCodes.includes(parsed.countryCallingCode)) {
     context.showSnackBar({
       message: context.texts.YelmikPhoneNumberEthiopiaText,
       durationMs: 4000,
     });
-    host.setVerifyStep('refused');
-    return;
+    return 'refused';
   }
   try {
     await port('auth').verifyPhoneNumber(
       parsed.e164,
       VERIFICATION_TIMEOUT_SECONDS,
-      verificationCallbacks(parsed.e164, host),
+      verificationCallbacks(parsed.e164, events, context),
     );
   } catch (error) {
     if (!(error instanceof PlatformCallError)) throw error;
     showPhoneNumberError(context, error);
-    host.setVerifyStep('refused');
+    return 'refused';
   }
+  return 'waiting';
 }
 
 /**
@@ -152,9 +158,9 @@ function showSignInFailed(context: UiContext): void {
 /** The callbacks of one verification request. */
 export function verificationCallbacks(
   phoneNumber: string,
-  host: SignInFormHost,
+  events: VerificationEvents,
+  context: FlowContext,
 ): PhoneVerificationCallbacks {
-  const { context } = host;
   return {
     codeSent(verificationId) {
       context.showSnackBar({
@@ -168,10 +174,10 @@ export function verificationCallbacks(
         ),
         durationMs: 3000,
       });
-      host.setVerification(verificationId, phoneNumber, true);
+      events.verificationArrived({ id: verificationId, phoneNumber }, true);
     },
     autoRetrievalTimeout(verificationId) {
-      host.setVerification(verificationId, phoneNumber, false);
+      events.verificationArrived({ id: verificationId, phoneNumber }, false);
     },
     failed(error) {
       showMessageDialog(
@@ -179,10 +185,10 @@ export function verificationCallbacks(
         context.texts.PhoneSignInPhoneVerificationErrorMessage,
         verificationFailedText(error, context.texts),
       );
-      host.setVerifyStep('refused');
+      events.refused();
     },
     completed(credential) {
-      void completeVerifiedSignIn(credential, phoneNumber, host);
+      void completeVerifiedSignIn(credential, phoneNumber, events, context);
     },
   };
 }
@@ -196,9 +202,9 @@ export function verificationCallbacks(
 export async function completeVerifiedSignIn(
   credential: PhoneCredential,
   phoneNumber: string,
-  host: SignInFormHost,
+  events: VerificationEvents,
+  context: FlowContext,
 ): Promise<void> {
-  const { context } = host;
   let user: SignedInUser | null;
   try {
     user = await port('auth').signInWithCredential(credential);
@@ -210,12 +216,12 @@ export async function completeVerifiedSignIn(
       context.texts.PhoneSignInPhoneVerificationErrorMessage,
       signInErrorMessage(error, context.texts),
     );
-    host.setVerifyStep('ready');
+    events.ready();
     return;
   }
   if (user === null) {
     showSignInFailed(context);
-    host.setVerifyStep('ready');
+    events.ready();
     return;
   }
   context.showSnackBar({
@@ -227,7 +233,7 @@ export async function completeVerifiedSignIn(
     durationMs: 4000,
   });
   await completeSignIn(user, phoneNumber, context);
-  host.setVerifyStep('ready');
+  events.ready();
 }
 
 /**

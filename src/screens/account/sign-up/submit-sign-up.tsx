@@ -1,9 +1,9 @@
 import { LocationState } from '../../../app/location/location-state';
-import { uploadPictureForUrl } from '../../../app/picture-upload';
-import type { UploadStateListener } from '../../../app/picture-upload';
+import { uploadPictureForUrl, watchUploads } from '../../../app/picture-upload';
+import type { UploadPhase } from '../../../app/picture-upload';
 import { Routes } from '../../../app/routes';
 import { SessionState } from '../../../app/session/session-state';
-import type { FlowContext } from '../../../app/flow-context';
+import type { BusyRunContext } from '../../../app/busy-action';
 import { CloudDataService } from '../../../data/cloud-data-service';
 import { createRegistrationRecord } from '../../../data/records/user-records';
 import type { LocalizedTexts } from '../../../l10n/localized-texts';
@@ -48,8 +48,8 @@ export interface SignUpFields {
 }
 
 /**
- * What the submission needs of the form that runs it. The button's busy flag is the busy
- * action's; the form keeps only the progress view the uploads turn on.
+ * The form at the tap of "Sign up". The button's busy flag and the progress view of the uploads
+ * are the busy action's.
  */
 export interface SignUpForm {
   /** The page's account type: true for a gig worker. */
@@ -60,22 +60,21 @@ export interface SignUpForm {
   readonly profilePicture: PickedPicture | undefined;
   readonly idPicture: PickedPicture | undefined;
   readonly policyAgreed: boolean;
-  setCreatingAccount(creating: boolean): void;
 }
 
 /**
  * Registers the signed-in user: location permission, the fields, the pictures, the policy, the
- * face check, the uploads, a fresh position and the registration itself, in that order. Each
- * step that fails ends with its dialog and gives the form back as it was (nothing typed or
- * picked is lost, nothing is registered); success opens the navigation frame in place of the
- * form.
+ * face check, the uploads (in the run's uploading phase), a fresh position and the registration
+ * itself, in that order. Each step that fails ends with its dialog and gives the form back as it
+ * was (nothing typed or picked is lost, nothing is registered); success opens the navigation
+ * frame in place of the form.
  */
-export async function submitSignUp(form: SignUpForm, context: FlowContext): Promise<void> {
+export async function submitSignUp(
+  form: SignUpForm,
+  context: BusyRunContext<UploadPhase>,
+): Promise<void> {
   const texts = context.texts;
-  const end = (title: string, message: string): void => {
-    showMessageDialog(context, title, message);
-    form.setCreatingAccount(false);
-  };
+  const end = (title: string, message: string): void => showMessageDialog(context, title, message);
 
   let permission;
   try {
@@ -119,14 +118,7 @@ export async function submitSignUp(form: SignUpForm, context: FlowContext): Prom
     );
   }
 
-  let uploadFailed = false;
-  const listener: UploadStateListener = (state) => {
-    if (state === 'running') {
-      form.setCreatingAccount(true);
-    } else {
-      uploadFailed = state === 'error';
-    }
-  };
+  const uploads = watchUploads(context);
 
   let profilePictureUrl: string;
   try {
@@ -134,7 +126,7 @@ export async function submitSignUp(form: SignUpForm, context: FlowContext): Prom
       'profile',
       profilePicture.file,
       session,
-      listener,
+      uploads.listener,
     );
   } catch (error) {
     logText(errorText(error));
@@ -147,14 +139,19 @@ export async function submitSignUp(form: SignUpForm, context: FlowContext): Prom
   let idPictureUrl = '';
   if (form.provider && idPicture) {
     try {
-      idPictureUrl = await uploadPictureForUrl('identification', idPicture.file, session, listener);
+      idPictureUrl = await uploadPictureForUrl(
+        'identification',
+        idPicture.file,
+        session,
+        uploads.listener,
+      );
     } catch (error) {
       logText(errorText(error));
       return end(texts.SignUpConnectionErrorTitleText, texts.SignUpIDPictureUploadErrorMessageText);
     }
   }
 
-  if (uploadFailed)
+  if (uploads.failed())
     return end(
       texts.SignUpConnectionErrorTitleText,
       texts.SignUpProfileDataConnectionErrorMessageText,
@@ -201,6 +198,6 @@ export async function submitSignUp(form: SignUpForm, context: FlowContext): Prom
     return end(texts.SignUpConnectionErrorTitleText, texts.SignUpDataUploadErrorMessageText);
   }
 
-  form.setCreatingAccount(false);
+  context.setPhase(undefined);
   void context.navigator.replaceNamed(Routes.navigator);
 }

@@ -1,8 +1,9 @@
 import { LocationState, SessionState } from '../../../app';
+import type { BusyRunContext } from '../../../app/busy-action';
 import type { FlowContext } from '../../../app/flow-context';
 import { showMessageDialog } from '../../../app/message-dialog';
-import { uploadPictureForUrl } from '../../../app/picture-upload';
-import type { UploadStateListener } from '../../../app/picture-upload';
+import { uploadPictureForUrl, watchUploads } from '../../../app/picture-upload';
+import type { UploadPhase } from '../../../app/picture-upload';
 import { Routes } from '../../../app/routes';
 import { CloudDataService } from '../../../data/cloud-data-service';
 import { ListingRecord, UserRecord } from '../../../data/records/user-records';
@@ -10,7 +11,6 @@ import type { GeoPosition } from '../../../data/geo-position';
 import type { PickedPicture } from '../../../platform/image-picker';
 import { logLine, logText } from '../../../platform/logger';
 import { port } from '../../../platform/platform';
-import type { UploadState } from '../../../platform/storage';
 import { codePointIcon } from '../../../widgets/icon-sets/provider';
 
 /** How long the editor stays after a publish before the navigation frame takes its place. */
@@ -20,11 +20,11 @@ export const PUBLISHED_BAR_MS = 2000;
 
 const PublishedIcon = codePointIcon(0xe571);
 
-/** What the publish needs of the editor that runs it. */
-export interface ListingFormHost {
+/** The editor's values at the tap of "Publish Ad". */
+export interface ListingForm {
   /**
-   * Validates the form (the summary field shows its message) and saves it: answers the summary,
-   * or undefined when it is not valid.
+   * Validates the summary (its field shows the message) and answers it as saved, or undefined
+   * when it is not valid.
    */
   validateAndSaveSummary(): string | undefined;
   /** English service names. */
@@ -34,22 +34,14 @@ export interface ListingFormHost {
   readonly policyAgreed: boolean;
   /** The provider's listing as the editor loaded it. */
   readonly workingListing: ListingRecord | undefined;
-  /** The progress view that stands in for the form while the picture uploads and saves. */
-  setUploading(uploading: boolean): void;
-  /** The upload listener's flag; it keeps its value between publishes. */
-  uploadFailed: boolean;
-  setPictureUrl(url: string): void;
-  /** The listing as written: the editor's new working listing (and its reload). */
-  published(listing: ListingRecord): void;
 }
 
-/** The listener of the picture upload: "running" shows the progress view, "error" is kept. */
-export function trackUploadState(host: ListingFormHost): UploadStateListener {
-  return (state: UploadState) => {
-    if (state === 'running') host.setUploading(true);
-    else if (state === 'error') host.uploadFailed = true;
-    else if (state === 'success') host.uploadFailed = false;
-  };
+/** What the editor is told while a publish runs. */
+export interface ListingPublishEvents {
+  /** The picture of this attempt is stored: the preview shows it from now on. */
+  pictureUploaded(url: string): void;
+  /** The listing as written: the editor's new working listing (and its reload). */
+  published(listing: ListingRecord): void;
 }
 
 /** The listing a publish writes: the form, the fresh position, and the person's own record. */
@@ -84,21 +76,20 @@ export function publishedListing(
 
 /**
  * "Publish Ad": the suspension, the form, the picture upload, a fresh position and the user's
- * record, then the listing. Every step that fails ends with its dialog and gives the form back
- * as it was: nothing typed, checked or picked is lost, and nothing is written. A publish that
- * succeeds says so and, 3 s later, opens the navigation frame in the editor's place, unless the
- * editor has gone by then. The busy action runs until then, so a second press publishes nothing.
+ * record, then the listing. The upload moves the run into its uploading phase (the progress
+ * view). Every step that fails ends with its dialog and gives the form back as it was: nothing
+ * typed, checked or picked is lost, and nothing is written. A publish that succeeds says so
+ * and, 3 s later, opens the navigation frame in the editor's place, unless the editor has gone
+ * by then. The busy action runs until then, so a second press publishes nothing.
  */
 export async function submitListingForm(
-  host: ListingFormHost,
-  context: FlowContext,
+  form: ListingForm,
+  events: ListingPublishEvents,
+  context: BusyRunContext<UploadPhase>,
 ): Promise<void> {
   const texts = context.texts;
   const session = context.read(SessionState);
-  const fail = (title: string, message: string) => {
-    showMessageDialog(context, title, message);
-    host.setUploading(false);
-  };
+  const fail = (title: string, message: string) => showMessageDialog(context, title, message);
   const connectionFailure = (step: string, error: unknown) => {
     logLine('submitListingForm', `${step} failed:`, error);
     fail(texts.MyYelmikConnectionErrorTitle, texts.MyYelmikConnectionErrorDataMessage);
@@ -112,37 +103,38 @@ export async function submitListingForm(
   if (session.suspended) {
     return fail(texts.YelmikAccountSuspendedTitleText, texts.YelmikAccountSuspendedMessageText);
   }
-  const summary = host.validateAndSaveSummary();
+  const summary = form.validateAndSaveSummary();
   if (summary === undefined) {
     return fail(
       texts.MyYelmikIncompleteInformationTitle,
       texts.MyYelmikIncompleteInformationMessage,
     );
   }
-  if (host.selectedServices.length === 0) {
+  if (form.selectedServices.length === 0) {
     return fail(
       texts.MyYelmikMissingServiceCategoryTitle,
       texts.MyYelmikMissingServiceCategoryMessage,
     );
   }
-  const picture = host.picture;
+  const picture = form.picture;
   if (!picture) return fail(texts.MyYelmikMissingPictureTitle, texts.MyYelmikMissingPictureMessage);
-  if (!host.policyAgreed) {
+  if (!form.policyAgreed) {
     return fail(
       texts.MyYelmikMissingPolicyAgreementTitle,
       texts.MyYelmikMissingPolicyAgreementMessage,
     );
   }
 
+  const uploads = watchUploads(context);
   let pictureUrl: string;
   try {
-    pictureUrl = await uploadPictureForUrl('yelmik', picture.file, session, trackUploadState(host));
+    pictureUrl = await uploadPictureForUrl('yelmik', picture.file, session, uploads.listener);
   } catch (error) {
     logLine('submitListingForm', 'the picture upload failed:', error);
     return fail(texts.MyYelmikConnectionErrorTitle, texts.MyYelmikConnectionErrorMessage);
   }
-  host.setPictureUrl(pictureUrl);
-  if (host.uploadFailed) {
+  events.pictureUploaded(pictureUrl);
+  if (uploads.failed()) {
     return fail(texts.MyYelmikConnectionErrorTitle, texts.MyYelmikConnectionErrorDataMessage);
   }
 
@@ -166,17 +158,17 @@ export async function submitListingForm(
   }
 
   const listing = publishedListing(
-    { summary, services: host.selectedServices, pictureUrl, policyAgreed: host.policyAgreed },
+    { summary, services: form.selectedServices, pictureUrl, policyAgreed: form.policyAgreed },
     location.currentGeoLoc,
     user,
-    host.workingListing,
+    form.workingListing,
     port('clock').now(),
   );
   try {
     logText(`saved form data \n${JSON.stringify(listing.toDocument())}`);
     const written = await CloudDataService.saveListing(listing, session);
-    host.setUploading(false);
-    host.published(written);
+    context.setPhase(undefined);
+    events.published(written);
     context.showSnackBar({
       message: texts.YelmikAdPublishedInfoText,
       icon: <PublishedIcon sx={{ color: 'common.white' }} />,
