@@ -6,7 +6,7 @@ import { MessagingTokenRegistrar } from '../app/messaging/messaging-token-regist
 import { ReferralConfigState } from '../app/referral/referral-config-state';
 import { SessionState } from '../app/session/session-state';
 import { GeoPosition } from '../data/geo-position';
-import { UserRecord } from '../data/records/user-records';
+import { UserRecord, createRegistrationRecord } from '../data/records/user-records';
 import { catalogue } from '../l10n/catalogue';
 import { resetMessageLookup } from '../l10n/message-lookup';
 import { systemClock } from '../platform/clock';
@@ -19,7 +19,7 @@ import { FakeLocation } from '../platform/local/location';
 import { FixedMessaging } from '../platform/local/messaging';
 import { MemoryPreferences } from '../platform/local/preferences';
 import { LocalDocumentStore } from '../platform/local/store';
-import { configurePlatform } from '../platform/platform';
+import { configurePlatform, port } from '../platform/platform';
 import { LanguagePicker } from '../widgets/language-picker';
 import { RootApp } from './root-app';
 
@@ -177,11 +177,14 @@ describe('RootApp start-up', () => {
     expect(autoLogins).toHaveBeenCalledTimes(1);
   });
 
-  it('a damaged stored session ends its run on the intro', async () => {
-    await configure({ ...signedIn, yelmikUserData: '{not json' });
+  it('a damaged stored user record is removed, and the signed-in user’s own is read again', async () => {
+    const prefs = await configure({ ...signedIn, yelmikUserData: '{not json' });
+    const registered = createRegistrationRecord(UserRecord.fromJson(JSON.parse(storedUser(false))));
+    await port('store').setDoc(`users/${UID}`, registered.toDocument());
     render(<RootApp />);
     await settle();
-    expect(await screen.findByRole('heading', { name: 'intro tutorial' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'home of Selam' })).toBeInTheDocument();
+    expect(JSON.parse(prefs.entries.get('yelmikUserData') ?? '{}').userId).toBe(UID);
   });
 });
 

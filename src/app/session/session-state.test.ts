@@ -120,17 +120,41 @@ describe('tryAutoLogin', () => {
     ['a member of the wrong kind', withChange({ age: 'old' }), /age: expected a whole number/],
     ['no position', withChange({ geoLoc: null }), /geoLoc: expected a map/],
     ['no creation time', withChange({ createdAt: null }), /createdAt: expected an ISO-8601/],
-  ])('corrupt user data (%s) fails before the auth data is read', async (_case, make, error) => {
-    const text = make();
-    const id = world.customer.id;
-    device({ [AUTH_DATA_KEY]: authData(id), [USER_DATA_KEY]: text }, id);
-    const { session, seen } = watchedSession();
+  ])(
+    'unreadable user data (%s): removed, the record looked up, signed in',
+    async (_case, make, error) => {
+      const text = make();
+      const id = world.customer.id;
+      device({ [AUTH_DATA_KEY]: authData(id), [USER_DATA_KEY]: text }, id);
+      const { session, seen } = watchedSession();
+      const lookups = countLookups();
 
-    await expect(session.tryAutoLogin()).rejects.toThrow(error);
+      await session.tryAutoLogin();
 
-    expect(seen).toEqual([]);
-    expect(session.userId).toBeUndefined();
-    expect(preferences.entries.get(USER_DATA_KEY)).toBe(text);
+      expect(session.userId).toBe(id);
+      // The cloud's record, kept anew, before the user id: the frame finds it.
+      expect(lookups()).toBe(1);
+      expect(seen[0]).toEqual({ userId: undefined, hasRecord: true });
+      expect(session.userRecord?.firstName).toBe('Sara');
+      expect(JSON.parse(preferences.entries.get(USER_DATA_KEY) ?? '{}').userId).toBe(id);
+      const removed = log.lines.find((line) => line.includes('unreadable yelmikUserData removed'));
+      expect(removed).toMatch(error);
+    },
+  );
+
+  test('unreadable user data with nobody signed in: removed, the start goes on as without it', async () => {
+    device({ [USER_DATA_KEY]: '{"firstName":' });
+    const lookups = countLookups();
+    const session = new SessionState();
+    await session.tryAutoLogin();
+    expect(session.userRecord).toBeUndefined();
+    expect(preferences.entries.has(USER_DATA_KEY)).toBe(false);
+    expect(lookups()).toBe(0);
+    expect(log.lines).toContain('loadLocalAuthData() - no authdata found - login required');
+    // The frame's reload of the user data finds nothing either, and does not fail.
+    device({ [USER_DATA_KEY]: '[1, 2]' }, world.customer.id);
+    await expect(new SessionState().loadLocalYelmikUserData()).resolves.toBeUndefined();
+    expect(preferences.entries.has(USER_DATA_KEY)).toBe(false);
   });
 
   test.each([

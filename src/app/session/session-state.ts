@@ -127,8 +127,7 @@ export class SessionState extends ChangeNotifier implements SessionLike {
 
   /**
    * Takes `userRecord` from "yelmikUserData" when it is the signed-in user's; a copy of anyone
-   * else's (or of nobody signed in) is removed and changes nothing. A damaged entry fails and
-   * changes nothing.
+   * else's (or of nobody signed in), or one that cannot be read, is removed and changes nothing.
    */
   async loadLocalYelmikUserData(): Promise<void> {
     await this.takeKeptUserData();
@@ -138,13 +137,25 @@ export class SessionState extends ChangeNotifier implements SessionLike {
     const preferences = port('preferences');
     const text = await preferences.get(USER_DATA_KEY);
     if (text === null) return 'none';
-    const kept = KeptUserData.fromJson(JSON.parse(text));
+    // Unless a lookup has kept the right record meanwhile (phoneLogin does not wait for this).
+    const removeCopy = async () => {
+      if ((await preferences.get(USER_DATA_KEY)) === text) await preferences.remove(USER_DATA_KEY);
+    };
+    let kept: KeptUserData;
+    try {
+      kept = KeptUserData.fromJson(JSON.parse(text));
+    } catch (error) {
+      // Kept, a damaged copy would fail every start until the app's data is cleared. The
+      // signed-in user's own record is looked up instead, as for a copy of someone else's.
+      logLine('loadLocalYelmikUserData', 'unreadable yelmikUserData removed', error);
+      await removeCopy();
+      return 'refused';
+    }
     const auth = port('auth');
     await auth.restore();
     if (!belongsTo(kept, auth.currentUser())) {
       logLine('loadLocalYelmikUserData', 'yelmikUserData is not the signed-in user’s, removed');
-      // Unless a lookup has kept the right record meanwhile (phoneLogin does not wait for this).
-      if ((await preferences.get(USER_DATA_KEY)) === text) await preferences.remove(USER_DATA_KEY);
+      await removeCopy();
       return 'refused';
     }
     this.userRecord = kept.record;
