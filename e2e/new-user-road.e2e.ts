@@ -153,6 +153,33 @@ describe('a new user', () => {
     await app.close();
   });
 
+  test('a file that is not a picture is said so, and the form has no picture', async () => {
+    const app = await openFreshApp(browser(), { language: 'am' });
+    const { page } = app;
+    const am = textsIn('am');
+    await page.getByText(am('YelmikIntroPage1TitleText')).waitFor();
+    await signInAsNewUser(page, am, '+251933444556', 'not-a-picture');
+    await page.getByRole('button', { name: am('YelmikEmployerAccountTypeText') }).click();
+    await page.getByRole('heading', { name: am('SignUpJoinYelmikMessageText') }).waitFor();
+    const album = page.getByRole('button', { name: am('MyYelmikFromAlbumText') }).first();
+    // Named as a picture, but a document: the browser cannot decode it.
+    for (const [name, type] of [
+      ['notes.pdf', 'application/pdf'],
+      ['holiday.jpg', 'image/jpeg'],
+    ] as const) {
+      await chooseFile(page, album, name, Buffer.from('%PDF-1.4 not a picture'), type);
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText(am('YelmikNotAPictureMessage')).waitFor();
+      await takePhoneScreenshot(page, 'not-a-picture-dialog');
+      await dialog.getByRole('button').click();
+      await dialog.waitFor({ state: 'detached' });
+    }
+    await expect(
+      page.getByRole('img', { name: am('SignUpFormProfilePicturePreviewText') }).count(),
+    ).resolves.toBe(0);
+    await app.close();
+  });
+
   test('a profile picture without a face is refused and the form stays as it was', async () => {
     const app = await openFreshApp(browser(), { language: 'en' });
     const { page } = app;

@@ -57,15 +57,16 @@ export async function openListingFromHome(
   await page.getByRole('button', { name: callLabel }).waitFor();
 }
 
-/** Taps `trigger` and answers the file chooser it opens with a JPEG picture. */
+/** Taps `trigger` and answers the file chooser it opens with a file, a JPEG picture unless told. */
 export async function choosePicture(
   page: Page,
   trigger: Locator,
   name: string,
   bytes: Buffer,
+  mimeType = 'image/jpeg',
 ): Promise<void> {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), trigger.click()]);
-  await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: bytes });
+  await chooser.setFiles({ name, mimeType, buffer: bytes });
 }
 
 /** The screens of the sign-in road, named as `signInToCodeStep` reaches them. */

@@ -369,6 +369,7 @@ export const amharicTexts: Readonly<Record<MessageKey, string>> = {
   YelmikNoNotificationDetailText: 'አዲስ ማሳወቂያ የለም',
   YelmikNoProspectsText: 'እስካሁን ደንበኛ ጥቆማ የለም',
   YelmikNoRecentCallsText: 'የቅርብ ጊዜ ጥሪዎች የሉም',
+  YelmikNotAPictureMessage: 'የመረጡት ፋይል ፎቶ አይደለም። እባክዎ ፎቶ ይምረጡ።',
   YelmikNotificationRefreshToolTipText: 'ያድሱ',
   YelmikNotificationScreenTitleText: 'ማሳወቂያዎች',
   YelmikOffDutyButtonText: 'ከስራ ውጪ ይሁኑ',

@@ -393,6 +393,7 @@ export const englishTexts = {
   YelmikNoNotificationDetailText: 'No new notification',
   YelmikNoProspectsText: 'No Customer leads yet',
   YelmikNoRecentCallsText: 'No recent calls',
+  YelmikNotAPictureMessage: 'The file you chose is not a picture. Please choose a photo.',
   YelmikNotificationRefreshToolTipText: 'Refresh',
   YelmikNotificationScreenTitleText: 'Notifications',
   YelmikOffDutyButtonText: 'Go off duty',

@@ -20,9 +20,20 @@ export class PictureCopyError extends Error {
 }
 
 /**
+ * The file chosen as a picture is not one (a document picked from the album, say): nothing is
+ * handed over, and the person can be told why.
+ */
+export class NotAPictureError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'NotAPictureError';
+  }
+}
+
+/**
  * Camera or album, scaled down to a maximum width (aspect ratio kept); answers the local copy,
- * or null when the user cancels. A failed copy throws `PictureCopyError`; a failing camera or
- * album throws its own error.
+ * or null when the user cancels. A file that is not a picture throws `NotAPictureError`, a failed
+ * copy `PictureCopyError`; a failing camera or album throws its own error.
  */
 export interface ImagePicker {
   pick(source: PictureSource, maxWidth: number): Promise<PickedPicture | null>;

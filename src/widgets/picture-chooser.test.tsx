@@ -57,21 +57,28 @@ describe('PictureChooser', () => {
     await waitFor(() => expect(previewSource()).toBe(picked[0]?.previewUrl));
   });
 
-  test('a cancel changes nothing; a failed copy is said and keeps the previous picture', async () => {
-    const { picked } = openChooser([new Blob(['kept']), null, 'copy-fails']);
-    await userEvent.click(camera());
-    await waitFor(() => expect(picked).toHaveLength(1));
-    const kept = previewSource();
+  test.each([
+    ['a failed copy', 'copy-fails', null],
+    ['a file that is not a picture', 'not-a-picture', texts.YelmikNotAPictureMessage],
+  ] as const)(
+    'a cancel changes nothing; %s is said and keeps the previous picture',
+    async (_case, answer, message) => {
+      const { picked } = openChooser([new Blob(['kept']), null, answer]);
+      await userEvent.click(camera());
+      await waitFor(() => expect(picked).toHaveLength(1));
+      const kept = previewSource();
 
-    await userEvent.click(camera());
-    await userEvent.click(album());
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText(texts.MyYelmikMissingPictureTitle)).toBeInTheDocument();
-    await userEvent.click(within(dialog).getByRole('button'));
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(picked).toHaveLength(1);
-    expect(previewSource()).toBe(kept);
-  });
+      await userEvent.click(camera());
+      await userEvent.click(album());
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByText(texts.MyYelmikMissingPictureTitle)).toBeInTheDocument();
+      if (message) expect(within(dialog).getByText(message)).toBeInTheDocument();
+      await userEvent.click(within(dialog).getByRole('button'));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      expect(picked).toHaveLength(1);
+      expect(previewSource()).toBe(kept);
+    },
+  );
 
   test('a rectangular chooser previews the picture over the placeholder', async () => {
     openChooser([new Blob(['document'])], '', false);

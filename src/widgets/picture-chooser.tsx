@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useBusyAction } from '../app/busy-action';
 import type { FlowContext } from '../app/flow-context';
 import { useTexts } from '../app/ui-context-provider';
-import { PictureCopyError } from '../platform/image-picker';
+import { NotAPictureError, PictureCopyError } from '../platform/image-picker';
 import type { PickedPicture, PictureSource } from '../platform/image-picker';
 import { logLine } from '../platform/logger';
 import { port } from '../platform/platform';
@@ -34,9 +34,9 @@ export interface PictureChooserProps {
 
 /**
  * Asks the image picker for one picture and hands over the app's copy. The picker answers only
- * once its copy exists, so a picture is shown and handed over together or not at all; a copy
- * that fails is said in a dialog and leaves the previous picture in place. Other failures of the
- * camera or album end the action with their error.
+ * once its copy exists, so a picture is shown and handed over together or not at all; a file
+ * that is not a picture, or a copy that fails, is said in a dialog and leaves the previous
+ * picture in place. Other failures of the camera or album end the action with their error.
  */
 export async function choosePicture(
   source: PictureSource,
@@ -48,6 +48,15 @@ export async function choosePicture(
   try {
     picture = await port('imagePicker').pick(source, maxWidth);
   } catch (error) {
+    if (error instanceof NotAPictureError) {
+      logLine('choosePicture', 'not a picture:', error);
+      showMessageDialog(
+        context,
+        context.texts.MyYelmikMissingPictureTitle,
+        context.texts.YelmikNotAPictureMessage,
+      );
+      return;
+    }
     if (!(error instanceof PictureCopyError)) throw error;
     logLine('choosePicture', 'the picture could not be kept:', error);
     // The catalogue has no sentence for this; the title alone says the picture did not come.

@@ -1,12 +1,16 @@
 import {
+  NotAPictureError,
   PictureCopyError,
   type ImagePicker,
   type PickedPicture,
   type PictureSource,
 } from '../image-picker';
 
-/** One answer of a `ScriptedImagePicker`: a picture, a cancel, or a copy that fails. */
-export type ScriptedPick = Blob | null | 'copy-fails';
+/**
+ * One answer of a `ScriptedImagePicker`: a picture, a cancel, a copy that fails, or a file that
+ * is not a picture.
+ */
+export type ScriptedPick = Blob | null | 'copy-fails' | 'not-a-picture';
 
 let previews = 0;
 
@@ -37,6 +41,7 @@ export class ScriptedImagePicker implements ImagePicker {
     if (answer === 'copy-fails') {
       throw new PictureCopyError('The picture could not be copied into the app: disk full');
     }
+    if (answer === 'not-a-picture') throw new NotAPictureError('notes.pdf is not a picture');
     return { previewUrl: previewOf(answer), file: answer };
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PictureCopyError } from '../image-picker';
+import { NotAPictureError, PictureCopyError } from '../image-picker';
+import { scaledJpeg } from './image-picker';
 import { WebImagePicker } from './image-picker';
 
 function chosenInput(): HTMLInputElement {
@@ -45,10 +46,26 @@ describe('WebImagePicker', () => {
   });
 
   it('fails clearly when the picture cannot be turned into a copy', async () => {
-    const copy = vi.fn(async () => Promise.reject(new Error('not an image')));
+    const copy = vi.fn(async () => Promise.reject(new Error('disk full')));
     const picking = new WebImagePicker({ copy }).pick('gallery', 300);
-    choose(chosenInput(), new File(['?'], 'notes.txt'));
+    choose(chosenInput(), new File(['?'], 'photo.jpeg', { type: 'image/jpeg' }));
     await expect(picking).rejects.toBeInstanceOf(PictureCopyError);
-    await expect(picking).rejects.toThrow(/notes\.txt.*not an image/);
+    await expect(picking).rejects.toThrow(/photo\.jpeg.*disk full/);
+  });
+
+  it('says a file is not a picture, by its type or because it cannot be decoded', async () => {
+    const copy = vi.fn(async () => new Blob(['small'], { type: 'image/jpeg' }));
+    const typed = new WebImagePicker({ copy }).pick('gallery', 300);
+    choose(chosenInput(), new File(['%PDF'], 'notes.pdf', { type: 'application/pdf' }));
+    await expect(typed).rejects.toBeInstanceOf(NotAPictureError);
+    expect(copy).not.toHaveBeenCalled();
+
+    // A file of no known type (or a broken picture) fails where the browser decodes it.
+    globalThis.createImageBitmap = vi.fn(async () => Promise.reject(new DOMException('bad')));
+    const decoded = new WebImagePicker().pick('gallery', 300);
+    choose(chosenInput(), new File(['?'], 'notes'));
+    await expect(decoded).rejects.toBeInstanceOf(NotAPictureError);
+    await expect(decoded).rejects.toThrow(/notes: the file cannot be read as a picture/);
+    await expect(scaledJpeg(new Blob(['?']), 300)).rejects.toBeInstanceOf(NotAPictureError);
   });
 });

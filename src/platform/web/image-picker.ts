@@ -1,4 +1,5 @@
 import {
+  NotAPictureError,
   PictureCopyError,
   type ImagePicker,
   type PickedPicture,
@@ -17,9 +18,17 @@ export interface WebImagePickerOptions {
   readonly copy?: (file: File, maxWidth: number) => Promise<Blob>;
 }
 
-/** Scales `file` down to `maxWidth` (never up) and encodes it as JPEG on a white ground. */
+/**
+ * Scales `file` down to `maxWidth` (never up) and encodes it as JPEG on a white ground. A file
+ * the browser cannot decode as a picture throws `NotAPictureError`.
+ */
 export async function scaledJpeg(file: Blob, maxWidth: number): Promise<Blob> {
-  const bitmap = await createImageBitmap(file);
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch (error) {
+    throw new NotAPictureError('the file cannot be read as a picture', { cause: error });
+  }
   try {
     const scale = Math.min(1, maxWidth / bitmap.width);
     const width = Math.max(1, Math.round(bitmap.width * scale));
@@ -64,10 +73,17 @@ export class WebImagePicker implements ImagePicker {
   async pick(source: PictureSource, maxWidth: number): Promise<PickedPicture | null> {
     const file = await this.choose(source);
     if (file === null) return null;
+    // The chooser only suggests pictures: "all files" lets anything through.
+    if (file.type !== '' && !file.type.startsWith('image/')) {
+      throw new NotAPictureError(`${file.name} is not a picture (${file.type})`);
+    }
     let copy: Blob;
     try {
       copy = await this.copy(file, Math.max(1, Math.round(maxWidth)));
     } catch (error) {
+      if (error instanceof NotAPictureError) {
+        throw new NotAPictureError(`${file.name}: ${error.message}`, { cause: error });
+      }
       const reason = error instanceof Error ? error.message : String(error);
       throw new PictureCopyError(`The picture ${file.name} could not be read: ${reason}`, {
         cause: error,
