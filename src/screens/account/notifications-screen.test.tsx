@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, test } from 'vitest';
 import { NOTIFICATIONS_KEY, NotificationStore } from '../../app/notifications/notification-store';
@@ -15,9 +15,9 @@ async function openNotifications(stored: { title: string; body: string }[] | nul
   if (stored) await preferences.set(NOTIFICATIONS_KEY, JSON.stringify(stored));
   configurePlatform({ preferences });
   const store = new NotificationStore();
-  renderWithApp(<NotificationsScreen />, { holders: [store] });
+  const app = renderWithApp(<NotificationsScreen />, { holders: [store] });
   await screen.findByRole('heading', { name: texts.YelmikNotificationScreenTitleText });
-  return { preferences, store };
+  return { preferences, store, app };
 }
 
 const removeButtons = () =>
@@ -61,5 +61,13 @@ describe('the notifications page', () => {
     );
     await screen.findByText('A gig near you');
     expect(screen.queryByText('Hello')).not.toBeInTheDocument();
+  });
+
+  test('the new store of a language change is loaded for the open page', async () => {
+    const { app } = await openNotifications([{ title: 'Welcome', body: 'Hello' }]);
+    const fresh = new NotificationStore();
+    act(() => app.update({ holders: [fresh], texts: new LocalizedTexts() }));
+    expect(await screen.findByText('Hello')).toBeInTheDocument();
+    expect(fresh.notifications).toHaveLength(1);
   });
 });

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
@@ -6,10 +5,11 @@ import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useBusyAction, useFlowContext } from '../../app/busy-action';
-import type { FlowContext } from '../../app/flow-context';
+import { useBusyAction } from '../../app/busy-action';
+import type { UiContext } from '../../app/ui-context';
 import { useWatch } from '../../app/holders';
 import { NotificationStore } from '../../app/notifications/notification-store';
+import { useScreenLoad } from '../../app/screen-load';
 import { useTexts } from '../../app/ui-context-provider';
 import { logLine } from '../../platform/logger';
 import { codePointIcon } from '../../widgets/icon-sets/settings';
@@ -59,6 +59,11 @@ function NotificationList() {
   );
 }
 
+/** The store's list, read again from the device; a failure leaves the store as it was. */
+function loadStoredNotifications(context: Pick<UiContext, 'read'>): Promise<void> {
+  return context.read(NotificationStore).loadNotifications();
+}
+
 /**
  * `Routes.notifications`: the notifications kept on the device, each removable, with a refresh.
  * The store is loaded again when the page opens (and after a language change); until that load
@@ -66,24 +71,11 @@ function NotificationList() {
  */
 export function NotificationsScreen() {
   const texts = useTexts();
-  const context = useFlowContext();
-  // The context whose load has finished: a new context (new holders, a language) loads again.
-  const [loadedFor, setLoadedFor] = useState<FlowContext | null>(null);
-  const loaded = loadedFor === context;
-  useEffect(() => {
-    let live = true;
-    context
-      .read(NotificationStore)
-      .loadNotifications()
-      .catch((error: unknown) => logLine('NotificationsScreen', 'load failed:', error))
-      .finally(() => {
-        if (live) setLoadedFor(context);
-      });
-    return () => {
-      live = false;
-    };
-  }, [context]);
-  const refresh = useBusyAction((flow) => flow.read(NotificationStore).loadNotifications(), {
+  const { load } = useScreenLoad('NotificationsScreen', loadStoredNotifications, {
+    when: 'againWhenHoldersAreNew',
+  });
+  const loaded = load.status !== 'loading';
+  const refresh = useBusyAction(loadStoredNotifications, {
     onFailure: (error) => logLine('refreshNotifications', 'failed:', error),
   });
 
