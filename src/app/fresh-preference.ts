@@ -1,6 +1,7 @@
 import { port } from '../platform/platform';
-import { clockNow, localIsoText, parseStoredTime } from './daily-limit/local-time';
+import { localIsoText, parseStoredTime } from './daily-limit/local-time';
 import { readStoredObject } from './stored-object';
+import { clockNow } from '../platform/clock';
 
 /** What a `FreshPreference` holds: the value's fields and the time they were fetched. */
 export interface FreshEntry {

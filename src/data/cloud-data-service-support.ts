@@ -4,21 +4,15 @@ import { StoreTimestamp } from '../platform/store';
 import type { DocSnapshot, DocumentStore } from '../platform/store';
 import { docId } from '../platform/safety';
 import type { DocId } from '../platform/safety';
-import { deviceNow } from './records/fields';
 import type { SessionLike } from './session-like';
 
 /**
- * What every `CloudDataService` operation shares: the configured store, the device time, the
- * signed-in user's id and the three failure forms. The operations themselves hold no state.
+ * What every `CloudDataService` operation shares: the configured store, the signed-in user's id
+ * and the three failure forms. The operations themselves hold no state.
  */
 
 export function store(): DocumentStore {
   return port('store');
-}
-
-/** The device's current time; each operation takes it once, when it builds its writes. */
-export function deviceTime(): Date {
-  return deviceNow();
 }
 
 export function timestamp(date: Date): StoreTimestamp {

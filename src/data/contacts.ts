@@ -9,13 +9,13 @@ import type { AdViewRecord, ConnectionRecord, ProspectRecord } from './records/c
 import type { UserRecord } from './records/user-records';
 import type { SessionLike } from './session-like';
 import {
-  deviceTime,
   newDocPath,
   printingFailure,
   sessionUserId,
   store,
   timestamp,
 } from './cloud-data-service-support';
+import { clockNow } from '../platform/clock';
 
 /**
  * What is stored around a contact: connections and redirected connections under the customer,
@@ -100,7 +100,7 @@ async function saveProspect(record: ProspectRecord): Promise<void> {
 async function markProspectReachedOut(providerId: string, customerId: string): Promise<void> {
   await store().setDoc(
     prospectPath(providerId, customerId),
-    { serviceProviderReachedOut: true, serviceProviderReachOutTime: timestamp(deviceTime()) },
+    { serviceProviderReachedOut: true, serviceProviderReachOutTime: timestamp(clockNow()) },
     { merge: true },
   );
 }
@@ -171,7 +171,7 @@ async function logDemandTraffic(
     userPhoneNumber: user.phoneNumber ?? null,
     request,
     result: resultCount,
-    requestTime: timestamp(deviceTime()),
+    requestTime: timestamp(clockNow()),
     requestLocation: position.pointData(),
   });
 }

@@ -12,7 +12,6 @@ import type { RegistrationRecord } from './records/user-records';
 import type { SessionLike } from './session-like';
 import {
   dataText,
-  deviceTime,
   newDocPath,
   printingFailure,
   sessionUserId,
@@ -21,6 +20,7 @@ import {
   swallowingFailure,
   timestamp,
 } from './cloud-data-service-support';
+import { DAY_MS, clockNow } from '../platform/clock';
 
 /**
  * Users, provider listings, billing, suspension, the messaging token, the app version, position
@@ -29,9 +29,8 @@ import {
 
 /** Grace months of a new account when the operator configured none. */
 export const DEFAULT_BILLING_GRACE_MONTHS = 3;
-const DAY_MILLIS = 24 * 60 * 60 * 1000;
 /** A billing month is a fixed 30 days. */
-const BILLING_MONTH_MILLIS = 30 * DAY_MILLIS;
+const BILLING_MONTH_MILLIS = 30 * DAY_MS;
 
 /** The cloud storage folders of the three pictures of a user. */
 export type PictureFolder = 'profile' | 'identification' | 'yelmik';
@@ -106,16 +105,12 @@ function billingGraceMonths(): Promise<number> {
 
 async function saveMessagingToken(token: string, userId: string): Promise<void> {
   const path = `messagingTokens/${docId(userId, 'user id')}`;
-  await store().setDoc(path, { token, updatedAt: timestamp(deviceTime()) }, { merge: true });
+  await store().setDoc(path, { token, updatedAt: timestamp(clockNow()) }, { merge: true });
 }
 
 async function saveAppVersion(version: string, build: string, userId: string): Promise<void> {
   const path = `userAppVersion/${docId(userId, 'user id')}`;
-  await store().setDoc(
-    path,
-    { version, build, timeStamp: timestamp(deviceTime()) },
-    { merge: true },
-  );
+  await store().setDoc(path, { version, build, timeStamp: timestamp(clockNow()) }, { merge: true });
 }
 
 /**
@@ -153,7 +148,7 @@ async function requestAccountDeletion(userId: string): Promise<void> {
   const path = `accountDeleteRequest/${docId(userId, 'user id')}`;
   await store().setDoc(
     path,
-    { timeStamp: timestamp(deviceTime()), processed: null },
+    { timeStamp: timestamp(clockNow()), processed: null },
     { merge: true },
   );
 }
@@ -211,7 +206,7 @@ async function fireStoreUpdateGeoLocation(
   await session.loadLocalYelmikUserData();
   const user = session.userRecord;
   if (!user) return;
-  const now = timestamp(deviceTime());
+  const now = timestamp(clockNow());
   const point = position.pointData();
   const listingPath = `yelmiks/${userId}`;
   const trackListing =
@@ -277,7 +272,7 @@ function fireStoreRegisterNewUser(
   session: SessionLike,
 ): Promise<void> {
   return printingFailure(async () => {
-    const now = deviceTime();
+    const now = clockNow();
     const userId = sessionUserId(session);
     const billingPath = `billing/${userId}`;
     const billingKept = (await store().getDoc(billingPath)).exists;
@@ -363,7 +358,7 @@ function updateRegisteredUser(
         `updateRegisteredUser: there is no users document for ${userId}`,
       );
     }
-    const now = deviceTime();
+    const now = clockNow();
     const user = withStoredOperatorKeys(registration.toDocument(), stored);
     const batch = store().batch().update(`users/${userId}`, user);
     if (registration.serviceProvider === true) {

@@ -1,3 +1,5 @@
+import { hasPort, port } from './platform';
+
 /**
  * Time and timers behind one port, so freshness windows and fixed waits can run on fake time.
  * The system clock reads the globals at call time, which keeps vitest's fake timers effective.
@@ -22,3 +24,28 @@ export const systemClock: Clock = {
   clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
   delay: (ms) => new Promise((resolve) => globalThis.setTimeout(resolve, ms)),
 };
+
+export const HOUR_MS = 60 * 60 * 1000;
+export const DAY_MS = 24 * HOUR_MS;
+
+/**
+ * The configured clock, or the system's where none is (the records and the start-up's own
+ * timers also run in tests that configure no clock).
+ */
+export function appClock(): Clock {
+  return hasPort('clock') ? port('clock') : systemClock;
+}
+
+/** The current time: the one way the app asks for it, so tests move it with their clock. */
+export function clockNow(): Date {
+  return appClock().now();
+}
+
+/**
+ * Whole days from `from` to `to`, the remainder dropped toward zero: 1 day 23 hours counts 1,
+ * 23 hours 0, minus 23 hours 0, minus 1 day 2 hours minus 1.
+ */
+export function wholeDaysBetween(from: Date, to: Date): number {
+  // `|| 0` turns the -0 of a part of a day before `from` into 0.
+  return Math.trunc((to.getTime() - from.getTime()) / DAY_MS) || 0;
+}

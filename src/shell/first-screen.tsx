@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { loadMessageDialog } from '../app/message-dialog';
-import { systemClock } from '../platform/clock';
+import { appClock } from '../platform/clock';
 import { logLine } from '../platform/logger';
-import { hasPort, port } from '../platform/platform';
 import { dialogView } from './dialog-host';
 import { loadToolkitTexts } from './localized-theme';
 import { snackBarView } from './snackbar-host';
@@ -21,17 +20,15 @@ const firstScreen = new Promise<void>((resolve) => {
   markShown = resolve;
 });
 
-const clock = () => (hasPort('clock') ? port('clock') : systemClock);
-
 /**
  * Resolves once the first screen has been painted, or after `limitMs` should none ever say so
  * (a start that ends in an error, say): work that must not hold up the first screen waits for it.
  */
 export function whenFirstScreenShown(limitMs: number): Promise<void> {
   return new Promise((resolve) => {
-    const timer = clock().setTimeout(resolve, limitMs);
+    const timer = appClock().setTimeout(resolve, limitMs);
     void firstScreen.then(() => {
-      clock().clearTimeout(timer);
+      appClock().clearTimeout(timer);
       resolve();
     });
   });
@@ -40,7 +37,7 @@ export function whenFirstScreenShown(limitMs: number): Promise<void> {
 /** Runs `task` once the frame on screen has been painted: after the next frame, as a timer. */
 function afterPaint(task: () => Promise<unknown>): void {
   const run = () =>
-    clock().setTimeout(() => {
+    appClock().setTimeout(() => {
       task().catch((error: unknown) => logLine('afterFirstScreen', 'fetch ahead failed', error));
     }, 0);
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);

@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { SnackBarRequest } from '../app/ui-context';
-import { hasPort, port } from '../platform/platform';
-import { systemClock } from '../platform/clock';
+import { appClock } from '../platform/clock';
 import type { Clock, TimerHandle } from '../platform/clock';
 import { deferredView } from './deferred-view';
 
@@ -118,7 +117,7 @@ export class SnackBarQueue {
 
   private timers(): Clock {
     if (this.clock) return this.clock;
-    return hasPort('clock') ? port('clock') : systemClock;
+    return appClock();
   }
 
   private clearTimer(): void {

@@ -1,11 +1,8 @@
 import { useEffect, useState } from 'react';
-import { systemClock } from '../platform/clock';
-import { hasPort, port } from '../platform/platform';
+import { appClock } from '../platform/clock';
 
 /** How long a task waits for frames when none come (a page in the background paints none). */
 export const PAINT_WAIT_LIMIT_MS = 1000;
-
-const clock = () => (hasPort('clock') ? port('clock') : systemClock);
 
 /**
  * Runs `task` once what is on screen now has been painted: in the frame after the next one
@@ -20,10 +17,10 @@ export function afterNextPaint(task: () => void): () => void {
     if (done) return;
     done = true;
     if (frame !== undefined) cancelAnimationFrame(frame);
-    clock().clearTimeout(limit);
+    appClock().clearTimeout(limit);
     task();
   };
-  const limit = clock().setTimeout(run, PAINT_WAIT_LIMIT_MS);
+  const limit = appClock().setTimeout(run, PAINT_WAIT_LIMIT_MS);
   if (typeof requestAnimationFrame === 'function') {
     frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
@@ -38,7 +35,7 @@ export function afterNextPaint(task: () => void): () => void {
     if (done) return;
     done = true;
     if (frame !== undefined) cancelAnimationFrame(frame);
-    clock().clearTimeout(limit);
+    appClock().clearTimeout(limit);
   };
 }
 

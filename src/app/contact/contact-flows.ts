@@ -25,6 +25,7 @@ import {
   fileIssue,
   trackerPersonName,
 } from './issue-fields';
+import { clockNow } from '../../platform/clock';
 
 /** "Voice" or "SMS", as a stored connection says how it was made. */
 export type ConnectionType = 'Voice' | 'SMS';
@@ -173,7 +174,7 @@ function callTrackingIssue(
     distance: connection.providerDistance,
     service,
     point: connection.geoLoc,
-    dateTime: port('clock').now(),
+    dateTime: clockNow(),
     project: new IssueProjectRef(env.get(ENV_KEYS.callTrackingProject)),
     issueType: new IssueTypeRef(env.get(ENV_KEYS.callTrackingIssueType)),
   });

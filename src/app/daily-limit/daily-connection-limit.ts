@@ -4,7 +4,8 @@ import { port } from '../../platform/platform';
 import { ChangeNotifier } from '../change-notifier';
 import { FreshPreference } from '../fresh-preference';
 import { readStoredObject } from '../stored-object';
-import { clockNow, localDayText } from './local-time';
+import { localDayText } from './local-time';
+import { clockNow } from '../../platform/clock';
 
 export const DAILY_TRACKER_KEY = 'dailyTracker';
 export const CONNECTIONS_LIMIT_KEY = 'connectionsLimit';

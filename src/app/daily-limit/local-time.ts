@@ -1,15 +1,8 @@
-import { port } from '../../platform/platform';
-
 /**
  * Device-local times as the holders keep them in the preferences: ISO-8601 text of the local
  * wall-clock time without a zone ("2024-03-05T11:09:10.123"), which `new Date(text)` reads back
  * as local time, and the day of a count as "yyyyMMdd".
  */
-
-/** The current time, from the clock port so that tests can move it. */
-export function clockNow(): Date {
-  return port('clock').now();
-}
 
 function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');

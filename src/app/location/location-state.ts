@@ -9,9 +9,10 @@ import { logLine } from '../../platform/logger';
 import { port } from '../../platform/platform';
 import { ChangeNotifier } from '../change-notifier';
 import { FreshPreference } from '../fresh-preference';
-import { clockNow, localIsoText } from '../daily-limit/local-time';
+import { localIsoText } from '../daily-limit/local-time';
 import { SessionState } from '../session/session-state';
 import type { UiContext } from '../ui-context';
+import { clockNow } from '../../platform/clock';
 
 export const LOCATION_DATA_KEY = 'yelmikLocData';
 /** A device fix is reused for this long. */

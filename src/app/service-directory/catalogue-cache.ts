@@ -2,9 +2,9 @@ import { loadCloudDataService } from '../../data/load-cloud-data-service';
 import type { ServiceCategory } from '../../data/records/service-records';
 import { logLine, logText } from '../../platform/logger';
 import { port } from '../../platform/platform';
-import { clockNow } from '../daily-limit/local-time';
 import { FreshPreference } from '../fresh-preference';
 import { readStoredObject } from '../stored-object';
+import { clockNow } from '../../platform/clock';
 
 export const CATALOGUE_REFRESH_TIME_KEY = 'refreshTime';
 export const AVAILABLE_SERVICES_KEY = 'availableServices';

@@ -1,10 +1,10 @@
 import { loadCloudDataService } from '../../data/load-cloud-data-service';
 import { logLine, logText } from '../../platform/logger';
 import { port } from '../../platform/platform';
-import { clockNow } from '../daily-limit/local-time';
 import { FreshPreference } from '../fresh-preference';
 import { readStoredObject } from '../stored-object';
 import { ignoredEntry } from './catalogue-cache';
+import { clockNow } from '../../platform/clock';
 
 export const CONFIG_REFRESH_TIME_KEY = 'yelmikConfigRefreshTime';
 export const SCAN_RADIUS_KEY = 'scanRadius';

@@ -1,6 +1,7 @@
 import type { GeoPosition } from '../geo-position';
-import { FieldReader, deviceNow, orNull, pointMapOf, timestampOf } from './fields';
+import { FieldReader, orNull, pointMapOf, timestampOf } from './fields';
 import type { EveryField, InDocument, RecordFields, StoredForm } from './fields';
+import { clockNow } from '../../platform/clock';
 
 /**
  * What happens around a contact: the connection kept under the customer
@@ -101,7 +102,7 @@ export class ProspectRecord {
    * Reads a lead document, or the route argument of the customer report screen. A lead without
    * a reach-out time reads as reached out `now` (the device's time unless given).
    */
-  static fromDocument(data: unknown, now: Date = deviceNow()): ProspectRecord {
+  static fromDocument(data: unknown, now: Date = clockNow()): ProspectRecord {
     const read = new FieldReader(data, 'ProspectRecord');
     return new ProspectRecord({
       prospectFirstName: read.text('prospectFirstName'),
@@ -130,7 +131,7 @@ export class ProspectRecord {
       serviceProviderId: orNull(this.serviceProviderId),
       serviceProviderReachedOut: orNull(this.serviceProviderReachedOut),
       serviceProviderReachOutTime: timestampOf(
-        this.serviceProviderReachOutTime ?? deviceNow(),
+        this.serviceProviderReachOutTime ?? clockNow(),
         name,
         'serviceProviderReachOutTime',
       ),

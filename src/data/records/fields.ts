@@ -1,6 +1,4 @@
 import { StoreGeoPoint, StoreTimestamp } from '../../platform/store';
-import { hasPort, port } from '../../platform/platform';
-import { systemClock } from '../../platform/clock';
 import { GeoPosition } from '../geo-position';
 import type { GeoPointMap, GeoPositionJson } from '../geo-position';
 
@@ -210,11 +208,6 @@ export class FieldReader {
       map.double('longitude') ?? map.fail('longitude', 'a finite number', undefined);
     return new GeoPosition(latitude, longitude);
   }
-}
-
-/** The device's current time, from the clock port when one is configured. */
-export function deviceNow(): Date {
-  return (hasPort('clock') ? port('clock') : systemClock).now();
 }
 
 // -- writing ----------------------------------------------------------------------------------

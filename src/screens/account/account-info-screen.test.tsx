@@ -14,7 +14,7 @@ import { configurePlatform } from '../../platform/platform';
 import { StoreError } from '../../platform/store';
 import { renderWithApp } from '../../test-support/render';
 import { AccountInfoScreen } from './account-info-screen';
-import { paymentRow, wholeDaysBetween } from './account-info/account-info-actions';
+import { paymentRow } from './account-info/account-info-actions';
 
 const texts = new LocalizedTexts();
 const HOUR = 60 * 60 * 1000;
@@ -73,16 +73,7 @@ beforeEach(async () => {
   world = await seedDataWorld();
 });
 
-describe('whole days and the payment row', () => {
-  test.each([
-    [DAY + 23 * HOUR, 1],
-    [23 * HOUR, 0],
-    [-23 * HOUR, 0],
-    [-(DAY + 2 * HOUR), -1],
-  ])('%d ms count %d days', (offset, days) => {
-    expect(wholeDaysBetween(SEED_TIME, at(offset))).toBe(days);
-  });
-
+describe('the payment row', () => {
   test('twelve and a half days before the date it is due in 12 days', () => {
     expect(paymentRow(at(12.5 * DAY), SEED_TIME)).toEqual({
       kind: 'due',

@@ -17,17 +17,16 @@ import { useUiContext } from '../../app/ui-context-provider';
 import { UserRecord } from '../../data/records/user-records';
 import type { LocalizedTexts } from '../../l10n/localized-texts';
 import { logLine } from '../../platform/logger';
-import { port } from '../../platform/platform';
 import { codePointIcon } from '../../widgets/icon-sets/settings';
 import { ProfilePictureCircle } from '../../widgets/profile-picture-circle';
 import {
   confirmAccountDeletion,
   paymentRow,
   paymentText,
-  wholeDaysBetween,
 } from './account-info/account-info-actions';
 import { PageAppBar } from '../../widgets/page-app-bar';
 import { Page } from './page-parts';
+import { clockNow, wholeDaysBetween } from '../../platform/clock';
 
 const VerifiedIcon = codePointIcon(0xe69a);
 const PaidIcon = codePointIcon(0xe3fe);
@@ -88,7 +87,7 @@ export function AccountInfoScreen() {
   const texts = context.texts;
   const session = useRead(SessionState);
   const user = useMemo(() => UserRecord.fromDocument(args.userData), [args]);
-  const now = port('clock').now();
+  const now = clockNow();
   const payment = args.paidThrough ? paymentRow(args.paidThrough, now) : undefined;
   // A request that could not be written leaves the dialog open to try again; it is logged only.
   const deletion = useBusyAction(confirmAccountDeletion, {

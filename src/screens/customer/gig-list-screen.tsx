@@ -12,7 +12,6 @@ import { useRead } from '../../app/holders';
 import { useScreenLoad } from '../../app/screen-load';
 import { useTexts } from '../../app/ui-context-provider';
 import { CloudDataService } from '../../data/cloud-data-service';
-import { port } from '../../platform/platform';
 import { codePointIcon } from '../../widgets/icon-sets/gigs';
 import { JumpingDots } from '../../widgets/jumping-dots';
 import { LiveQueryView, useLiveQuery } from '../../widgets/live-query';
@@ -20,6 +19,7 @@ import { gigsOf, loadGigTtlHours } from './gig-list/gig-list-actions';
 import { gigStateOf } from './gig-list/gig-status';
 import { GigTile } from './gig-list/gig-tile';
 import { GigPostForm } from './gig-post-form';
+import { clockNow } from '../../platform/clock';
 
 const PostGigIcon = codePointIcon(0xf2c2);
 
@@ -54,7 +54,7 @@ export function GigListScreen() {
   const openGigPostForm = useBusyAction((context) => context.navigator.push(() => <GigPostForm />));
   const postNewGig = () => void openGigPostForm.run();
 
-  const now = port('clock').now();
+  const now = clockNow();
   const noGigs = <NoGigs onPost={postNewGig} />;
 
   return (

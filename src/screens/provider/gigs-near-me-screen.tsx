@@ -15,7 +15,6 @@ import { GigRecord } from '../../data/records/gig-records';
 import { formatDate, gigDateLocaleName } from '../../l10n/date-format';
 import { serviceLabel } from '../../l10n/service-names';
 import { logLine } from '../../platform/logger';
-import { port } from '../../platform/platform';
 import { appSettingsOrDefaults } from '../../platform/settings';
 import type { DocSnapshot } from '../../platform/store';
 import { codePointIcon } from '../../widgets/icon-sets/provider';
@@ -31,6 +30,7 @@ import {
 } from './gigs-near-me/gig-actions';
 import type { GigCall } from './gigs-near-me/gig-actions';
 import { PageAppBar } from '../../widgets/page-app-bar';
+import { clockNow } from '../../platform/clock';
 
 const NoGigsIcon = codePointIcon(0xe6f3);
 const CallIcon = codePointIcon(0xf603);
@@ -143,7 +143,7 @@ interface GigListProps {
 
 function GigList({ documents, location, windowHours, supportNumber, call }: GigListProps) {
   // Judged against the clock at every redraw: a gig leaves the list when its window ends.
-  const now = port('clock').now();
+  const now = clockNow();
   const visible = readDocuments(documents, GigRecord.fromSnapshot, 'GigList').filter((gig) =>
     isGigVisible(gig, now, windowHours),
   );

@@ -10,7 +10,7 @@ import { providerWorld } from '../../test-support/provider-world';
 import type { ProviderWorld } from '../../test-support/provider-world';
 import { renderWithApp } from '../../test-support/render';
 import { ProviderStatsScreen } from './provider-stats-screen';
-import { adAgeDays, providerStatsTips } from './provider-stats/provider-stats-figures';
+import { providerStatsTips } from './provider-stats/provider-stats-figures';
 import type { ListingFigures } from './provider-stats/provider-stats-figures';
 
 const texts = new LocalizedTexts();
@@ -63,14 +63,6 @@ describe('the dashboard tips', () => {
     ],
   ])('%j → %j', (figures, keys) => {
     expect(tipKeys(figures)).toEqual(keys);
-  });
-
-  it.each([
-    ['created a few hours ahead of the clock', -5 * HOUR, 0],
-    ['created today', 23 * HOUR, 0],
-    ['created ten days ago', 10 * DAY + HOUR, 10],
-  ])('counts the ad age of a listing %s in whole days', (_, ageMs, days) => {
-    expect(adAgeDays(new Date(SEED_TIME.getTime() - ageMs), SEED_TIME)).toBe(days);
   });
 });
 

@@ -1,4 +1,4 @@
-import { systemClock } from '../../platform/clock';
+import { DAY_MS, HOUR_MS, systemClock } from '../../platform/clock';
 import { distanceBetween, GeoPosition } from '../../data/geo-position';
 import { AdViewRecord, ConnectionRecord, ProspectRecord } from '../../data/records/contact-records';
 import { GigRecord } from '../../data/records/gig-records';
@@ -320,9 +320,6 @@ function makeProviders(): DemoProvider[] {
 
 /** Sixty providers; the first is the one the e2e tests sign in as. */
 export const demoProviders: readonly DemoProvider[] = makeProviders();
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-const HOUR_MS = 60 * 60 * 1000;
 
 function daysBefore(now: Date, days: number): Date {
   return new Date(now.getTime() - days * DAY_MS);

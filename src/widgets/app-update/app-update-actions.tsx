@@ -5,6 +5,7 @@ import type { AppUpdateInfo } from '../../platform/app-update';
 import { logLine } from '../../platform/logger';
 import { port } from '../../platform/platform';
 import type { FlowContext } from '../../app/flow-context';
+import { clockNow } from '../../platform/clock';
 
 /** The version the user chose to ignore: never offered again. */
 export const IGNORED_UPDATE_KEY = 'appUpdateIgnoredVersion';
@@ -70,7 +71,7 @@ export async function offerAppUpdate(context: Pick<FlowContext, 'showDialog'>): 
   try {
     const info = await port('appUpdate').versions();
     const memory = await readMemory();
-    if (!shouldOfferUpdate(info, memory, port('clock').nowMillis())) return;
+    if (!shouldOfferUpdate(info, memory, clockNow().getTime())) return;
     const { AppUpdateDialog } = await import('./app-update-dialog');
     const messages = appUpdateMessages();
     context.showDialog(
@@ -89,7 +90,7 @@ export async function ignoreUpdate(info: AppUpdateInfo): Promise<void> {
 
 /** "Later": ask again after a few days. */
 export async function remindAboutUpdateLater(): Promise<void> {
-  const until = port('clock').nowMillis() + UPDATE_LATER_MS;
+  const until = clockNow().getTime() + UPDATE_LATER_MS;
   await port('preferences').set(UPDATE_LATER_UNTIL_KEY, String(until));
 }
 

@@ -4,17 +4,7 @@ import { SessionState } from '../../../app/session/session-state';
 import { CloudDataService } from '../../../data/cloud-data-service';
 import type { LocalizedTexts } from '../../../l10n/localized-texts';
 import { formatDate } from '../../../l10n/date-format';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/**
- * Whole days from `from` to `to`, the remainder dropped toward zero: 1 day 23 hours counts 1,
- * 23 hours 0, minus 23 hours 0, minus 1 day 2 hours minus 1.
- */
-export function wholeDaysBetween(from: Date, to: Date): number {
-  // `|| 0` turns the -0 of a part of a day before `from` into 0.
-  return Math.trunc((to.getTime() - from.getTime()) / DAY_MS) || 0;
-}
+import { wholeDaysBetween } from '../../../platform/clock';
 
 /** The subscription line of a provider with a paid-through date. */
 export type PaymentRow =

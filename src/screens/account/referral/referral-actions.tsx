@@ -9,6 +9,7 @@ import { logLine } from '../../../platform/logger';
 import { port } from '../../../platform/platform';
 import type { DialableNumber } from '../../../platform/safety';
 import { smsRecipient } from '../../../platform/sms-composer';
+import { clockNow } from '../../../platform/clock';
 
 /** A Material colour swatch, shades 50 to 900. */
 export type ColourSwatch = Readonly<
@@ -133,7 +134,7 @@ export async function sendReferralInvitations(
   context: FlowContext,
 ): Promise<void> {
   const session = context.read(SessionState);
-  const timeStamp = port('clock').now();
+  const timeStamp = clockNow();
   const recipients: DialableNumber[] = [];
   for (const position of picker.selection) {
     void saveReferralForContact(picker.contacts, position, timeStamp, recipients, session);

@@ -14,6 +14,7 @@ import { port } from '../../../platform/platform';
 import { appSettings } from '../../../platform/settings';
 import { showMessageDialog } from '../../../app/message-dialog';
 import { profilePictureAccepted } from './face-check';
+import { clockNow } from '../../../platform/clock';
 
 /** The youngest and oldest age a person may register with. */
 export const MIN_SIGN_UP_AGE = 14;
@@ -26,7 +27,7 @@ let openedAt: Date | undefined;
  * kept from then on, so every registration of the run carries it as its creation time.
  */
 export function signUpFormOpenedAt(): Date {
-  openedAt ??= port('clock').now();
+  openedAt ??= clockNow();
   return openedAt;
 }
 

@@ -17,10 +17,10 @@ import type { UserRecord } from '../../../data/records/user-records';
 import type { LocalizedTexts } from '../../../l10n/localized-texts';
 import { serviceLabel } from '../../../l10n/service-names';
 import { logLine } from '../../../platform/logger';
-import { port } from '../../../platform/platform';
 import { codePointIcon } from '../../../widgets/icon-sets/gigs';
 import { mirrored } from '../../../widgets/mirrored';
 import { showMultiSelectDialog } from '../../../widgets/multi-select-dialog';
+import { clockNow } from '../../../platform/clock';
 
 /** The shortest description a gig is posted with, in UTF-16 code units. */
 export const GIG_DESCRIPTION_MIN_LENGTH = 15;
@@ -101,7 +101,7 @@ export async function submitGigPost(input: GigPostInput, context: FlowContext): 
   const refusal = gigPostRefusal(input.selectedServices, input.description);
   if (refusal) return showRefusal(context, refusal);
 
-  const gig = gigToPost(input, port('clock').now());
+  const gig = gigToPost(input, clockNow());
   try {
     // No tracker configured: the gig is posted without a tracking id, as contacts are.
     const issue = await withinTime(

@@ -15,6 +15,7 @@ import { port } from '../../../platform/platform';
 import { safeWebUrl } from '../../../platform/safety';
 import { DEFAULT_SETTINGS, appSettings } from '../../../platform/settings';
 import { showMessageDialog } from '../../../app/message-dialog';
+import { clockNow } from '../../../platform/clock';
 
 /**
  * The provider's star rating (4.5 when it cannot be read, none when the rating document has no
@@ -32,7 +33,7 @@ export async function loadRatingAndLogAdView(
   const view = new AdViewRecord({
     viewerId,
     providerId,
-    viewedAt: port('clock').now(),
+    viewedAt: clockNow(),
     viewedFrom: context.read(LocationState).currentGeoLoc,
   });
   try {
@@ -61,7 +62,7 @@ export function contactTemplates(
   const listing = result.yelmikPost;
   const session = context.read(SessionState);
   const user = session.userRecord;
-  const now = port('clock').now();
+  const now = clockNow();
   const connection = new ConnectionRecord({
     providerFirstName: listing?.firstName,
     providerLastName: listing?.lastName,

@@ -4,9 +4,9 @@ import { CloudDataService } from '../../../data/cloud-data-service';
 import { ListingReportRecord, ReviewRecord } from '../../../data/records/gig-records';
 import type { NearbyResult } from '../../../data/records/user-records';
 import type { LocalizedTexts } from '../../../l10n/localized-texts';
-import { port } from '../../../platform/platform';
 import { reportReasonLabel, sendWithResultBar } from '../../../widgets/report-form';
 import type { ReportFormState, ReportReasonTable } from '../../../widgets/report-form';
+import { clockNow } from '../../../platform/clock';
 
 /**
  * The customer's review and report of a provider: what is written and how the screens send it.
@@ -47,7 +47,7 @@ export function sendReview(
     starRating: rating,
     services: [...(result.yelmikPost?.services ?? [])],
     geoLoc: context.read(LocationState).currentGeoLoc,
-    timeStamp: port('clock').now(),
+    timeStamp: clockNow(),
   });
   return sendWithResultBar(
     context,
@@ -76,7 +76,7 @@ export function sendProviderReport(
     adContent: listing?.summary,
     adImageURL: listing?.pictureURL,
     geoLoc: context.read(LocationState).currentGeoLoc,
-    timeStamp: port('clock').now(),
+    timeStamp: clockNow(),
   });
   return sendWithResultBar(
     context,

@@ -10,9 +10,9 @@ import type { LocalizedTexts } from '../../../l10n/localized-texts';
 import type { TextKey } from '../../../l10n/message-keys';
 import type { PickedPicture } from '../../../platform/image-picker';
 import { logLine } from '../../../platform/logger';
-import { port } from '../../../platform/platform';
 import { AdPreviewPage } from '../ad-preview-page';
 import { showNoPublishedAd, showOwnListing } from '../own-listing';
+import { clockNow } from '../../../platform/clock';
 
 let openedAt: Date | undefined;
 
@@ -21,7 +21,7 @@ let openedAt: Date | undefined;
  * and kept from then on, so two previews minutes apart carry the same time.
  */
 export function editorOpenedAt(): Date {
-  openedAt ??= port('clock').now();
+  openedAt ??= clockNow();
   return openedAt;
 }
 

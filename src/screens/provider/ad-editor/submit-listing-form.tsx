@@ -10,8 +10,8 @@ import { ListingRecord, UserRecord } from '../../../data/records/user-records';
 import type { GeoPosition } from '../../../data/geo-position';
 import type { PickedPicture } from '../../../platform/image-picker';
 import { logLine, logText } from '../../../platform/logger';
-import { port } from '../../../platform/platform';
 import { codePointIcon } from '../../../widgets/icon-sets/provider';
+import { clockNow } from '../../../platform/clock';
 
 /** How long the editor stays after a publish before the navigation frame takes its place. */
 export const RETURN_TO_NAVIGATOR_MS = 3000;
@@ -162,7 +162,7 @@ export async function submitListingForm(
     location.currentGeoLoc,
     user,
     form.workingListing,
-    port('clock').now(),
+    clockNow(),
   );
   try {
     logText(`saved form data \n${JSON.stringify(listing.toDocument())}`);

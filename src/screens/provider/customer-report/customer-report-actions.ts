@@ -3,9 +3,9 @@ import type { FlowContext } from '../../../app/flow-context';
 import { CloudDataService } from '../../../data/cloud-data-service';
 import { CustomerReportRecord } from '../../../data/records/gig-records';
 import type { LocalizedTexts } from '../../../l10n/localized-texts';
-import { port } from '../../../platform/platform';
 import { reportReasonLabel, sendWithResultBar } from '../../../widgets/report-form';
 import type { ReportFormState, ReportReasonTable } from '../../../widgets/report-form';
+import { clockNow } from '../../../platform/clock';
 
 /** The reasons a provider may report a customer for, in the order shown; the keys are stored. */
 export const CUSTOMER_REPORT_REASONS: ReportReasonTable = {
@@ -42,7 +42,7 @@ export function sendCustomerReport(
     reporterId: context.read(SessionState).userId,
     reportDetail: form.feedback,
     reportReasons: [...form.selectedReasons],
-    timeStamp: port('clock').now(),
+    timeStamp: clockNow(),
   });
   return sendWithResultBar(
     context,

@@ -14,8 +14,8 @@ import type { GeoPosition } from '../../../data/geo-position';
 import { GigResponseRecord } from '../../../data/records/gig-records';
 import type { GigRecord } from '../../../data/records/gig-records';
 import { logLine } from '../../../platform/logger';
-import { port } from '../../../platform/platform';
 import { codePointIcon } from '../../../widgets/icon-sets/provider';
+import { clockNow } from '../../../platform/clock';
 
 /** Until the dashboard has loaded the operator's gig settings: 4 km, gigs of the last day. */
 export const DEFAULT_GIG_RADIUS_KM = 4.0;
@@ -134,7 +134,7 @@ export async function callGigEmployer(call: GigCall, context: FlowContext): Prom
     const user = session.userRecord;
     const paidThrough = await CloudDataService.billDueOn(userId);
     const premium = await CloudDataService.isPremiumProvider(userId);
-    const now = port('clock').now();
+    const now = clockNow();
     allowed = isGigCallAllowed(paidThrough, premium, now);
     const { gig } = call;
     await CloudDataService.saveGigResponse(

@@ -13,12 +13,11 @@ import type { UiContext } from '../../../app/ui-context';
 import { CloudDataService } from '../../../data/cloud-data-service';
 import { ListingRecord, UserRecord } from '../../../data/records/user-records';
 import { StoreError } from '../../../platform/store';
-import { port } from '../../../platform/platform';
 import { appSettingsOrDefaults } from '../../../platform/settings';
 import { codePointIcon } from '../../../widgets/icon-sets/provider';
 import { showOwnListing } from '../own-listing';
-import { adAgeDays } from './provider-stats-figures';
 import type { ListingFigures } from './provider-stats-figures';
+import { clockNow, wholeDaysBetween } from '../../../platform/clock';
 
 /** What the dashboard shows, read once per opening and after each duty switch. */
 export interface ProviderStats {
@@ -43,10 +42,10 @@ export async function loadProviderStats(context: FlowContext): Promise<ProviderS
   if (!snapshot) throw new StoreError('not-found', `There is no listing of ${providerId}`);
   const listing = ListingRecord.fromDocument(snapshot.data());
   const conversion = await CloudDataService.conversionProbability(providerId);
-  const createdAt = listing.createdAt ?? port('clock').now();
+  const createdAt = listing.createdAt ?? clockNow();
   const views = await CloudDataService.countAdViewsSince(providerId, createdAt);
   const user = UserRecord.fromDocument((await CloudDataService.getUserDocument(providerId)).data());
-  const ageDays = adAgeDays(createdAt, port('clock').now());
+  const ageDays = wholeDaysBetween(createdAt, clockNow());
   const directory = context.read(ServiceDirectoryState);
   await directory.loadGigVisibilityRadius();
   await directory.loadGigPostTtlHours();

@@ -13,17 +13,6 @@ export interface ListingFigures {
   readonly prospects: number;
 }
 
-const DAY_MILLIS = 24 * 60 * 60 * 1000;
-
-/**
- * Whole days from `createdAt` to `now`, the remainder dropped toward zero: a listing created
- * a few hours in the future (a phone clock ahead) is 0 days old, not -1.
- */
-export function adAgeDays(createdAt: Date, now: Date): number {
-  const days = Math.trunc((now.getTime() - createdAt.getTime()) / DAY_MILLIS);
-  return days === 0 ? 0 : days;
-}
-
 /** One tip of the dashboard: its text and the code point of its icon. */
 export interface StatsTip {
   readonly key: TextKey;
