@@ -36,7 +36,7 @@ export function HomeScreen() {
   const session = useRead(SessionState);
   const painted = usePainted();
   const home = useHomeState(painted);
-  useAppUpdatePrompt();
+  useAppUpdatePrompt(painted);
   useEffect(() => {
     if (!painted) return;
     // Fetched ahead, so a section has its code by the time its data comes.

@@ -14,10 +14,11 @@ import {
   resetAppUpdateCheck,
   shouldOfferUpdate,
 } from './app-update-actions';
+import { usePainted } from '../after-paint';
 import { useAppUpdatePrompt } from './app-update-prompt';
 
 function Prompted() {
-  useAppUpdatePrompt();
+  useAppUpdatePrompt(usePainted());
   return <p>home</p>;
 }
 
