@@ -7,6 +7,7 @@ const modules: Array<() => Promise<Benchmark>> = [
   () => import('./geohash.bench'),
   () => import('./radius-query.bench'),
   () => import('./nearby-search.bench'),
+  () => import('./local-store.bench'),
   () => import('./startup.bench'),
 ];
 

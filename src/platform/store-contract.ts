@@ -367,6 +367,7 @@ export function storeContract(makeStore: () => DocumentStore): void {
       [collectionQuery(c).where('v', '>', 'a'), ['s2']],
       [collectionQuery(c).where('v', '>=', false), ['t1']],
       [collectionQuery(c).where('tags', 'array-contains', 'plumber'), ['n1', 'none', 'z0']],
+      [collectionQuery(c).where('tags', 'array-contains', 'plumber').limit(2), ['n1', 'none']],
       [collectionQuery(c).where('tags', 'array-contains', 'tutor').where('v', '==', 2), ['n2']],
       // != skips documents without the field and those holding null.
       [collectionQuery(c).where('v', '!=', 1), ['t1', 'n2', 'n3', 's1', 's2']],
@@ -394,6 +395,8 @@ export function storeContract(makeStore: () => DocumentStore): void {
     expect(ids(await store.getDocs(q.orderBy('rank').limit(2)))).toEqual(['b', 'a']);
     expect(ids(await store.getDocs(q.orderBy('rank', 'desc').limit(3)))).toEqual(['c', 'd', 'a']);
     expect(ids(await store.getDocs(q.limit(2)))).toEqual(['a', 'b']);
+    // With no order, an equality filter's limit takes the first matches by id.
+    expect(ids(await store.getDocs(q.where('rank', '==', 2).limit(1)))).toEqual(['a']);
     expect(ids(await store.getDocs(q.where('rank', '>', 1).limit(2)))).toEqual(['a', 'd']);
     expect(
       ids(await store.getDocs(q.where('rank', '>=', 1).orderBy('rank', 'desc').limit(1))),

@@ -192,19 +192,32 @@ export function storeCollectionPath(path: string): string {
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /**
+ * Random bytes for ids, drawn a few thousand at a time: one `getRandomValues` call costs about as
+ * much as making several ids, and a screen that logs searches or a bulk write makes many.
+ */
+const randomPool = new Uint8Array(4096);
+let randomPoolUsed = randomPool.length;
+
+function randomByte(): number {
+  if (randomPoolUsed === randomPool.length) {
+    globalThis.crypto.getRandomValues(randomPool);
+    randomPoolUsed = 0;
+  }
+  return randomPool[randomPoolUsed++] as number;
+}
+
+/**
  * A 20-character id like the store's own automatic ids, uniformly random: the embedded store's,
  * and the lazy store's before its adapter has loaded.
  */
 export function generateDocId(): string {
-  const bytes = new Uint8Array(40);
-  globalThis.crypto.getRandomValues(bytes);
   let id = '';
-  // 248 is the largest multiple of 62 below 256; rejecting the rest keeps the letters uniform.
-  for (const b of bytes) {
+  while (id.length < 20) {
+    const b = randomByte();
+    // 248 is the largest multiple of 62 below 256; rejecting the rest keeps the letters uniform.
     if (b < 248) id += ID_ALPHABET[b % 62];
-    if (id.length === 20) return id;
   }
-  return id + generateDocId().slice(id.length);
+  return id;
 }
 
 /** Document data as read. Writes may also carry `StoreIncrement` values and `undefined` (dropped). */

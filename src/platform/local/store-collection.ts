@@ -94,6 +94,11 @@ export class Collection {
     }
   }
 
+  /** Whether the value index (or with `elements`, the element index) of `field` is built. */
+  hasIndexOf(field: string, elements: boolean): boolean {
+    return (elements ? this.elements : this.values).has(field);
+  }
+
   /** The index over the value at `field`, built at its first use. */
   valueIndex(field: string): OrderedIndex {
     let index = this.values.get(field);

@@ -70,18 +70,59 @@ function narrow(index: OrderedIndex, range: Range, { before, through }: SliceBou
 }
 
 /**
+ * Documents a limited unordered query may look at, per result asked for, in id order before it
+ * builds an index instead. A count of the dashboard (limit 20 of one of two values) finds its
+ * matches among the first few dozen documents; building the index would sort the whole
+ * collection, tens of milliseconds at 40,000 leads on a slow phone. Sparse matches exhaust the
+ * budget and then build the index, so the scan adds at most this share to that first query.
+ */
+const SCAN_PER_RESULT = 16;
+
+/**
+ * An unordered, limited query with only equality and contains filters, none of which has an
+ * index yet, answered by reading the documents in id order (the result's order) until the limit;
+ * undefined when that took more than the budget, so an index serves it instead.
+ */
+function scanInIdOrder(
+  collection: Collection,
+  q: PreparedQuery,
+  limit: number,
+  stats: LocalStoreStats,
+): Array<[string, StoredDoc]> | undefined {
+  const out: Array<[string, StoredDoc]> = [];
+  const budget = Math.max(limit * SCAN_PER_RESULT, 256);
+  for (let i = 0; i < collection.ids.size && out.length < limit; i++) {
+    if (i === budget) return undefined;
+    stats.entriesVisited++;
+    const id = collection.ids.at(i);
+    const doc = collection.docs.get(id) as StoredDoc;
+    if (docMatches(q, doc.data)) out.push([id, doc]);
+  }
+  return out;
+}
+
+/**
  * Finds a query's result. An equality or array-contains filter with an order on another
  * field reads the range of a composite index in result order and stops at the limit.
  * Otherwise every filter and the first order field offer a slice of a single-field index that
  * holds all possible matches; the smallest slice is read, each candidate checked in full. When
- * that slice is the first order field's and nothing else orders the result, it is read in
- * result order and reading stops at the limit.
+ * that slice is in result order (the first order field's, nothing else ordering the result; or
+ * an equality or contains filter's, in id order, with no order at all), it is read in that
+ * order and reading stops at the limit, as the cloud store's does.
  */
 export function runQuery(
   collection: Collection,
   q: PreparedQuery,
   stats: LocalStoreStats,
 ): Array<[string, StoredDoc]> {
+  if (
+    q.orders.length === 0 &&
+    q.limit !== undefined &&
+    !q.filters.some((f) => collection.hasIndexOf(f.field, f.op === 'array-contains'))
+  ) {
+    const found = scanInIdOrder(collection, q, q.limit, stats);
+    if (found) return found;
+  }
   const first = q.orders[0];
   const startAt = q.startAt?.[0];
   const endAt = q.endAt?.[0];
@@ -142,7 +183,10 @@ export function runQuery(
       const range = { lo: 0, hi: index.size };
       narrow(index, range, filterBounds(f.op, f.value));
       if (!best || range.hi - range.lo < best.range.hi - best.range.lo) {
-        best = { index, range, ordered: false };
+        // One value's run of an index is in id order, which is the result's order when the
+        // query orders by nothing (then every filter left here is an equality or a contains).
+        const ordered = q.orders.length === 0 && (f.op === '==' || f.op === 'array-contains');
+        best = { index, range, ordered };
       }
     }
   }
@@ -160,7 +204,7 @@ export function runQuery(
     return out;
   }
   const { index, range } = best;
-  if (best.ordered && q.orders.length === 1) {
+  if (best.ordered && q.orders.length <= 1) {
     const descending = first?.direction === 'desc';
     const count = range.hi - range.lo;
     for (let k = 0; k < count && out.length < limit; k++) {

@@ -68,6 +68,66 @@ describe('LocalDocumentStore indexes', () => {
     }
   });
 
+  describe('an unordered equality or contains query with a limit', () => {
+    // Ids in the store's order (code point), as the result must come.
+    const ids = Array.from({ length: 2_000 }, (_, i) => `p${i}`).sort();
+    const cases: Array<[string, StoreQuery, (i: number) => boolean]> = [
+      ['equality', collectionQuery('yelmiks').where('parity', '==', 1), (i) => i % 2 === 1],
+      [
+        'contains',
+        collectionQuery('yelmiks').where('services', 'array-contains', 'Plumber'),
+        (i) => i % 2 === 0,
+      ],
+      [
+        'both',
+        collectionQuery('yelmiks')
+          .where('parity', '==', 0)
+          .where('services', 'array-contains', 'Plumber'),
+        (i) => i % 2 === 0,
+      ],
+    ];
+    const expected = (matches: (i: number) => boolean, limit: number) =>
+      ids.filter((id) => matches(Number(id.slice(1)))).slice(0, limit);
+
+    it.each(cases)(
+      '%s: reads its index in id order and stops at the limit',
+      async (_, query, matches) => {
+        const store = await seededListings();
+        await store.getDocs(query); // no limit: builds the index
+        store.resetStats();
+        const found = await store.getDocs(query.limit(20));
+        expect(found.docs.map((d) => d.id)).toEqual(expected(matches, 20));
+        expect(store.stats.entriesVisited).toBe(20);
+      },
+    );
+
+    it.each(cases)(
+      '%s: without an index, reads the first documents by id and builds none',
+      async (_, query, matches) => {
+        const store = await seededListings();
+        store.resetStats();
+        const found = await store.getDocs(query.limit(20));
+        expect(found.docs.map((d) => d.id)).toEqual(expected(matches, 20));
+        // Every other listing matches: about 40 looked at for 20 results.
+        expect(store.stats.entriesVisited).toBeLessThanOrEqual(41);
+        expect(store.stats.indexBuilds).toBe(0);
+      },
+    );
+
+    it('builds the index when matches are too rare for a short scan', async () => {
+      const store = await seededListings();
+      await store.setDoc('yelmiks/p1999', { parity: 7 }, { merge: true });
+      store.resetStats();
+      const found = await store.getDocs(
+        collectionQuery('yelmiks').where('parity', '==', 7).limit(20),
+      );
+      expect(found.docs.map((d) => d.id)).toEqual(['p1999']);
+      expect(store.stats.indexBuilds).toBe(1);
+      // The scan gave up at its budget, then the index slice held the one match.
+      expect(store.stats.entriesVisited).toBeLessThan(400);
+    });
+  });
+
   it('keeps its indexes current through writes, deletes and batches', async () => {
     const store = await seededListings();
     const q = collectionQuery('yelmiks').orderBy('geoLoc.geohash').startAt('u').endAt('u~');
