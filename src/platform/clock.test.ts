@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { ManualClock } from '../data/test-support';
-import { DAY_MS, HOUR_MS, clockNow, wholeDaysBetween } from './clock';
+import {
+  DAY_MS,
+  HOUR_MS,
+  clockNow,
+  firstReadTime,
+  resetFirstReadTimes,
+  wholeDaysBetween,
+} from './clock';
 import { configurePlatform } from './platform';
 
 const FROM = new Date('2025-04-18T09:30:00.250Z');
@@ -29,5 +36,26 @@ describe('clockNow', () => {
     configurePlatform({}, { replace: true });
     const before = Date.now();
     expect(clockNow().getTime()).toBeGreaterThanOrEqual(before);
+  });
+});
+
+describe('firstReadTime', () => {
+  afterEach(() => configurePlatform({}, { replace: true }));
+
+  test('the first read fixes the time for the run; a reset lets the next read take the clock', () => {
+    const clock = new ManualClock(FROM);
+    configurePlatform({ clock }, { replace: true });
+    const openedAt = firstReadTime();
+    const other = firstReadTime();
+    clock.advance(HOUR_MS);
+    expect(openedAt()).toEqual(at(HOUR_MS));
+    clock.advance(HOUR_MS);
+    expect(openedAt()).toEqual(at(HOUR_MS));
+    expect(other()).toEqual(at(2 * HOUR_MS));
+
+    resetFirstReadTimes();
+    clock.advance(HOUR_MS);
+    expect(openedAt()).toEqual(at(3 * HOUR_MS));
+    expect(other()).toEqual(at(3 * HOUR_MS));
   });
 });

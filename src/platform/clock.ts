@@ -49,3 +49,22 @@ export function wholeDaysBetween(from: Date, to: Date): number {
   // `|| 0` turns the -0 of a part of a day before `from` into 0.
   return Math.trunc((to.getTime() - from.getTime()) / DAY_MS) || 0;
 }
+
+// Every time fixed by its first read, so that one reset makes each of them read the clock again.
+const firstReadSlots = new Set<{ time: Date | undefined }>();
+
+/**
+ * A time fixed by its first read in this run of the app: the first call takes it from the
+ * clock, every later call answers the same. The sign-up's creation time and the ad preview's
+ * are such times, so two forms minutes apart carry one time.
+ */
+export function firstReadTime(): () => Date {
+  const slot: { time: Date | undefined } = { time: undefined };
+  firstReadSlots.add(slot);
+  return () => (slot.time ??= clockNow());
+}
+
+/** Forgets every time fixed so far, as a new run of the app would (tests). */
+export function resetFirstReadTimes(): void {
+  for (const slot of firstReadSlots) slot.time = undefined;
+}

@@ -14,22 +14,17 @@ import { port } from '../../../platform/platform';
 import { appSettings } from '../../../platform/settings';
 import { showMessageDialog } from '../../../app/message-dialog';
 import { profilePictureAccepted } from './face-check';
-import { clockNow } from '../../../platform/clock';
+import { firstReadTime } from '../../../platform/clock';
 
 /** The youngest and oldest age a person may register with. */
 export const MIN_SIGN_UP_AGE = 14;
 export const MAX_SIGN_UP_AGE = 69;
 
-let openedAt: Date | undefined;
-
 /**
  * The time a sign-up form was first opened in this run of the app: set by the first read and
  * kept from then on, so every registration of the run carries it as its creation time.
  */
-export function signUpFormOpenedAt(): Date {
-  openedAt ??= clockNow();
-  return openedAt;
-}
+export const signUpFormOpenedAt = firstReadTime();
 
 /** The age field's message: none for a whole number from 14 to 69. */
 export function validateSignUpAge(text: string, texts: LocalizedTexts): string | undefined {

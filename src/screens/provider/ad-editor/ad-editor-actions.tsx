@@ -12,18 +12,13 @@ import type { PickedPicture } from '../../../platform/image-picker';
 import { logLine } from '../../../platform/logger';
 import { AdPreviewPage } from '../ad-preview-page';
 import { showNoPublishedAd, showOwnListing } from '../own-listing';
-import { clockNow } from '../../../platform/clock';
-
-let openedAt: Date | undefined;
+import { firstReadTime } from '../../../platform/clock';
 
 /**
  * The creation time of every previewed listing in this run of the app: set by the first read
  * and kept from then on, so two previews minutes apart carry the same time.
  */
-export function editorOpenedAt(): Date {
-  openedAt ??= clockNow();
-  return openedAt;
-}
+export const editorOpenedAt = firstReadTime();
 
 /** The longest summary the field takes. */
 export const AD_SUMMARY_MAX_LENGTH = 200;
