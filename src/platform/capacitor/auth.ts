@@ -154,7 +154,8 @@ export class CapacitorPhoneAuth implements PhoneAuth {
     const latest = () => request === this.requests;
     if (!latest()) return;
     logLine('verifyPhoneNumber', 'verified without an SMS code, sending one through the web SDK');
-    await this.stopListening();
+    // The native side is done with this request; a listener that cannot be removed is harmless.
+    await this.stopListening().catch(() => undefined);
     if (!latest()) return;
     const forward: PhoneVerificationCallbacks = {
       completed: (credential) => latest() && callbacks.completed(credential),
