@@ -44,9 +44,15 @@ export function maskSecret(secret: string | null | undefined, visible = 6): stri
   return `${secret.slice(0, visible)}…`;
 }
 
-/** Test helper: collects every line printed until the returned stop function is called. */
+/**
+ * Test helper: collects every line printed until the returned stop function is called. The
+ * lines still reach the sink before it, so a failing test's log shows them too.
+ */
 export function captureLog(): { lines: string[]; stop: () => void } {
   const lines: string[] = [];
-  const previous = setLogSink((line) => lines.push(line));
+  const previous = setLogSink((line) => {
+    lines.push(line);
+    previous(line);
+  });
   return { lines, stop: () => setLogSink(previous) };
 }

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Routes } from '../../app/routes';
@@ -208,11 +208,9 @@ describe('ProviderStatsScreen', () => {
 
     await userEvent.click(screen.getByRole('button', { name: texts.YelmikOffDutyButtonText }));
     const again = await screen.findByRole('dialog');
-    await act(async () => {
-      await userEvent.click(
-        within(again).getByRole('button', { name: texts.YelmikVerificationNowText }),
-      );
-    });
+    await userEvent.click(
+      within(again).getByRole('button', { name: texts.YelmikVerificationNowText }),
+    );
     await waitFor(() => expect(world.phone.log.calls).toHaveLength(1));
   });
 });
