@@ -6,7 +6,7 @@ let server: PreviewServer | undefined;
 
 /** Builds the app once and serves the build on a free loopback port for every e2e file. */
 export async function setup(project: TestProject): Promise<void> {
-  findChromium(); // fail early, with the install hint, when there is no browser
+  findChromium(); // fail early, with the install hint, when run without the test command
   await build({ logLevel: 'warn', mode: 'e2e' });
   server = await preview({
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
