@@ -12,14 +12,25 @@ export interface RecordedIssue {
   readonly key: string;
 }
 
+export interface MemoryIssueTrackerOptions {
+  /** The keys' project part: "LOCAL" unless given. */
+  readonly keyPrefix?: string;
+}
+
 /**
- * Keeps issues in memory and answers the keys "LOCAL-1", "LOCAL-2"… Tests read `issues` and
- * `closedClients`; `failWith` makes the next creations fail like the real tracker would.
+ * Keeps issues in memory and answers the keys "LOCAL-1", "LOCAL-2"… (the prefix is an option).
+ * Tests read `issues` and `closedClients`; `failWith` makes the next creations fail like the real
+ * tracker would.
  */
 export class MemoryIssueTracker implements IssueTracker {
   readonly issues: RecordedIssue[] = [];
   closedClients = 0;
   failWith: TrackerError | null = null;
+  private readonly keyPrefix: string;
+
+  constructor(options: MemoryIssueTrackerOptions = {}) {
+    this.keyPrefix = options.keyPrefix ?? 'LOCAL';
+  }
 
   client(credentials: TrackerCredentials): IssueTrackerClient {
     let closed = false;
@@ -28,7 +39,7 @@ export class MemoryIssueTracker implements IssueTracker {
         if (closed) throw new TrackerError('The issue-tracker client is closed');
         if (this.failWith) throw this.failWith;
         const id = String(this.issues.length + 1);
-        const key = `LOCAL-${id}`;
+        const key = `${this.keyPrefix}-${id}`;
         this.issues.push({
           credentials,
           fields: JSON.parse(JSON.stringify(fields)) as Record<string, unknown>,

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { systemClock } from '../../platform/clock';
 import { FakeLocation } from '../../platform/local/location';
 import { backendKind } from './backend';
 import { DemoLocation } from './demo-location';
+import { demoIssueTracker } from './web-demo-ports';
 import {
   EMULATOR_PROJECT_ID,
   emulatorConfigFromEnv,
@@ -83,5 +85,24 @@ describe('DemoLocation', () => {
     const location = new DemoLocation(browser, fixed);
     expect((await location.currentFix()).latitude).toBe(source);
     expect(await location.checkPermission()).toBe('granted');
+  });
+});
+
+describe('demoIssueTracker', () => {
+  const credentials = { site: 'demo', user: 'demo', apiToken: 'demo' };
+  const firstKey = (at: number) =>
+    demoIssueTracker({ ...systemClock, nowMillis: () => at })
+      .client(credentials)
+      .createIssue({ summary: 'call' })
+      .then((issue) => issue.key);
+
+  it('numbers each page load’s issues under a prefix of its own, so kept calls never share one', async () => {
+    const [before, after] = await Promise.all([
+      firstKey(1_700_000_000_000),
+      firstKey(1_700_000_000_001),
+    ]);
+    expect(before).toMatch(/^LOCAL-[0-9A-Z]+-1$/);
+    expect(after).toMatch(/^LOCAL-[0-9A-Z]+-1$/);
+    expect(after).not.toBe(before);
   });
 });

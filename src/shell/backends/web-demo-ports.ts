@@ -44,9 +44,19 @@ const faceDetector: FaceDetector = {
 };
 
 /**
+ * The demo's tracker, kept in memory for one page load while the documents that name its keys
+ * outlive it (IndexedDB, the emulator): each load numbers its issues under a prefix of its own,
+ * "LOCAL-<load>-1"…, so the calls of two loads never share a tracking id.
+ */
+export function demoIssueTracker(clock = systemClock): MemoryIssueTracker {
+  const load = `${clock.nowMillis().toString(36)}${Math.random().toString(36).slice(2, 5)}`;
+  return new MemoryIssueTracker({ keyPrefix: `LOCAL-${load.toUpperCase()}` });
+}
+
+/**
  * The ports the demo modes share, everything but the document store and the sign-in: nothing
  * leaves the browser. Calls and texts go to the recording phone (`window.__yelmikPhoneLog`),
- * tracker issues to memory ("LOCAL-1"…; only when the `.env` names a tracker), VAS posts to a
+ * tracker issues to memory (only when the `.env` names a tracker; see `demoIssueTracker`), VAS posts to a
  * recorder. Pictures are kept as data URLs, so an address written into a document still shows
  * after a reload. The contacts book is the demo's own, and the referral's text message is one
  * "sms:" address in the phone's log.
@@ -68,7 +78,7 @@ export function webDemoPorts(): Omit<Platform, 'store' | 'auth'> {
     location: new DemoLocation(),
     geocoder: new TableGeocoder(),
     phone,
-    tracker: new MemoryIssueTracker(),
+    tracker: demoIssueTracker(),
     http: new RecordingHttpClient(),
     crash: new ConsoleCrashReporter(),
     messaging: new FixedMessaging(),
