@@ -2,13 +2,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import packageJson from './package.json' with { type: 'json' };
+import { backendCheck } from './scripts/vite-backend-check.js';
 import { envAsset } from './scripts/vite-env-asset.js';
 // --- face detection assets (model weights, WASM binaries, slim tfjs chunk) ---
 import { faceAssets } from './scripts/vite-face-assets.js';
 // --- end face detection assets ---
 
 export default defineConfig({
-  plugins: [react(), envAsset(), /* face detection assets: */ faceAssets()],
+  plugins: [react(), backendCheck(), envAsset(), /* face detection assets: */ faceAssets()],
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
   build: {
     target: 'es2020',

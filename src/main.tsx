@@ -5,12 +5,14 @@ import { port } from './platform/platform';
 import { configureBackend } from './shell/backends';
 import { AppErrorBoundary, installCrashHandlers, rootErrorOptions } from './shell/crash-handlers';
 import { RootApp, fetchAhead } from './shell/root-app';
+import { showStartFailure } from './shell/start-failure';
 
 /**
  * Start-up, each step awaited before the next: the backend (and with it the default cloud app),
  * the crash reporter as the handler of every uncaught UI error, the env asset, then the root.
  * While the env asset loads, the texts and the screen the start will need are fetched ahead.
- * A failure of the backend or of the env asset stops here, before any screen.
+ * A failure of the backend or of the env asset stops here, before any screen: the page says why,
+ * and the error goes on to the uncaught-error report.
  */
 async function main(): Promise<void> {
   const container = document.getElementById('root');
@@ -30,4 +32,8 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+main().catch((error: unknown) => {
+  const container = document.getElementById('root');
+  if (container) showStartFailure(container, error);
+  throw error;
+});

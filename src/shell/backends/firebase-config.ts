@@ -1,17 +1,9 @@
 import { emulatorWebConfig } from '../../platform/firebase/app';
 import type { FirebaseWebConfig } from '../../platform/firebase/app';
+import { missingFirebaseValues } from './build-env';
 
 /** The project id the emulator mode and `npm run seed` share unless told otherwise. */
 export const EMULATOR_PROJECT_ID = 'demo-yelmik';
-
-const REQUIRED = [
-  ['apiKey', 'VITE_FIREBASE_API_KEY'],
-  ['authDomain', 'VITE_FIREBASE_AUTH_DOMAIN'],
-  ['projectId', 'VITE_FIREBASE_PROJECT_ID'],
-  ['storageBucket', 'VITE_FIREBASE_STORAGE_BUCKET'],
-  ['messagingSenderId', 'VITE_FIREBASE_MESSAGING_SENDER_ID'],
-  ['appId', 'VITE_FIREBASE_APP_ID'],
-] as const;
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -29,10 +21,7 @@ export function firebaseConfigFromEnv(
   env: Env = import.meta.env,
   { webPush = false }: FirebaseConfigOptions = {},
 ): FirebaseWebConfig {
-  const required = webPush
-    ? [...REQUIRED, ['vapidKey', 'VITE_FIREBASE_VAPID_KEY'] as const]
-    : REQUIRED;
-  const missing = required.filter(([, key]) => !env[key]?.trim()).map(([, key]) => key);
+  const missing = missingFirebaseValues(env, { webPush });
   if (missing.length > 0) {
     throw new Error(
       `VITE_BACKEND=firebase needs the project's web configuration; missing: ${missing.join(', ')}`,
