@@ -79,7 +79,9 @@ describe('the settings entries', () => {
     // failed: the tap loads the record again rather than open an empty form.
     const log = captureLog();
     const { session } = await openSettings({ failFirstRead: true });
-    await waitFor(() => expect(log.lines.join('\n')).toContain('loadSettingsUser() - the load failed'));
+    await waitFor(() =>
+      expect(log.lines.join('\n')).toContain('loadSettingsUser() - the load failed'),
+    );
     log.stop();
     expect(session.userRecord).toBeUndefined();
     await userEvent.click(entry(texts.YelmikSettingsAccountSettingsText));
