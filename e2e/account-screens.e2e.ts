@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_CONTACTS } from '../src/shell/backends/demo-contacts';
 import type { CatalogueKey as Key } from './support/app';
 import {
+  changeSavedDocument,
   demo,
   ethiopicTextsWithoutAppFont,
   openSignedInApp,
@@ -181,6 +182,84 @@ describe('the settings tab', () => {
       // Nothing of the signed-out account is left behind the landing page.
       await page.goBack();
       expect(await page.getByRole('tab').count()).toBe(0);
+      await app.close();
+    },
+  );
+});
+
+/** Where on the screen the texts holding `text` are drawn (those of the shown pages only). */
+function textBoxes(page: Page, text: string) {
+  return page.evaluate((part) => {
+    const boxes: { left: number; right: number }[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      const own = [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.includes(part),
+      );
+      const box = element.getBoundingClientRect();
+      if (own && box.width > 0) boxes.push({ left: box.left, right: box.right });
+    }
+    return { boxes, screen: window.innerWidth, page: document.documentElement.scrollWidth };
+  }, text);
+}
+
+describe('a very long stored name', () => {
+  // Stored before the account settings form had the sign-up form's limits.
+  const longName = 'Abebe'.repeat(241);
+
+  test.each<Language>(['en', 'am'])(
+    'in %s, stays inside the screen where it is shown, and the form asks to shorten it',
+    async (language) => {
+      const t = textsIn(language);
+      const back = language === 'en' ? 'Back' : 'ተመለስ';
+      const app = await openSignedInApp(browser(), demo.provider, {
+        language,
+        viewport: { width: 320, height: 568 },
+      });
+      const { page } = app;
+      await page.getByRole('tab').first().waitFor();
+      const uid = demo.provider.uid;
+      await expect
+        .poll(() => readSavedDocument(page, `yelmiks/${uid}`), { timeout: 20_000 })
+        .toBeDefined();
+      await changeSavedDocument(page, `users/${uid}`, { firstName: longName });
+      await changeSavedDocument(page, `yelmiks/${uid}`, { firstName: longName });
+      await page.reload();
+
+      const inside = async (where: string) => {
+        const drawn = await textBoxes(page, longName.slice(0, 40));
+        expect(drawn.boxes.length, where).toBeGreaterThan(0);
+        for (const box of drawn.boxes) {
+          expect(box.left, where).toBeGreaterThanOrEqual(0);
+          expect(box.right, where).toBeLessThanOrEqual(drawn.screen);
+        }
+        expect(drawn.page, where).toBe(drawn.screen);
+      };
+
+      await openSettingsTab(page, t);
+      await page.getByRole('button', { name: t('YelmikSettingsAccountStatusText') }).click();
+      await top(page, '/account-info')
+        .getByRole('heading', { name: t('YelmikAccountInfoTitleText') })
+        .waitFor();
+      await inside('account information');
+      await page.screenshot({ path: `e2e/screenshots/account-info-long-name-${language}.png` });
+      await page.getByRole('button', { name: back }).click();
+
+      await page.getByRole('button', { name: t('YelmikSettingsAccountSettingsText') }).click();
+      await page
+        .getByRole('button', {
+          name: t('SettingsUpdateAccountSettingsButtonLabelText'),
+          exact: true,
+        })
+        .click();
+      await page.getByRole('dialog').getByRole('button').click();
+      await page.getByText(t('YelmikNameTooLongValidatorText')).first().waitFor();
+      await page.getByRole('button', { name: back }).click();
+
+      // The provider's own listing, as customers see it.
+      await page.getByRole('tab').first().click();
+      await page.getByRole('button', { name: t('YelmikProviderStatsViewAdText') }).click();
+      await page.getByRole('button', { name: t('YelmikPostItemPhoneCallText') }).waitFor();
+      await inside('the listing');
       await app.close();
     },
   );

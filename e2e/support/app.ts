@@ -267,6 +267,46 @@ export function readSavedDocuments(page: Page, prefix = ''): Promise<Record<stri
   );
 }
 
+/**
+ * Changes fields of a document the embedded store has saved, as another device writing to the
+ * cloud would; the app takes it in at its next load (reload the page). Only plain values. Wait
+ * for the document to be saved first (`readSavedDocument`): the app creates its database.
+ */
+export function changeSavedDocument(
+  page: Page,
+  path: string,
+  fields: Record<string, string | number | boolean | null>,
+): Promise<void> {
+  return page.evaluate(
+    ({ key, change }) =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('yelmik-local-store');
+        request.onerror = () => reject(request.error);
+        request.onupgradeneeded = () => {
+          request.transaction?.abort();
+          reject(new Error('the app has not saved its documents yet'));
+        };
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction('documents', 'readwrite');
+          const documents = tx.objectStore('documents');
+          const read = documents.get(key);
+          read.onsuccess = () => {
+            const record = read.result as { data: Record<string, unknown> } | undefined;
+            if (!record) return reject(new Error(`${key} is not saved`));
+            documents.put({ ...record, data: { ...record.data, ...change } }, key);
+          };
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { key: path, change: fields },
+  );
+}
+
 /** The paths of the saved documents, optionally only those under a prefix. */
 export async function readSavedDocumentPaths(page: Page, prefix = ''): Promise<string[]> {
   return Object.keys(await readSavedDocuments(page, prefix));

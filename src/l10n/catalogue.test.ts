@@ -8,10 +8,10 @@ import { findMessages, lookupText, resetMessageLookup } from './message-lookup';
 afterEach(resetMessageLookup);
 
 describe('message catalogue', () => {
-  it('holds the 446 keys, 31 of them without a getter', () => {
-    expect(messageKeys).toHaveLength(446);
+  it('holds the 447 keys, 31 of them without a getter', () => {
+    expect(messageKeys).toHaveLength(447);
     expect(new Set(keysWithoutGetter).size).toBe(31);
-    expect(textKeys).toHaveLength(415);
+    expect(textKeys).toHaveLength(416);
     for (const key of keysWithoutGetter) expect(messageKeys).toContain(key);
   });
 
@@ -23,7 +23,7 @@ describe('message catalogue', () => {
       if (suffix) bySuffix[suffix] += 1;
       else others.push(key);
     }
-    expect(bySuffix).toEqual({ Text: 390, Message: 34, Title: 14 });
+    expect(bySuffix).toEqual({ Text: 391, Message: 34, Title: 14 });
     expect(others.sort()).toEqual(
       [
         'YelmikPostItemKiloMetersAway',
@@ -128,7 +128,7 @@ describe('getters and message maps', () => {
   it('keeps every key, those without getters too, in both maps', () => {
     for (const lang of ['en', 'am'] as const) {
       const messages = findMessages(lang);
-      expect(messages?.size).toBe(446);
+      expect(messages?.size).toBe(447);
       for (const key of keysWithoutGetter) {
         expect(messages?.messageFor(key)?.()).toBe(catalogue[key][lang]);
       }

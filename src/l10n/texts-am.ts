@@ -357,6 +357,7 @@ export const amharicTexts: Readonly<Record<MessageKey, string>> = {
   YelmikMaximumInvitationTitleText: 'የግብዣ ገደብ ላይ ደርሰዋል',
   YelmikMoreReferalNotNowText: 'አሁን አይደለም',
   YelmikMoreReferalYesText: 'አዎ',
+  YelmikNameTooLongValidatorText: 'ስም ቢበዛ 10 ፊደላት ሊኖረው ይችላል።',
   YelmikNaviScreenMapSearchToolTipText: 'የዬልሚክ አገልግሎት ሰጪዎችን በካርታ ላይ ይፈልጉ',
   YelmikNavigateHomeTitleText: 'መነሻ',
   YelmikNavigateMapText: 'ካርታ',

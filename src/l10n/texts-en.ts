@@ -379,6 +379,7 @@ export const englishTexts = {
   YelmikMaximumInvitationTitleText: 'Reached Maximum for Invitation',
   YelmikMoreReferalNotNowText: 'Not Now',
   YelmikMoreReferalYesText: 'Yes',
+  YelmikNameTooLongValidatorText: 'A name can have at most 10 characters.',
   YelmikNaviScreenMapSearchToolTipText: 'Search Yelmik Service Providers on Map',
   YelmikNavigateHomeTitleText: 'Home',
   YelmikNavigateMapText: 'Map',

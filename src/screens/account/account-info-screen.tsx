@@ -107,7 +107,10 @@ export function AccountInfoScreen() {
         sx={{ flex: 1, overflowY: 'auto', alignItems: 'center', textAlign: 'center', p: 2 }}
       >
         <ProfilePictureCircle pictureUrl={user.profilePic} radius={100} />
-        <Typography sx={{ fontWeight: 700, fontSize: 20 }}>
+        {/* A long name wraps, inside the page, wherever it must: a name may be one long word. */}
+        <Typography
+          sx={{ fontWeight: 700, fontSize: 20, maxWidth: '100%', overflowWrap: 'anywhere' }}
+        >
           {`${user.firstName ?? ''} ${user.lastName ?? ''}`}
         </Typography>
         <Typography>

@@ -191,6 +191,36 @@ describe('saveAccountSettings: a step that fails ends with its dialog and gives 
   });
 });
 
+describe('the names take the sign-up form’s limits', () => {
+  test('no 11th character; a longer stored name is refused until shortened', async () => {
+    await openForm({ user: { firstName: 'A'.repeat(1206) } });
+    await userEvent.clear(field(texts.SettingsFormLastNameLabelText));
+    await userEvent.type(field(texts.SettingsFormLastNameLabelText), 'Abcdefghijk');
+    expect(field(texts.SettingsFormLastNameLabelText)).toHaveValue('Abcdefghij');
+
+    await pressUpdate();
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText(texts.SettingsIncompleteInfoTitle)).toBeInTheDocument();
+    expect(
+      screen.getByText(texts.YelmikNameTooLongValidatorText, { ignore: '[role=dialog] *' }),
+    ).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(writes).toEqual([]);
+    // The stored name stays in the field until the person shortens it.
+    expect(field(texts.SettingsFormFirstNameLabelText)).toHaveValue('A'.repeat(1206));
+
+    await userEvent.clear(field(texts.SettingsFormFirstNameLabelText));
+    await userEvent.type(field(texts.SettingsFormFirstNameLabelText), 'Abebe');
+    await pressUpdate();
+    await screen.findByText(texts.YelmikSettingsUpdateSuccessText);
+    expect((await world.store.getDoc(`users/${world.provider.id}`)).data()).toMatchObject({
+      firstName: 'Abebe',
+      lastName: 'Abcdefghij',
+    });
+  });
+});
+
 describe('saveAccountSettings: success', () => {
   test('an untouched form keeps the pictures and writes the same profile; 2 s later a new frame', async () => {
     const user = await openForm();

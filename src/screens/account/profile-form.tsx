@@ -21,6 +21,9 @@ import { validateSignUpAge } from './sign-up/submit-sign-up';
 
 const InfoIcon = codePointIcon(0xe33d);
 
+/** The longest first or last name either form takes. */
+export const NAME_MAX_LENGTH = 10;
+
 /** The messages under the names and the age; each undefined while its field is valid. */
 export interface NameAndAgeErrors {
   readonly firstName?: string;
@@ -29,17 +32,22 @@ export interface NameAndAgeErrors {
 }
 
 /**
- * Checks the names and the age as typed: an empty name gets its message of `emptyName`, the age
- * that of `validateSignUpAge`.
+ * Checks the names and the age as typed: an empty name gets its message of `emptyName`, a name
+ * longer than `NAME_MAX_LENGTH` (one stored before the forms had a limit) the length message,
+ * the age that of `validateSignUpAge`.
  */
 export function nameAndAgeErrors(
   typed: { readonly firstName: string; readonly lastName: string; readonly ageText: string },
   emptyName: { readonly firstName: string; readonly lastName: string },
   texts: LocalizedTexts,
 ): NameAndAgeErrors {
+  const nameError = (name: string, empty: string) => {
+    if (name === '') return empty;
+    return name.length > NAME_MAX_LENGTH ? texts.YelmikNameTooLongValidatorText : undefined;
+  };
   return {
-    firstName: typed.firstName === '' ? emptyName.firstName : undefined,
-    lastName: typed.lastName === '' ? emptyName.lastName : undefined,
+    firstName: nameError(typed.firstName, emptyName.firstName),
+    lastName: nameError(typed.lastName, emptyName.lastName),
     age: validateSignUpAge(typed.ageText, texts),
   };
 }
@@ -49,9 +57,8 @@ export function hasNameOrAgeError(errors: NameAndAgeErrors): boolean {
   return Boolean(errors.firstName || errors.lastName || errors.age);
 }
 
-/** A field's message on the left and, given a limit, the character count on the right. */
-function messageAndCount(message: string | undefined, count: number, limit?: number): ReactNode {
-  if (limit === undefined) return message;
+/** A field's message on the left and the character count against its limit on the right. */
+function messageAndCount(message: string | undefined, count: number, limit: number): ReactNode {
   return (
     <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
       <span>{message}</span>
@@ -61,8 +68,8 @@ function messageAndCount(message: string | undefined, count: number, limit?: num
 }
 
 /**
- * A first or last name field, 0.4 of the screen wide. With `maxLength` it takes no more than
- * that and counts the characters under its message.
+ * A first or last name field, 0.4 of the screen wide. It takes no more than `NAME_MAX_LENGTH`
+ * characters and counts them under its message.
  */
 export function NameField(props: {
   readonly label: string;
@@ -74,9 +81,7 @@ export function NameField(props: {
   readonly enterKeyHint: 'next' | 'done';
   readonly error: string | undefined;
   readonly inputRef?: Ref<HTMLInputElement>;
-  readonly maxLength?: number;
 }) {
-  const { maxLength } = props;
   return (
     <TextField
       sx={{ width: '40vw', ...outlinedField }}
@@ -84,11 +89,11 @@ export function NameField(props: {
       label={props.label}
       placeholder={props.placeholder}
       value={props.value}
-      onChange={(event) => props.onChange(event.target.value.slice(0, maxLength))}
+      onChange={(event) => props.onChange(event.target.value.slice(0, NAME_MAX_LENGTH))}
       onKeyDown={(event) => moveOnEnter(event, props.onEnter)}
       error={props.error !== undefined}
-      helperText={messageAndCount(props.error, props.value.length, maxLength)}
-      slotProps={{ htmlInput: { maxLength, enterKeyHint: props.enterKeyHint } }}
+      helperText={messageAndCount(props.error, props.value.length, NAME_MAX_LENGTH)}
+      slotProps={{ htmlInput: { maxLength: NAME_MAX_LENGTH, enterKeyHint: props.enterKeyHint } }}
     />
   );
 }

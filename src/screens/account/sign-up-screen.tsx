@@ -28,9 +28,6 @@ import type { NameAndAgeErrors } from './profile-form';
 import { signUpFormOpenedAt, submitSignUp } from './sign-up/submit-sign-up';
 import type { SignUpFields, SignUpForm } from './sign-up/submit-sign-up';
 
-/** The longest first or last name the form takes. */
-export const NAME_MAX_LENGTH = 10;
-
 const SignUpIcon = codePointIcon(0xe15a);
 
 /**
@@ -122,7 +119,6 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
             onEnter={() => lastNameField.current?.focus()}
             enterKeyHint="next"
             error={errors.firstName}
-            maxLength={NAME_MAX_LENGTH}
           />
           <NameField
             inputRef={lastNameField}
@@ -133,7 +129,6 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
             onEnter={dismissKeyboard}
             enterKeyHint="done"
             error={errors.lastName}
-            maxLength={NAME_MAX_LENGTH}
           />
         </Box>
         <Box sx={{ height: 10 }} />
