@@ -1,3 +1,4 @@
+import { HOUR_MS } from '../../platform/clock';
 import type { DocSnapshot } from '../../platform/store';
 import type { GeoPosition } from '../geo-position';
 import { FieldReader, orNull, pointMapOf, timestampOf } from './fields';
@@ -73,6 +74,35 @@ export class GigRecord {
 }
 
 export type GigDocument = StoredForm<GigRecord, InDocument, 'documentId'>;
+
+/**
+ * The time-to-live counted while the operator's (`configuration/gigPostTTL`) has not been read:
+ * a provider's list of gigs near them shows the gigs of the last day.
+ */
+export const DEFAULT_GIG_TTL_HOURS = 24;
+
+/**
+ * Whether a gig has outlived its time-to-live at `now`: the moment `ttlHours` before `now` lies
+ * strictly after its posting time, so a gig posted exactly `ttlHours` ago is still in time. A gig
+ * without a posting time has none left.
+ */
+export function gigHasExpired(
+  gig: GigRecord,
+  now: Date,
+  ttlHours: number = DEFAULT_GIG_TTL_HOURS,
+): boolean {
+  if (!gig.postedAt) return true;
+  return now.getTime() - ttlHours * HOUR_MS > gig.postedAt.getTime();
+}
+
+/** Whether a gig is still open at `now`: neither cancelled nor past its time-to-live. */
+export function gigIsOpen(
+  gig: GigRecord,
+  now: Date,
+  ttlHours: number = DEFAULT_GIG_TTL_HOURS,
+): boolean {
+  return gig.cancelled !== true && !gigHasExpired(gig, now, ttlHours);
+}
 
 /** A provider's call on a gig near him, `postedGigResponses/{id}`. */
 export class GigResponseRecord {

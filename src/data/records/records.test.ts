@@ -16,6 +16,7 @@ import {
   ReviewRecord,
   UserRecord,
   createRegistrationRecord,
+  gigIsOpen,
 } from './index';
 import type { GigDocument } from './index';
 import type { EveryField } from './fields';
@@ -459,5 +460,40 @@ describe('a field is declared once, in the class', () => {
     // @ts-expect-error: a writer writes every stored field, `trackingId` too
     const stored: GigDocument = written;
     expect(Object.keys(stored)).toHaveLength(10);
+  });
+});
+
+describe('gigIsOpen', () => {
+  const MINUTE = 60_000;
+  const HOUR = 60 * MINUTE;
+  const gigPosted = (ago: number | undefined, cancelled = false) =>
+    new GigRecord({
+      postedAt: ago === undefined ? undefined : new Date(T.getTime() - ago),
+      cancelled,
+    });
+
+  test.each([
+    ['time-to-live 24 h, posted 23 h 59 min ago', 24, 23 * HOUR + 59 * MINUTE, false, true],
+    ['time-to-live 24 h, posted exactly 24 h ago', 24, 24 * HOUR, false, true],
+    ['time-to-live 24 h, posted 24 h 1 min ago', 24, 24 * HOUR + MINUTE, false, false],
+    ['time-to-live 48 h, posted 30 h ago', 48, 30 * HOUR, false, true],
+    ['cancelled a minute after posting', 24, MINUTE, true, false],
+    [
+      'time-to-live not read yet, posted 23 h 59 min ago',
+      undefined,
+      23 * HOUR + 59 * MINUTE,
+      false,
+      true,
+    ],
+    [
+      'time-to-live not read yet, posted 24 h 1 min ago',
+      undefined,
+      24 * HOUR + MINUTE,
+      false,
+      false,
+    ],
+    ['no posting time', 24, undefined, false, false],
+  ])('%s → open %s', (_case, ttlHours, ago, cancelled, open) => {
+    expect(gigIsOpen(gigPosted(ago, cancelled), T, ttlHours)).toBe(open);
   });
 });

@@ -29,11 +29,10 @@ function gig(description: string, postedAt: Date, cancelled = false, employerId 
   });
 }
 
+// Where the open-gig boundary lies is the gig records' (gigIsOpen); here, how the list reads it.
 describe('gig status', () => {
   it.each([
-    ['posted TTL − 1 min ago', ago(24 * HOUR - MINUTE), false, 24, 'Active', true],
-    ['posted exactly TTL ago', ago(24 * HOUR), false, 24, 'Active', true],
-    ['posted TTL + 1 min ago', ago(24 * HOUR + MINUTE), false, 24, 'Expired', false],
+    ['past the time-to-live', ago(24 * HOUR + MINUTE), false, 24, 'Expired', false],
     ['cancelled, fresh', ago(MINUTE), true, 24, 'Cancelled', false],
     ['cancelled and old', ago(48 * HOUR), true, 24, 'Cancelled', false],
     ['old, time-to-live not known yet', ago(1000 * HOUR), false, undefined, 'Active', true],

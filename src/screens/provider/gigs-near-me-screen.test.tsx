@@ -15,7 +15,7 @@ import { CLOUD_SUPPORT_NUMBER, providerWorld } from '../../test-support/provider
 import type { ProviderWorld } from '../../test-support/provider-world';
 import { renderWithApp } from '../../test-support/render';
 import { GigsNearMeScreen } from './gigs-near-me-screen';
-import { initGigsNearMe, isGigCallAllowed, isGigVisible } from './gigs-near-me/gig-actions';
+import { initGigsNearMe, isGigCallAllowed } from './gigs-near-me/gig-actions';
 
 const texts = new LocalizedTexts();
 const MINUTE = 60_000;
@@ -67,19 +67,6 @@ function openGigs(world: ProviderWorld) {
 
 const callButton = () =>
   screen.findByRole('button', { name: `${texts.YelmikPostItemPhoneCallText} Meron Alemu` });
-
-describe('isGigVisible', () => {
-  it.each([
-    [24, 23 * HOUR + 59 * MINUTE, false, true],
-    [24, 24 * HOUR, false, true],
-    [24, 24 * HOUR + MINUTE, false, false],
-    [48, 30 * HOUR, false, true],
-    [24, HOUR, true, false],
-  ])('window %d h, posted %d ms ago, cancelled %s → %s', (window, ago, cancelled, shown) => {
-    const record = gig('x', { postedAt: new Date(SEED_TIME.getTime() - ago), cancelled });
-    expect(isGigVisible(record, SEED_TIME, window)).toBe(shown);
-  });
-});
 
 describe('isGigCallAllowed', () => {
   it.each([

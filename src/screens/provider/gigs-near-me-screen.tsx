@@ -11,7 +11,7 @@ import { useScreenLoad } from '../../app/screen-load';
 import { useTexts } from '../../app/ui-context-provider';
 import { CloudDataService } from '../../data/cloud-data-service';
 import { GeoPosition } from '../../data/geo-position';
-import { GigRecord } from '../../data/records/gig-records';
+import { GigRecord, gigIsOpen } from '../../data/records/gig-records';
 import { formatDate, gigDateLocaleName } from '../../l10n/date-format';
 import { serviceLabel } from '../../l10n/service-names';
 import { logLine } from '../../platform/logger';
@@ -21,13 +21,7 @@ import { codePointIcon } from '../../widgets/icon-sets/provider';
 import { JumpingDots } from '../../widgets/jumping-dots';
 import { ProfilePictureCircle } from '../../widgets/profile-picture-circle';
 import { LiveQueryView, readDocuments, useLiveQuery } from '../../widgets/live-query';
-import {
-  DEFAULT_GIG_RADIUS_KM,
-  DEFAULT_GIG_WINDOW_HOURS,
-  callGigEmployer,
-  initGigsNearMe,
-  isGigVisible,
-} from './gigs-near-me/gig-actions';
+import { DEFAULT_GIG_RADIUS_KM, callGigEmployer, initGigsNearMe } from './gigs-near-me/gig-actions';
 import type { GigCall } from './gigs-near-me/gig-actions';
 import { PageAppBar } from '../../widgets/page-app-bar';
 import { clockNow } from '../../platform/clock';
@@ -62,7 +56,7 @@ export function GigsNearMeScreen() {
   const supportNumber = found?.supportNumber ?? opened.supportNumber;
 
   const radius = directory.gigVisibilityRadius ?? DEFAULT_GIG_RADIUS_KM;
-  const windowHours = directory.gigPostTtlHours ?? DEFAULT_GIG_WINDOW_HOURS;
+  const ttlHours = directory.gigPostTtlHours;
   const latitude = location?.latitude;
   const longitude = location?.longitude;
   // A new query only for a new position or radius, never for a re-render.
@@ -95,7 +89,7 @@ export function GigsNearMeScreen() {
               <GigList
                 documents={documents}
                 location={location}
-                windowHours={windowHours}
+                ttlHours={ttlHours}
                 supportNumber={supportNumber}
                 call={call}
               />
@@ -136,16 +130,17 @@ function NoGigs({ searching = false }: { searching?: boolean }) {
 interface GigListProps {
   readonly documents: readonly DocSnapshot[];
   readonly location: GeoPosition;
-  readonly windowHours: number;
+  /** The operator's gig time-to-live; the gig records' default until it is read. */
+  readonly ttlHours: number | undefined;
   readonly supportNumber: string;
   readonly call: BusyAction<[GigCall]>;
 }
 
-function GigList({ documents, location, windowHours, supportNumber, call }: GigListProps) {
+function GigList({ documents, location, ttlHours, supportNumber, call }: GigListProps) {
   // Judged against the clock at every redraw: a gig leaves the list when its window ends.
   const now = clockNow();
   const visible = readDocuments(documents, GigRecord.fromSnapshot, 'GigList').filter((gig) =>
-    isGigVisible(gig, now, windowHours),
+    gigIsOpen(gig, now, ttlHours),
   );
   logLine('GigList', `visible gigs >> ${visible.length}`);
   if (visible.length === 0) return <NoGigs searching />;

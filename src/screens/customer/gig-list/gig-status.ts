@@ -1,7 +1,6 @@
+import { gigHasExpired } from '../../../data/records/gig-records';
 import type { GigRecord } from '../../../data/records/gig-records';
 import type { LocalizedTexts } from '../../../l10n/localized-texts';
-
-const HOUR_MS = 60 * 60 * 1000;
 
 /** Where a gig stands for its employer. Both may hold: a cancelled gig also grows old. */
 export interface GigState {
@@ -11,17 +10,13 @@ export interface GigState {
 }
 
 /**
- * A gig expires once the moment `ttlHours` before `now` lies strictly after its posting time, so
- * a gig posted exactly `ttlHours` ago is still open. Until the operator's time-to-live has been
- * read every gig counts as open: closing gigs on a guess would hide the cancel button of gigs
- * providers still see.
+ * Where a gig stands by the gig records' rule (`gigHasExpired`). Until the operator's
+ * time-to-live has been read no gig counts as expired, rather than by the default a provider's
+ * list counts meanwhile: closing gigs on a guess would hide the cancel button of gigs providers
+ * may still see.
  */
 export function gigStateOf(gig: GigRecord, now: Date, ttlHours: number | undefined): GigState {
-  const postedAt = gig.postedAt?.getTime();
-  const expired =
-    ttlHours !== undefined &&
-    postedAt !== undefined &&
-    now.getTime() - ttlHours * HOUR_MS > postedAt;
+  const expired = ttlHours !== undefined && gigHasExpired(gig, now, ttlHours);
   return { cancelled: gig.cancelled === true, expired };
 }
 

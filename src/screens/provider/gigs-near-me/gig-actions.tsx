@@ -17,25 +17,13 @@ import { logLine } from '../../../platform/logger';
 import { codePointIcon } from '../../../widgets/icon-sets/provider';
 import { clockNow } from '../../../platform/clock';
 
-/** Until the dashboard has loaded the operator's gig settings: 4 km, gigs of the last day. */
+/** Until the dashboard has loaded the operator's gig settings: 4 km (and gigs of the last day). */
 export const DEFAULT_GIG_RADIUS_KM = 4.0;
-export const DEFAULT_GIG_WINDOW_HOURS = 24;
 /** How long the premium notice shows, and when customer service is called under it. */
 export const PREMIUM_NOTICE_MS = 8000;
 export const SUPPORT_CALL_DELAY_MS = 7000;
 /** The amber of the premium notice. */
 export const PREMIUM_NOTICE_COLOR = '#FF6F00';
-
-const HOUR_MILLIS = 60 * 60 * 1000;
-
-/**
- * Whether a gig shows: not cancelled, and posted no earlier than the window's hours ago (a gig
- * posted exactly that long ago still shows).
- */
-export function isGigVisible(gig: GigRecord, now: Date, windowHours: number): boolean {
-  if (gig.cancelled === true || !gig.postedAt) return false;
-  return gig.postedAt.getTime() >= now.getTime() - windowHours * HOUR_MILLIS;
-}
 
 /**
  * Whether a provider may call an employer: paid through a time still ahead (strictly), or
