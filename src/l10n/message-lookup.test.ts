@@ -4,6 +4,7 @@ import { canonicalLocaleName, languageOnlyName } from './locale';
 import { loadLocalizedTexts, LocalizedTexts, LocalizedTextsDelegate } from './localized-texts';
 import {
   AmharicMessages,
+  currentLanguageCode,
   currentLocaleName,
   findMessages,
   initializeMessages,
@@ -108,11 +109,13 @@ describe('loadLocalizedTexts', () => {
   it('names a locale with a country am_ET, and one without by its language', async () => {
     await loadLocalizedTexts({ languageCode: 'am', countryCode: 'ET' });
     expect(currentLocaleName()).toBe('am_ET');
+    expect(currentLanguageCode()).toBe('am');
     expect(registeredLocaleNames()).toEqual(['am']);
     expect(new LocalizedTexts().HomeScreenTitle).toBe(amTitle);
 
     await loadLocalizedTexts({ languageCode: 'en', countryCode: '' });
     expect(currentLocaleName()).toBe('en');
+    expect(currentLanguageCode()).toBe('en');
   });
 
   it('makes a locale without messages current, with English texts', async () => {

@@ -204,6 +204,11 @@ export function currentLocaleName(): string {
   return defaultLocaleName ?? deviceLocaleName();
 }
 
+/** The language the app speaks now ("am", "en"): the language part of the current locale name. */
+export function currentLanguageCode(): string {
+  return currentLocaleName().split(/[-_]/)[0] ?? '';
+}
+
 /**
  * The text of a key in the current language. Gives the English default before any locale is
  * registered, when the current locale has no messages and when its map lacks the key, so the

@@ -1,4 +1,4 @@
-import { currentLocaleName } from '../l10n/message-lookup';
+import { currentLanguageCode } from '../l10n/message-lookup';
 
 /**
  * Texts of the toolkit's own controls (not the app's catalogue): the labels a platform UI kit
@@ -15,5 +15,5 @@ export type ToolkitText = keyof typeof toolkitTexts;
 /** A toolkit control's text in the current language; English for any language but Amharic. */
 export function toolkitText(name: ToolkitText): string {
   const entry = toolkitTexts[name];
-  return currentLocaleName().startsWith('am') ? entry.am : entry.en;
+  return currentLanguageCode() === 'am' ? entry.am : entry.en;
 }

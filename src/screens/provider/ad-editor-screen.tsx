@@ -11,6 +11,7 @@ import type { BusyRunContext } from '../../app/busy-action';
 import type { UploadPhase } from '../../app/picture-upload';
 import { useUiContext } from '../../app/ui-context-provider';
 import type { ListingRecord } from '../../data/records/user-records';
+import { currentLanguageCode } from '../../l10n/message-lookup';
 import { englishServiceNames } from '../../l10n/service-names';
 import type { PickedPicture } from '../../platform/image-picker';
 import { logLine, logText } from '../../platform/logger';
@@ -27,7 +28,7 @@ import {
   viewCurrentAd,
 } from './ad-editor/ad-editor-actions';
 import type { AdEditorData, EditorHelpTopic } from './ad-editor/ad-editor-actions';
-import { ServiceSelector, speaksAmharic } from './ad-editor/service-selector';
+import { ServiceSelector } from './ad-editor/service-selector';
 import { submitListingForm } from './ad-editor/submit-listing-form';
 import type { ListingForm } from './ad-editor/submit-listing-form';
 import { LoadFailure } from '../../widgets/load-failure';
@@ -86,7 +87,8 @@ function AdEditorForm({ data, onPublished }: { data: AdEditorData; onPublished: 
   const workingListing = () => published.current ?? data.listing;
 
   const setSelectedServices = (services: string[]) => {
-    selectedServices.current = speaksAmharic() ? englishServiceNames(services) : services;
+    selectedServices.current =
+      currentLanguageCode() === 'am' ? englishServiceNames(services) : services;
   };
   const setAdPicture = (chosen: PickedPicture) => (picture.current = chosen);
   const setPolicyAgreed = (agreed: boolean) => (policyAgreed.current = agreed);

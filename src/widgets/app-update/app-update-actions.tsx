@@ -1,4 +1,4 @@
-import { currentLocaleName } from '../../l10n/message-lookup';
+import { currentLanguageCode } from '../../l10n/message-lookup';
 import { updateMessagesFor } from '../../l10n/update-messages';
 import type { UpdateMessages } from '../../l10n/update-messages';
 import type { AppUpdateInfo } from '../../platform/app-update';
@@ -47,7 +47,7 @@ async function readMemory(): Promise<UpdatePromptMemory> {
 /** The messages of the prompt: Amharic when the app speaks Amharic, else the prompt's own. */
 export function appUpdateMessages(): UpdateMessages {
   const device = typeof navigator === 'undefined' ? null : navigator.language.split(/[-_]/)[0];
-  return updateMessagesFor(currentLocaleName().split(/[-_]/)[0] ?? '', device);
+  return updateMessagesFor(currentLanguageCode(), device);
 }
 
 // One check per run of the app: the home is built again after a language change, and the

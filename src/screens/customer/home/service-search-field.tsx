@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { ChangeEvent } from 'react';
 import { useTexts } from '../../../app/ui-context-provider';
-import { currentLocaleName } from '../../../l10n/message-lookup';
+import { currentLanguageCode } from '../../../l10n/message-lookup';
 import { logLine } from '../../../platform/logger';
 import type * as TypeAheadModule from './service-autocomplete';
 import type { FieldFocus } from './service-autocomplete';
@@ -15,11 +15,6 @@ export interface ServiceSearchFieldProps {
   readonly onTextChange: (text: string) => void;
   /** A suggestion was chosen, in the app's language. */
   readonly onChoose: (suggestion: string, languageCode: string) => void;
-}
-
-/** The app's language ("en" or "am"), from the locale the texts were loaded for. */
-export function appLanguageCode(): string {
-  return currentLocaleName().split(/[-_]/)[0] ?? '';
 }
 
 type TypeAhead = typeof TypeAheadModule;
@@ -63,7 +58,7 @@ export function ServiceSearchField({
   const [input, setInput] = useState(initialText);
   const [shown, setShown] = useState<Shown>(() => ({ typeAhead, takeOverFocus: null }));
   const standIn = useRef<HTMLInputElement>(null);
-  const language = appLanguageCode();
+  const language = currentLanguageCode();
 
   const changeText = useCallback(
     (value: string) => {

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTexts } from '../../../app/ui-context-provider';
 import type { ServiceCategory } from '../../../data/records/service-records';
-import { currentLocaleName } from '../../../l10n/message-lookup';
+import { currentLanguageCode } from '../../../l10n/message-lookup';
 import {
   amharicServiceNames,
   englishServiceNames,
@@ -16,11 +16,6 @@ import { fadingLine } from '../../../widgets/text-fade';
 
 /** How many services a listing may offer, across all categories. */
 export const MAX_LISTING_SERVICES = 3;
-
-/** Whether the app speaks Amharic now: then the selector shows and reports Amharic names. */
-export function speaksAmharic(localeName: string = currentLocaleName()): boolean {
-  return localeName.split(/[-_]/)[0] === 'am';
-}
 
 /**
  * The labels of a list of services as the selector shows them: the English names, or in
@@ -56,7 +51,8 @@ export interface ServiceSelectorProps {
  */
 export function ServiceSelector({ categories, onChanged }: ServiceSelectorProps) {
   const texts = useTexts();
-  const amharic = speaksAmharic();
+  // In Amharic the selector shows and reports Amharic names.
+  const amharic = currentLanguageCode() === 'am';
   const [checked, setChecked] = useState<string[]>([]);
   const [disabled, setDisabled] = useState<string[]>([]);
   const allLabels = serviceLabels(
