@@ -1,10 +1,8 @@
-import { beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_UNPAID_PROVIDER_INDEX, demoProviders } from '../src/shell/backends/demo-fixture';
 import type { DemoPerson } from '../src/shell/backends/demo-fixture';
 import { DEFAULT_SETTINGS } from '../src/platform/settings';
-import type { Rgba } from '../src/test-support/sample-pictures';
-import { encodeJpeg } from '../src/test-support/sample-pictures';
 import type { CatalogueKey as Key } from './support/app';
 import {
   demo,
@@ -19,7 +17,7 @@ import {
 } from './support/app';
 import { browserForFile } from './support/browser-hooks';
 import {
-  choosePicture,
+  fillAdEditor,
   routePage,
   openListingFromHome,
   takeSettledScreenshot as screenshot,
@@ -34,27 +32,6 @@ import {
  */
 
 const browser = browserForFile();
-let adPicture: Buffer;
-
-/** A plain picture of a few colour bands, standing in for a photo of the provider's work. */
-function bands(width: number, height: number): Rgba {
-  const data = new Uint8Array(width * height * 4);
-  for (let i = 0; i < width * height; i += 1) {
-    const band = Math.floor(((i % width) / width) * 4);
-    const colour = [
-      [226, 30, 129],
-      [255, 183, 77],
-      [76, 175, 80],
-      [33, 150, 243],
-    ][band]!;
-    data.set([...colour, 255], i * 4);
-  }
-  return { width, height, data };
-}
-
-beforeAll(() => {
-  adPicture = encodeJpeg(bands(480, 320));
-});
 
 const SUMMARY = 'Plumbing and wiring in Bole, the same day. Fair prices, clean work.';
 const provider = demo.provider;
@@ -66,19 +43,6 @@ async function openTab(page: Page, t: (key: Key) => string, key: Key) {
 
 async function savedListing(page: Page): Promise<Record<string, unknown>> {
   return (await readSavedDocument(page, `yelmiks/${provider.uid}`)) ?? {};
-}
-
-/** The ad editor filled in: summary, two services, a picture, the policy ticked. */
-async function fillAdEditor(page: Page, t: (key: Key) => string) {
-  const summary = page.getByRole('textbox', { name: t('MyYelmikFormSummaryFieldLabelText') });
-  await summary.waitFor();
-  await summary.fill(SUMMARY);
-  await page.getByRole('checkbox', { name: 'Plumber', exact: true }).first().check();
-  await page.getByRole('checkbox', { name: 'Electrician', exact: true }).first().check();
-  const camera = page.getByRole('button', { name: t('MyYelmikTakePictureText') });
-  await choosePicture(page, camera, 'work.jpeg', adPicture);
-  await page.getByRole('img', { name: t('MyYelmikFormPicturePriviewText') }).waitFor();
-  await page.getByRole('checkbox', { name: t('MyYelmikFormPolicyAgreementText') }).check();
 }
 
 /** From the customer's home: search the plumbers and open the demo provider's listing. */
@@ -104,7 +68,7 @@ describe('the provider road', () => {
     await openTab(page, en, 'YelmikNavigatePostServiceTitleText');
     await page.getByText(en('MyYelmikFormShortDesccriptionInfoMessage')).waitFor();
     await screenshot(page, 'provider-ad-editor-top');
-    await fillAdEditor(page, en);
+    await fillAdEditor(page, en, SUMMARY);
     await screenshot(page, 'provider-ad-editor');
     await page.getByRole('button', { name: en('MyYelmikFormPreviewButtonText') }).click();
     await page.getByText(en('YelmikPendingVerificationText')).waitFor();

@@ -6,6 +6,7 @@ import {
   encodeJpeg,
   samplePhotoFile,
 } from '../../src/test-support/sample-pictures';
+import type { Rgba } from '../../src/test-support/sample-pictures';
 import type { CatalogueKey } from './app';
 import { demo, takePhoneScreenshot } from './app';
 
@@ -100,4 +101,40 @@ export async function signInToCodeStep(
 export async function samplePortrait(): Promise<Buffer> {
   const group = decodeRgba(await samplePhotoFile(1));
   return encodeJpeg(crop(group, 1300, 0, 620, 900));
+}
+
+/** A plain picture of a few colour bands, standing in for a photo of the provider's work. */
+function bands(width: number, height: number): Rgba {
+  const data = new Uint8Array(width * height * 4);
+  for (let i = 0; i < width * height; i += 1) {
+    const band = Math.floor(((i % width) / width) * 4);
+    const colour = [
+      [226, 30, 129],
+      [255, 183, 77],
+      [76, 175, 80],
+      [33, 150, 243],
+    ][band]!;
+    data.set([...colour, 255], i * 4);
+  }
+  return { width, height, data };
+}
+
+/**
+ * The ad editor, in English, filled in: `summary`, Plumber and Electrician, a picture of colour
+ * bands, the policy ticked.
+ */
+export async function fillAdEditor(
+  page: Page,
+  t: (key: CatalogueKey) => string,
+  summary: string,
+): Promise<void> {
+  const field = page.getByRole('textbox', { name: t('MyYelmikFormSummaryFieldLabelText') });
+  await field.waitFor();
+  await field.fill(summary);
+  await page.getByRole('checkbox', { name: 'Plumber', exact: true }).first().check();
+  await page.getByRole('checkbox', { name: 'Electrician', exact: true }).first().check();
+  const camera = page.getByRole('button', { name: t('MyYelmikTakePictureText') });
+  await choosePicture(page, camera, 'work.jpeg', encodeJpeg(bands(480, 320)));
+  await page.getByRole('img', { name: t('MyYelmikFormPicturePriviewText') }).waitFor();
+  await page.getByRole('checkbox', { name: t('MyYelmikFormPolicyAgreementText') }).check();
 }

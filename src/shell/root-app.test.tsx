@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRead } from '../app/holders';
 import { DailyConnectionLimit } from '../app/daily-limit/daily-connection-limit';
 import { MessagingTokenRegistrar } from '../app/messaging/messaging-token-registrar';
+import { LocationState } from '../app/location/location-state';
 import { ReferralConfigState } from '../app/referral/referral-config-state';
+import { Routes } from '../app/routes';
+import { TrainingPartnersState } from '../app/training-partners/training-partners-state';
 import { SessionState } from '../app/session/session-state';
 import { GeoPosition } from '../data/geo-position';
 import { UserRecord, createRegistrationRecord } from '../data/records/user-records';
@@ -22,6 +25,7 @@ import { LocalDocumentStore } from '../platform/local/store';
 import { configurePlatform, port } from '../platform/platform';
 import { LanguagePicker } from '../widgets/language-picker';
 import { RootApp } from './root-app';
+import type { UiMachinery } from './ui-host';
 
 // The screens of other parts of the app are stand-ins here: this is the root's road only.
 vi.mock('../screens/account/intro-tutorial-screen', () => ({
@@ -229,5 +233,31 @@ describe('RootApp language change', () => {
       'aria-label',
       catalogue.YelmikNavigateHomeTitleText.en,
     );
+  });
+
+  it('at "/navigator", as after a sign-in: a new frame whose set-up runs for the new holders', async () => {
+    await configure({ ...signedIn, yelmikUserData: storedUser(false) });
+    const fixes = vi.spyOn(LocationState.prototype, 'setInitialLocation');
+    const partners = vi.spyOn(TrainingPartnersState.prototype, 'loadTrainingPartners');
+    let machinery: UiMachinery | undefined;
+    render(<RootApp onReady={(ready) => (machinery = ready)} />);
+    await settle();
+    await screen.findByRole('heading', { name: 'home of Selam' });
+    // A sign-in (or a sign-up, a publish, a settings save) leaves the frame as this route.
+    act(() => void machinery?.navigator.replaceNamed(Routes.navigator));
+    await settle();
+    await screen.findByRole('heading', { name: 'home of Selam' });
+    await waitFor(() => expect(new Set(fixes.mock.contexts).size).toBe(1));
+    await waitFor(() => expect(new Set(partners.mock.contexts).size).toBe(1));
+
+    fireEvent.click(screen.getByRole('button', { name: 'English' }));
+    await settle();
+    expect(await screen.findByRole('heading', { name: 'home of Selam' })).toBeInTheDocument();
+    expect(machinery?.navigator.current().name).toBe(Routes.navigator);
+    // The new holders get their first fix and their partners, as after a fresh start.
+    await waitFor(() => expect(new Set(fixes.mock.contexts).size).toBe(2));
+    await waitFor(() => expect(new Set(partners.mock.contexts).size).toBe(2));
+    const newLocation = fixes.mock.contexts.at(-1) as LocationState;
+    expect(newLocation.currentGeoLoc.hasCoordinates).toBe(true);
   });
 });

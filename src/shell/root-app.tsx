@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 // Each holder from its own module: the app's index also carries the contact flows and dialogs,
@@ -11,7 +11,7 @@ import { ReferralConfigState } from '../app/referral/referral-config-state';
 import { ServiceDirectoryState } from '../app/service-directory/service-directory-state';
 import { AUTH_DATA_KEY, SessionState, USER_DATA_KEY } from '../app/session/session-state';
 import { TrainingPartnersState } from '../app/training-partners/training-partners-state';
-import { HoldersProvider, holderSet, useWatch } from '../app/holders';
+import { HoldersProvider, holderSet } from '../app/holders';
 import type { HolderSet } from '../app/holders';
 import { fetchLocale } from '../l10n/local-helper';
 import type { AppLocale } from '../l10n/locale';
@@ -20,27 +20,15 @@ import { currentLocaleName, loadTexts } from '../l10n/message-lookup';
 import { logLine, logText } from '../platform/logger';
 import { port } from '../platform/platform';
 import { AppLocaleProvider } from '../widgets/app-locale';
-import { FirstScreenShown, whenFirstScreenShown } from './first-screen';
+import { whenFirstScreenShown } from './first-screen';
 import { useLocalizedTheme } from './localized-theme';
 import { loadFirstTab } from './navigation-frame/tab-lists';
-import { lazyScreen, useScreenReady } from './navigation/route-table';
 import type { RouteScreens } from './navigation/route-table';
-import { Routes } from '../app/routes';
 import { appRoutes } from './routes';
-import { SplashScreen } from './splash-screen';
+import { IntroTutorialScreen, MainNavigationFrame, RootHome } from './root-home';
 import { YELMIK_PRIMARY } from './theme';
 import { UiHost } from './ui-host';
 import type { HistoryKind, UiMachinery } from './ui-host';
-
-const MainNavigationFrame = lazyScreen(
-  () => import('./navigation-frame/main-navigation-frame'),
-  (m) => m.MainNavigationFrame,
-);
-const IntroTutorialScreen = lazyScreen(
-  () => import('../screens/account/intro-tutorial-screen'),
-  (m) => m.IntroTutorialScreen,
-);
-const preloadLanding = () => appRoutes[Routes.landing].load();
 
 const delegate = new LocalizedTextsDelegate();
 
@@ -57,78 +45,6 @@ export function createHolders(): HolderSet {
     new NotificationStore(),
     new TrainingPartnersState(),
     new ReferralConfigState(),
-  );
-}
-
-/** One `tryAutoLogin` run of one session holder, which the home waits on. */
-class AutoLoginRun {
-  settled = false;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(session: SessionState) {
-    session
-      .tryAutoLogin()
-      .catch((error: unknown) => logLine('tryAutoLogin', 'ended with an error :', error))
-      .finally(() => {
-        this.settled = true;
-        for (const listener of [...this.listeners]) listener();
-      });
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  isSettled = (): boolean => this.settled;
-}
-
-// One run per holder: the home's later builds for the same holder wait on the same run, and a
-// new holder (after a language change) gets a run of its own.
-const autoLoginRuns = new WeakMap<SessionState, AutoLoginRun>();
-
-function autoLoginRunFor(session: SessionState): AutoLoginRun {
-  let run = autoLoginRuns.get(session);
-  if (!run) {
-    run = new AutoLoginRun(session);
-    autoLoginRuns.set(session, run);
-  }
-  return run;
-}
-
-/** The home while no user is known: the splash during the session's restore, then the intro. */
-function RestoringHome({ session }: { session: SessionState }) {
-  const run = autoLoginRunFor(session);
-  const settled = useSyncExternalStore(run.subscribe, run.isSettled, run.isSettled);
-  // The splash stays until the intro's code is there too: no fallback is shown on the way.
-  const introReady = useScreenReady(IntroTutorialScreen, settled);
-  if (!settled || !introReady) return <SplashScreen />;
-  return (
-    <Suspense fallback={<SplashScreen />}>
-      <IntroTutorialScreen />
-      <FirstScreenShown next={preloadLanding} />
-    </Suspense>
-  );
-}
-
-/**
- * The app's home ("/"): the navigation frame while the session knows its user, else the splash
- * while the session restores itself, then the intro tutorial. Rebuilt at every notification of
- * the session; a new session holder (a language change) restores itself once more.
- */
-export function RootHome() {
-  const session = useWatch(SessionState);
-  if (session.userId !== undefined) return <SignedInHome />;
-  return <RestoringHome session={session} />;
-}
-
-/** The navigation frame, the splash until the frame's code is there. */
-function SignedInHome() {
-  if (!useScreenReady(MainNavigationFrame)) return <SplashScreen />;
-  return (
-    <Suspense fallback={<SplashScreen />}>
-      <MainNavigationFrame />
-    </Suspense>
   );
 }
 

@@ -2,6 +2,7 @@ import { Routes } from '../app/routes';
 import { LandingPage } from '../screens/account/landing-page';
 import { lazyScreen } from './navigation/route-table';
 import type { CompleteRouteScreens } from './navigation/route-table';
+import { RootHome } from './root-home';
 import { SplashScreen } from './splash-screen';
 
 // Each screen is loaded on its route's first opening, so no other screen's chunk carries it.
@@ -27,10 +28,8 @@ export const appRoutes = {
     () => import('../screens/customer/home-screen'),
     (m) => m.HomeScreen,
   ),
-  [Routes.navigator]: lazyScreen(
-    () => import('./navigation-frame/main-navigation-frame'),
-    (m) => m.MainNavigationFrame,
-  ),
+  // The frame as the home shows it: a language change makes it anew for the new holders.
+  [Routes.navigator]: RootHome,
   [Routes.adEditor]: lazyScreen(
     () => import('../screens/provider/ad-editor-screen'),
     (m) => m.AdEditorScreen,
