@@ -12,6 +12,7 @@ import type { PickedPicture } from '../../../platform/image-picker';
 import { logLine } from '../../../platform/logger';
 import { AdPreviewPage } from '../ad-preview-page';
 import { showNoPublishedAd, showOwnListing } from '../own-listing';
+import { editorListing } from './editor-listing';
 import { firstReadTime } from '../../../platform/clock';
 
 /**
@@ -114,22 +115,11 @@ export interface AdPreviewInput {
  * person and position, no approval (a preview is never verified), on duty, no gig calls.
  */
 export function previewListing(input: AdPreviewInput, working: ListingRecord): ListingRecord {
-  return new ListingRecord({
-    summary: input.summary ?? '',
-    services: [...input.services],
-    pictureURL: input.pictureUrl,
-    policyAgree: input.policyAgreed,
+  return editorListing({ ...input, summary: input.summary ?? '' }, working, {
     createdAt: editorOpenedAt(),
     geoLoc: working.geoLoc,
-    firstName: working.firstName,
-    lastName: working.lastName,
-    phoneNumber: working.phoneNumber,
-    profilePicURL: working.profilePicURL,
-    coc: working.coc,
-    qualityProvider: working.qualityProvider,
-    trainingPartners: [...working.trainingPartners],
+    approvedUser: undefined,
     premiumProvider: false,
-    forHire: true,
     gigCalls: 0,
   });
 }

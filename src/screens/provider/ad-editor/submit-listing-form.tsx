@@ -6,11 +6,14 @@ import { uploadPictureForUrl, watchUploads } from '../../../app/picture-upload';
 import type { UploadPhase } from '../../../app/picture-upload';
 import { Routes } from '../../../app/routes';
 import { CloudDataService } from '../../../data/cloud-data-service';
-import { ListingRecord, UserRecord } from '../../../data/records/user-records';
+import type { ListingRecord } from '../../../data/records/user-records';
+import { UserRecord } from '../../../data/records/user-records';
 import type { GeoPosition } from '../../../data/geo-position';
 import type { PickedPicture } from '../../../platform/image-picker';
 import { logLine, logText } from '../../../platform/logger';
 import { codePointIcon } from '../../../widgets/icon-sets/provider';
+import { editorListing } from './editor-listing';
+import type { EditorListingForm } from './editor-listing';
 import { clockNow } from '../../../platform/clock';
 
 /** How long the editor stays after a publish before the navigation frame takes its place. */
@@ -46,32 +49,24 @@ export interface ListingPublishEvents {
 
 /** The listing a publish writes: the form, the fresh position, and the person's own record. */
 export function publishedListing(
-  form: { summary: string; services: readonly string[]; pictureUrl: string; policyAgreed: boolean },
+  form: EditorListingForm,
   position: GeoPosition,
   user: UserRecord,
   stored: ListingRecord | undefined,
   now: Date,
 ): ListingRecord {
-  return new ListingRecord({
-    summary: form.summary,
-    services: [...form.services],
-    pictureURL: form.pictureUrl,
-    policyAgree: form.policyAgreed,
-    createdAt: now,
-    geoLoc: position,
-    approvedUser: user.verifiedUser,
-    firstName: user.firstName,
-    lastName: user.lastName,
-    phoneNumber: user.phoneNumber,
-    profilePicURL: user.profilePic,
-    coc: user.coc,
-    qualityProvider: user.qualityProvider,
-    trainingPartners: [...user.trainingPartners],
-    // The operator's two fields; the save takes them from the listing as stored at that moment.
-    premiumProvider: stored?.premiumProvider ?? false,
-    forHire: true,
-    gigCalls: stored?.gigCalls ?? 0,
-  });
+  return editorListing(
+    form,
+    { ...user, profilePicURL: user.profilePic },
+    {
+      createdAt: now,
+      geoLoc: position,
+      approvedUser: user.verifiedUser,
+      // The operator's two fields; the save takes them from the listing as stored at that moment.
+      premiumProvider: stored?.premiumProvider ?? false,
+      gigCalls: stored?.gigCalls ?? 0,
+    },
+  );
 }
 
 /**
