@@ -1,9 +1,9 @@
-// Test support for the contact flows: a seeded store, recording ports and the prepared records
-// the listing detail body would hand over.
+// Test support for the contact flows: a seeded store, recording ports and the records a tap on
+// the listing detail's Call or Text hands over (made by the app's own `contactTemplates`).
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { ConnectionRecord, ProspectRecord } from '../../data/records/contact-records';
-import { ListingRecord } from '../../data/records/user-records';
+import type { ConnectionRecord, ProspectRecord } from '../../data/records/contact-records';
+import { ListingRecord, NearbyResult } from '../../data/records/user-records';
 import { SEED_POSITION, SEED_TIME, failingStore, seedDataWorld } from '../../data/test-support';
 import type { DataWorld, StoreCall } from '../../data/test-support';
 import type { EnvAsset } from '../../platform/env';
@@ -20,7 +20,10 @@ import { makeTestUiContext } from '../../test-support/ui-context';
 import type { TestUiContext } from '../../test-support/ui-context';
 import { DailyConnectionLimit } from '../daily-limit/daily-connection-limit';
 import { localDayText } from '../daily-limit/local-time';
+import { LocationState } from '../location/location-state';
+import { ServiceDirectoryState } from '../service-directory/service-directory-state';
 import { SessionState } from '../session/session-state';
+import { contactTemplates } from './contact-templates';
 
 export const TRACKER_TOKEN = 'tok-SECRET-abcdef123456';
 export const CLOUD_CS_NUMBER = '+251116000000';
@@ -164,36 +167,23 @@ export async function contactWorld(options: ContactWorldOptions = {}): Promise<C
     forHire: options.forHire ?? true,
     phoneNumber: options.listingPhone ?? seeded.phoneNumber,
   });
-  const customer = world.customer.user;
-  const connection = new ConnectionRecord({
-    providerFirstName: listing.firstName,
-    providerLastName: listing.lastName,
-    providerPicture: listing.profilePicURL,
-    providerPhoneNumber: listing.phoneNumber,
-    providerId: world.provider.id,
-    providerDistance: 2.75,
-    servicesOfInterest: [...listing.services],
-    service: 'service' in options ? options.service : 'Plumber',
-    geoLoc: SEED_POSITION,
-    timeStamp: BUILD_TIME,
-    showInRecentCalls: true,
-    employerFirstName: '',
-    employerLastName: '',
-    employerPhoneNumber: '',
-    crmTrackingId: '',
-    connectionType: 'Voice',
-  });
-  const prospect = new ProspectRecord({
-    prospectFirstName: customer.firstName,
-    prospectLastName: customer.lastName,
-    prospectPhoneNumber: customer.phoneNumber,
-    prospectPicture: customer.profilePic,
-    prospectId: world.customer.id,
-    prospectDistance: 2.75,
-    serviceProviderId: world.provider.id,
-    serviceProviderReachedOut: false,
-    timeStamp: BUILD_TIME,
-  });
+  // The connection and the lead as the listing detail's Call or Text makes them, at the time
+  // the body was built: the flows' tests then follow the shape the app really stores.
+  const location = new LocationState();
+  location.currentGeoLoc = SEED_POSITION;
+  const searched = 'service' in options ? options.service : 'Plumber';
+  const directory = new (class extends ServiceDirectoryState {
+    override get searchedService() {
+      return searched;
+    }
+  })();
+  const worldTime = world.clock.now();
+  world.clock.set(BUILD_TIME);
+  const { connection, prospect } = contactTemplates(
+    new NearbyResult({ providerID: world.provider.id, yelmikPost: listing, distance: 2.75 }),
+    makeTestUiContext({ holders: [session, location, directory] }),
+  );
+  world.clock.set(worldTime);
 
   const recording = makeTestUiContext({ holders: [session, limit] });
   const context: TestUiContext = {

@@ -11,7 +11,7 @@ import { captureLog } from '../../../platform/logger';
 import { configurePlatform } from '../../../platform/platform';
 import { collectionQuery } from '../../../platform/store';
 import { makeTestUiContext } from '../../../test-support/ui-context';
-import { contactTemplates } from './listing-detail-actions';
+import { contactTemplates } from '../../../app/contact/contact-templates';
 
 let quiet: ReturnType<typeof captureLog>;
 beforeEach(() => {

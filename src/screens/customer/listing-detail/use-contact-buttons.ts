@@ -4,7 +4,7 @@ import type { BusyAction } from '../../../app/busy-action';
 import type { FlowContext } from '../../../app/flow-context';
 import type { NearbyResult } from '../../../data/records/user-records';
 import { logLine } from '../../../platform/logger';
-import { contactTemplates } from './listing-detail-actions';
+import { contactTemplates } from '../../../app/contact/contact-templates';
 
 export interface ContactButtons {
   readonly call: BusyAction;
