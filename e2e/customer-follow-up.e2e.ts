@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { catalogue } from '../src/l10n/catalogue';
 import {
+  boxOf,
   demo,
   ethiopicTextsWithoutAppFont,
   openSignedInApp,
@@ -240,6 +241,44 @@ describe.each<Language>(['en', 'am'])('customer follow-up (%s)', (language) => {
       )
       .toContain(false);
     expect(Object.keys(calls).length).toBeGreaterThanOrEqual(3);
+    await app.close();
+  });
+});
+
+describe('recent calls on a touch screen', () => {
+  test('a double tap on an entry’s remove (taps 80 ms apart) removes that entry only', async () => {
+    const t = textsIn('en');
+    const app = await openSignedInApp(browser(), demo.customer, {
+      position: NEAR_DEMO_POSITION,
+      language: 'en',
+      hasTouch: true,
+    });
+    const { page } = app;
+    await openTab(page, t('YelmikUserRecentCallsTitleText'));
+    const removes = page.getByRole('button', { name: t('YelmikRecentCallRemoveText') });
+    await removes.nth(1).waitFor({ timeout: 20_000 });
+    const before = await removes.count();
+    const calls = `connections/${demo.customer.uid}/calls/`;
+    const hidden = async () =>
+      Object.entries(await readSavedDocuments(page, calls))
+        .filter(([, call]) => (call as { showInRecentCalls?: boolean }).showInRecentCalls === false)
+        .map(([path]) => path);
+    const hiddenBefore = await hidden();
+    const firstEntry = await page.getByRole('listitem').first().innerText();
+
+    const { x, y, width, height } = await boxOf(removes.first());
+    await page.touchscreen.tap(x + width / 2, y + height / 2);
+    await page.waitForTimeout(80);
+    await page.touchscreen.tap(x + width / 2, y + height / 2);
+
+    await expect.poll(() => removes.count()).toBe(before - 1);
+    // Long enough for a second removal to have been written, had there been one.
+    await page.waitForTimeout(1000);
+    expect(await removes.count()).toBe(before - 1);
+    const newlyHidden = (await hidden()).filter((path) => !hiddenBefore.includes(path));
+    expect(newlyHidden).toHaveLength(1);
+    const removed = await readSavedDocument(page, newlyHidden[0] ?? '');
+    expect(firstEntry).toContain(String(removed?.providerFirstName));
     await app.close();
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CloudDataService } from '../../data/cloud-data-service';
 import { ConnectionRecord } from '../../data/records/contact-records';
@@ -9,6 +9,7 @@ import { customerWorld } from '../../test-support/customer-world';
 import type { CustomerWorld } from '../../test-support/customer-world';
 import { renderWithApp } from '../../test-support/render';
 import { RecentCallsScreen } from './recent-calls-screen';
+import { REMOVE_HOLD_MS } from './recent-calls/recent-calls-actions';
 
 const texts = new LocalizedTexts();
 const HOUR = 60 * 60 * 1000;
@@ -97,6 +98,32 @@ describe('RecentCallsScreen', () => {
     expect((await world.data.store.getDoc(`connections/${customer}/calls/c`)).data()).toMatchObject(
       { providerFirstName: 'Middle', showInRecentCalls: false },
     );
+  });
+
+  it('removes only the entry a double tap was made on, not the one that moved up under it', async () => {
+    const world = await customerWorld();
+    await seedCalls(world);
+    renderWithApp(<RecentCallsScreen />, { holders: world.holders, texts });
+    await screen.findByText('Newest');
+    const removeOf = (name: string) =>
+      within(entry(name)).getByRole('button', { name: texts.YelmikRecentCallRemoveText });
+
+    fireEvent.click(removeOf('Newest'));
+    await waitFor(() => expect(screen.queryByText('Newest')).toBeNull());
+    // The second tap lands where Newest was: Middle is there now.
+    fireEvent.click(removeOf('Middle'));
+    await act(async () => {});
+    const stored = async (id: string) =>
+      (await world.data.store.getDoc(`connections/${world.data.customer.id}/calls/${id}`)).data();
+    expect(await stored('c')).toMatchObject({ showInRecentCalls: true });
+    expect(screen.getByText('Middle')).toBeVisible();
+
+    // A tap once the double tap's time is over removes as any tap does.
+    await act(async () => world.data.clock.advance(REMOVE_HOLD_MS));
+    fireEvent.click(removeOf('Middle'));
+    await waitFor(() => expect(screen.queryByText('Middle')).toBeNull());
+    expect(await stored('d')).toMatchObject({ showInRecentCalls: false });
+    expect(await stored('c')).toMatchObject({ showInRecentCalls: false });
   });
 
   it('says so when there are no calls', async () => {

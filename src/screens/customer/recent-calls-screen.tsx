@@ -12,6 +12,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useBusyAction } from '../../app/busy-action';
+import type { BusyAction } from '../../app/busy-action';
 import { useScreenLoad } from '../../app/screen-load';
 import { useTexts } from '../../app/ui-context-provider';
 import { CloudDataService } from '../../data/cloud-data-service';
@@ -28,7 +29,7 @@ import {
   contactTimeText,
   loadRecentCallsUser,
   recentCallsOf,
-  removeFromRecentCalls,
+  removeThenHold,
 } from './recent-calls/recent-calls-actions';
 import type { RecentCall } from './recent-calls/recent-calls-actions';
 
@@ -60,6 +61,11 @@ export function RecentCallsScreen() {
     [userId],
   );
   const query = useLiveQuery(source);
+  // One removal at a time for the whole list, and none for a double tap's time after one, so a
+  // tap removes the entry it was made on and no other.
+  const remove = useBusyAction(removeThenHold, {
+    onFailure: (error) => logLine('removeFromRecentCalls', 'not removed:', error),
+  });
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -97,7 +103,12 @@ export function RecentCallsScreen() {
             return (
               <List disablePadding>
                 {calls.map((entry) => (
-                  <RecentCallTile key={entry.id} entry={entry} userId={userId ?? ''} />
+                  <RecentCallTile
+                    key={entry.id}
+                    entry={entry}
+                    userId={userId ?? ''}
+                    remove={remove}
+                  />
                 ))}
               </List>
             );
@@ -117,7 +128,12 @@ function Centred({ children }: { children: ReactNode }) {
 }
 
 /** One call: the provider, when and how far, the services, and the two buttons. */
-function RecentCallTile({ entry, userId }: { entry: RecentCall; userId: string }) {
+function RecentCallTile(props: {
+  entry: RecentCall;
+  userId: string;
+  remove: BusyAction<[RecentCall]>;
+}) {
+  const { entry, userId, remove } = props;
   const texts = useTexts();
   const { call } = entry;
   // The contact flows show what went wrong; here a failure is only logged.
@@ -127,9 +143,6 @@ function RecentCallTile({ entry, userId }: { entry: RecentCall; userId: string }
       onFailure: (error) => logLine('callAgainFromRecentCalls', 'not called:', error),
     },
   );
-  const remove = useBusyAction((context) => removeFromRecentCalls(context, entry), {
-    onFailure: (error) => logLine('removeFromRecentCalls', 'not removed:', error),
-  });
   const line = { display: 'block', fontSize: 10, lineHeight: 1.5 } as const;
 
   return (
@@ -160,8 +173,7 @@ function RecentCallTile({ entry, userId }: { entry: RecentCall; userId: string }
             </IconButton>
             <IconButton
               aria-label={texts.YelmikRecentCallRemoveText}
-              disabled={remove.busy}
-              onClick={() => void remove.run()}
+              onClick={() => void remove.run(entry)}
               sx={{ color: '#F44336' }}
             >
               <RemoveIcon />

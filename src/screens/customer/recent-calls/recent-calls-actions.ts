@@ -58,6 +58,19 @@ export function removeFromRecentCalls(context: FlowContext, entry: RecentCall): 
   return CloudDataService.hideFromRecentCalls(entry.id, context.read(SessionState));
 }
 
+/**
+ * How long after a removal the list's remove buttons take no tap: a double tap's time (the
+ * phone's own double-tap timeout). The live list drops the removed entry at once, the one below
+ * moves up under the finger, and the second tap of a double tap would land on that one.
+ */
+export const REMOVE_HOLD_MS = 300;
+
+/** A removal as the list runs it: the entry tapped, then the hold before the next one. */
+export async function removeThenHold(context: FlowContext, entry: RecentCall): Promise<void> {
+  await removeFromRecentCalls(context, entry);
+  await context.wait(REMOVE_HOLD_MS);
+}
+
 /** "MM/dd/yyyy HH:mm:ss" of a contact, in the app's current locale. */
 export function contactTimeText(time: Date | undefined): string {
   return time ? `${formatDate(time, 'MM/dd/yyyy')} ${formatDate(time, 'HH:mm:ss')}` : '';
