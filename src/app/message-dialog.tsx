@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import { loadOnce } from '../platform/load-once';
 import { logLine } from '../platform/logger';
 import type { MessageDialogBodyProps } from './message-dialog-body';
 import type { UiContext } from './ui-context';
@@ -12,24 +13,18 @@ export const MESSAGE_DIALOG_CLEAR_LABEL = 'Clear';
 // The dialog's parts (MUI's title, content, actions and button) stay out of the screens' first
 // loads: the app fetches them once its first screen is painted (`loadMessageDialog`), and a
 // dialog asked for before then waits for them.
-let Body: ComponentType<MessageDialogBodyProps> | undefined;
-let loading: Promise<ComponentType<MessageDialogBodyProps>> | undefined;
+const dialogBody = loadOnce<ComponentType<MessageDialogBodyProps>>(() =>
+  import('./message-dialog-body').then((module) => module.MessageDialogBody),
+);
 
 /** Fetches the dialog's parts (once; again after a failure). */
 export function loadMessageDialog(): Promise<ComponentType<MessageDialogBodyProps>> {
-  loading ??= import('./message-dialog-body').then(
-    (module) => (Body = module.MessageDialogBody),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return dialogBody();
 }
 
 /** Hands the parts over directly, so that every dialog shows at once (tests). */
 export function provideMessageDialog(view: ComponentType<MessageDialogBodyProps>): void {
-  Body = view;
+  dialogBody.provide(view);
 }
 
 /**
@@ -49,6 +44,7 @@ export function showMessageDialog(
 ): void {
   const show = (View: ComponentType<MessageDialogBodyProps>) =>
     context.showDialog((close) => <View title={title} message={message} onClear={close} />);
+  const Body = dialogBody.current();
   if (Body) {
     show(Body);
     return;

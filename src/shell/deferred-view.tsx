@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
+import { loadOnce } from '../platform/load-once';
 import { logLine } from '../platform/logger';
 
 /**
@@ -18,26 +19,13 @@ export function deferredView<P extends object>(
   name: string,
   importView: () => Promise<ComponentType<P>>,
 ): DeferredView<P> {
-  let View: ComponentType<P> | null = null;
-  let loading: Promise<void> | null = null;
-
-  const load = (): Promise<void> => {
-    if (View) return Promise.resolve();
-    loading ??= importView().then(
-      (view) => {
-        View ??= view;
-      },
-      (error: unknown) => {
-        loading = null; // tried again the next time it is needed
-        throw error;
-      },
-    );
-    return loading;
-  };
+  // Tried again the next time it is needed after a failed load.
+  const view = loadOnce(importView);
+  const load = (): Promise<void> => view().then(() => undefined);
 
   function Render({ needed, ...props }: P & { readonly needed: boolean }) {
     const [, setArrived] = useState(0);
-    const shown = View;
+    const shown = view.current();
     useEffect(() => {
       if (shown || !needed) return;
       let live = true;
@@ -57,9 +45,7 @@ export function deferredView<P extends object>(
   return {
     Render,
     load,
-    provide: (view) => {
-      View = view;
-    },
+    provide: view.provide,
   };
 }
 

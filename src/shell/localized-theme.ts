@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { createTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
+import { loadOnce } from '../platform/load-once';
 import { appTheme } from './theme';
 import type * as ToolkitLocaleModule from './toolkit-locales';
 
@@ -9,24 +10,15 @@ type ToolkitLocales = typeof ToolkitLocaleModule;
 // MUI's own control texts (pagination, autocomplete, rating) are a chunk of their own: building
 // the Amharic ones sets up the platform's number formatting for am-ET, which on a slow phone
 // takes longer than a frame, and no first screen shows such a control.
-let locales: ToolkitLocales | null = null;
-let loading: Promise<void> | null = null;
+const toolkitLocales = loadOnce<ToolkitLocales>(() => import('./toolkit-locales'));
 const listeners = new Set<() => void>();
 const themes = new Map<string, Theme>();
 
 /** Fetches the toolkit's control texts (once); themes made from then on carry them. */
 export function loadToolkitTexts(): Promise<void> {
-  loading ??= import('./toolkit-locales').then(
-    (loaded) => {
-      locales = loaded;
-      for (const listener of [...listeners]) listener();
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return toolkitLocales().then(() => {
+    for (const listener of [...listeners]) listener();
+  });
 }
 
 /**
@@ -35,6 +27,7 @@ export function loadToolkitTexts(): Promise<void> {
  * controls speak the toolkit's English. One theme per language.
  */
 export function localizedTheme(languageCode: string): Theme {
+  const locales = toolkitLocales.current();
   if (!locales) return appTheme;
   const language = languageCode === 'am' ? 'am' : 'en';
   let theme = themes.get(language);
@@ -49,7 +42,7 @@ const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
 };
-const loadedLocales = () => locales;
+const loadedLocales = () => toolkitLocales.current() ?? null;
 
 /** `localizedTheme`, again once the toolkit's texts have arrived. */
 export function useLocalizedTheme(languageCode: string): Theme {

@@ -1,5 +1,6 @@
 import { createElement, lazy, useEffect, useState } from 'react';
 import type { ComponentType } from 'react';
+import { loadOnce } from '../platform/load-once';
 import { logLine } from '../platform/logger';
 
 /** A screen whose chunk loads on first render, or earlier through `load` (a fetch ahead). */
@@ -21,23 +22,17 @@ export function lazyScreen<M, P extends object = object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const loadOnce = (): Promise<ComponentType<P>> =>
-    (loading ??= load().then(
-      (module) => (loaded = pick(module)),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const Pending = lazy(() => loadOnce().then((component) => ({ default: component })));
+  const chunk = loadOnce(() => load().then(pick));
+  const Pending = lazy(() => chunk().then((component) => ({ default: component })));
   function Screen(props: P) {
     // Decided once per mount, so a screen never switches from the one component to the other.
-    const [ready] = useState(() => loaded);
+    const [ready] = useState(chunk.current);
     return createElement(ready ?? Pending, props);
   }
-  return Object.assign(Screen, { load: loadOnce, isLoaded: () => loaded !== undefined });
+  return Object.assign(Screen, {
+    load: () => chunk(),
+    isLoaded: () => chunk.current() !== undefined,
+  });
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Suspense, lazy } from 'react';
+import { Suspense } from 'react';
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -9,11 +9,13 @@ import { BusyButton } from '../../widgets/busy-button';
 import { useTexts } from '../../app/ui-context-provider';
 import { codePointIcon } from '../../widgets/icon-sets/account';
 import { JumpingDots } from '../../widgets/jumping-dots';
+import { lazyScreen } from '../../widgets/lazy-screen';
 
 // The form, its picture chooser and policy row load only once a type is chosen: the frame
 // shows this screen to every new user, and most never come back to it.
-const SignUpScreen = lazy(() =>
-  import('./sign-up-screen').then((module) => ({ default: module.SignUpScreen })),
+const SignUpScreen = lazyScreen(
+  () => import('./sign-up-screen'),
+  (module) => module.SignUpScreen,
 );
 
 const EmployerIcon = codePointIcon(0xeac2);

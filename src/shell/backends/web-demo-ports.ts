@@ -1,5 +1,6 @@
 import { CapacitorPreferencesAdapter } from '../../platform/capacitor/preferences';
 import { systemClock } from '../../platform/clock';
+import { loadOnce } from '../../platform/load-once';
 import { FetchEnvAsset } from '../../platform/http/env-asset';
 import { FixedAppInfo } from '../../platform/local/app-info';
 import { FixedAppUpdate } from '../../platform/local/app-update';
@@ -20,21 +21,13 @@ import type { ImagePicker } from '../../platform/image-picker';
 import { DEMO_CONTACTS } from './demo-contacts';
 import { DemoLocation } from './demo-location';
 
-/** Makes the adapter on first use (once): the start has no use for its code. */
-function onFirstUse<T>(make: () => Promise<T>): () => Promise<T> {
-  let made: Promise<T> | undefined;
-  return () =>
-    (made ??= make().catch((error: unknown) => {
-      made = undefined;
-      throw error;
-    }));
-}
-
-const picker = onFirstUse(
+// Each adapter is made on first use (once; again after a failure): the start has no use for
+// its code.
+const picker = loadOnce(
   async () => new (await import('../../platform/web/image-picker')).WebImagePicker(),
 );
 // Loads its model and engine only at the first count.
-const detector = onFirstUse(
+const detector = loadOnce(
   async () => new (await import('../../platform/web/face-detector')).FaceApiDetector(),
 );
 
@@ -64,7 +57,7 @@ export function demoIssueTracker(clock = systemClock): MemoryIssueTracker {
 export function webDemoPorts(): Omit<Platform, 'store' | 'auth'> {
   const phone = new RecordingPhone();
   // Made at the first upload or address: no first screen has a picture to store.
-  const files = onFirstUse(
+  const files = loadOnce(
     async () =>
       new (await import('../../platform/local/storage')).LocalFileStorage({ urls: 'data' }),
   );

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { ReferralConfigState } from '../../app/referral/referral-config-state';
@@ -15,10 +15,9 @@ import { runFrameLoads, runLocationChain, runVersionChain } from './frame-set-up
 import { RaisedTabBar } from './raised-tab-bar';
 import { tabsFor } from './tab-lists';
 
-const AccountTypeScreen = lazy(() =>
-  import('../../screens/account/account-type-screen').then((m) => ({
-    default: m.AccountTypeScreen,
-  })),
+const AccountTypeScreen = lazyScreen(
+  () => import('../../screens/account/account-type-screen'),
+  (m) => m.AccountTypeScreen,
 );
 
 // A component the route table cannot hold, but lazy all the same: the chunk loads on first show.

@@ -3,7 +3,6 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { lazy } from 'react';
 import { ServiceDirectoryState } from '../../../app/service-directory/service-directory-state';
 import type { ServiceCategory } from '../../../data/records/service-records';
 import { useWatch } from '../../../app/holders';
@@ -11,6 +10,7 @@ import type { AppNavigator } from '../../../app/ui-context';
 import { useAppNavigator, useTexts } from '../../../app/ui-context-provider';
 import { serviceLabel } from '../../../l10n/service-names';
 import { serviceIconUrl } from '../../../widgets/service-row';
+import { lazyScreen } from '../../../widgets/lazy-screen';
 import { fadingLine } from '../../../widgets/text-fade';
 import type { CategoryVariant } from '../category/category-variant';
 import { ACCENT, CATEGORY_CAROUSEL_HEIGHT, HEADLINE_GRID_HEIGHT } from './category-sections';
@@ -19,8 +19,9 @@ import { AutoCarousel } from './auto-carousel';
 
 // The tiles of the home's category sections, loaded when a section has its catalogue.
 
-const CategoryPage = lazy(() =>
-  import('../category-page').then((module) => ({ default: module.CategoryPage })),
+const CategoryPage = lazyScreen(
+  () => import('../category-page'),
+  (module) => module.CategoryPage,
 );
 
 /** Opens the page of one category; the page's module loads on the first tap. */

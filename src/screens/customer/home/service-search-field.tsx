@@ -4,6 +4,7 @@ import { flushSync } from 'react-dom';
 import type { ChangeEvent } from 'react';
 import { useTexts } from '../../../app/ui-context-provider';
 import { currentLanguageCode } from '../../../l10n/message-lookup';
+import { loadOnce } from '../../../platform/load-once';
 import { logLine } from '../../../platform/logger';
 import type * as TypeAheadModule from './service-autocomplete';
 import type { FieldFocus } from './service-autocomplete';
@@ -20,19 +21,8 @@ export interface ServiceSearchFieldProps {
 type TypeAhead = typeof TypeAheadModule;
 
 // Loaded once per run, on the first visit to a search field; later homes show it at once.
-let typeAhead: TypeAhead | null = null;
-let typeAheadLoad: Promise<TypeAhead> | null = null;
-
-function loadTypeAhead(): Promise<TypeAhead> {
-  typeAheadLoad ??= import('./service-autocomplete').then(
-    (module) => (typeAhead = module),
-    (error: unknown) => {
-      typeAheadLoad = null; // the next visit to the field tries again
-      throw error;
-    },
-  );
-  return typeAheadLoad;
-}
+// After a failed load the next visit to the field tries again.
+const loadTypeAhead = loadOnce<TypeAhead>(() => import('./service-autocomplete'));
 
 interface Shown {
   readonly typeAhead: TypeAhead | null;
@@ -56,7 +46,10 @@ export function ServiceSearchField({
 }: ServiceSearchFieldProps) {
   const texts = useTexts();
   const [input, setInput] = useState(initialText);
-  const [shown, setShown] = useState<Shown>(() => ({ typeAhead, takeOverFocus: null }));
+  const [shown, setShown] = useState<Shown>(() => ({
+    typeAhead: loadTypeAhead.current() ?? null,
+    takeOverFocus: null,
+  }));
   const standIn = useRef<HTMLInputElement>(null);
   const language = currentLanguageCode();
 
