@@ -706,6 +706,16 @@ describe('gigs and referrals', () => {
     await expect(CloudDataService.cancelPostedGig('a/b')).rejects.toBeInstanceOf(InvalidDocIdError);
   });
 
+  test('a gig posted again under the id kept for it is one document, written over', async () => {
+    const gigId = CloudDataService.newPostedGigId();
+    const first = new GigRecord({ ...gig(0, world.customer.id), trackingId: 'GIG-1' });
+    const retry = new GigRecord({ ...gig(0, world.customer.id), trackingId: 'GIG-2' });
+    expect(await CloudDataService.postGig(first, gigId)).toBe(gigId);
+    expect(await CloudDataService.postGig(retry, gigId)).toBe(gigId);
+    expect(await data(`postedGigs/${gigId}`)).toEqual({ ...retry.toDocument(), cancelled: false });
+    await expect(CloudDataService.postGig(retry, 'a/b')).rejects.toBeInstanceOf(InvalidDocIdError);
+  });
+
   test('gigs near a provider keep 1.01 km at radius 1 and drop 1.03 km', async () => {
     const centre = new GeoPosition(9.03, 0);
     // One degree of longitude at this latitude is about 109.79 km.

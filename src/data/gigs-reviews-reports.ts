@@ -120,14 +120,21 @@ function saveGigResponse(record: GigResponseRecord): Promise<void> {
   });
 }
 
+/** An id for a gig not yet posted: the form keeps it, so a retry writes the same document. */
+function newPostedGigId(): string {
+  return store().newDocId('postedGigs');
+}
+
 /**
- * A gig posted by the signed-in employer, as a new document with a generated id (answered). A
- * plain set: the document holds exactly the gig's keys, open (`cancelled` false).
+ * A gig posted by the signed-in employer, as the document `gigId` names (from
+ * `newPostedGigId`), else a new one with a generated id; the id is answered. A plain set: the
+ * document holds exactly the gig's keys, open (`cancelled` false).
  */
-function postGig(record: GigRecord): Promise<string> {
+function postGig(record: GigRecord, gigId?: string): Promise<string> {
   return printingFailure(async () => {
     const document = { ...record.toDocument(), cancelled: false };
-    const path = newDocPath('postedGigs');
+    const path =
+      gigId === undefined ? newDocPath('postedGigs') : `postedGigs/${docId(gigId, 'gig id')}`;
     await store().setDoc(path, document);
     logLine('postGig', `gig posted ${path}`);
     return path.slice(path.lastIndexOf('/') + 1);
@@ -187,6 +194,7 @@ export const gigsReviewsReportsOperations = {
   reportCustomer,
   serviceProviderRating,
   saveGigResponse,
+  newPostedGigId,
   postGig,
   cancelPostedGig,
   postedGigsOfEmployer,

@@ -13,6 +13,8 @@ import type { LoopbackServer } from '../../platform/http/loopback-server';
 import { FetchIssueTracker } from '../../platform/http/tracker';
 import { configurePlatform } from '../../platform/platform';
 import { StoreError, StoreGeoPoint, StoreTimestamp, collectionQuery } from '../../platform/store';
+import type { DocumentStore } from '../../platform/store';
+import { STORE_STEP_MS } from '../../app/contact/bounded-step';
 import { CUSTOMER_POSITION, customerWorld } from '../../test-support/customer-world';
 import type { CustomerWorld } from '../../test-support/customer-world';
 import { renderWithApp } from '../../test-support/render';
@@ -208,6 +210,40 @@ describe('GigPostForm', () => {
     expect(
       await screen.findByRole('option', { name: serviceLabel(texts, 'Technician & Maintenance') }),
     ).toBeVisible();
+  });
+
+  it('a retry after the store timed out writes the same gig, also when the first write lands late', async () => {
+    const { world } = await openForm();
+    // The first write of a gig hangs, as on a network that drops, and lands when let go.
+    const inner = world.data.store;
+    let letGo!: () => void;
+    const late = new Promise<void>((resolve) => (letGo = resolve));
+    let held = true;
+    const store: DocumentStore = {
+      ...failingStore(inner, () => undefined),
+      setDoc: (path, data, options) => {
+        if (!held || !path.startsWith('postedGigs/')) return inner.setDoc(path, data, options);
+        held = false;
+        return late.then(() => inner.setDoc(path, data, options));
+      },
+    };
+    configurePlatform({ store });
+    await chooseServices('Technician & Maintenance', ['Carpenter']);
+    await describeGig('Two doors need new hinges');
+    fireEvent.click(post());
+    await waitFor(() => expect(held).toBe(false));
+    await act(async () => world.data.clock.advance(STORE_STEP_MS));
+    await screen.findByRole('dialog', { name: texts.MyYelmikConnectionErrorTitle });
+    await closeDialog();
+    await act(async () => letGo());
+    expect(await gigs(world)).toHaveLength(1);
+
+    await waitFor(() => expect(post()).toBeEnabled());
+    fireEvent.click(post());
+    await screen.findByRole('dialog', { name: texts.YelmikGigPostSuccessTitleText });
+    expect(await gigs(world)).toEqual([
+      expect.objectContaining({ description: 'Two doors need new hinges' }),
+    ]);
   });
 
   it('posts the gig without a tracking id when no tracker is configured', async () => {

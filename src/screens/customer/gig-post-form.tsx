@@ -22,6 +22,7 @@ import {
   GIG_DESCRIPTION_MAX_LENGTH,
   chooseGigServices,
   loadGigCategories,
+  newGigPostId,
   submitGigPost,
 } from './gig-post/submit-gig-post';
 import type { GigPostInput } from './gig-post/submit-gig-post';
@@ -55,6 +56,7 @@ export function GigPostForm() {
   const [employer] = useState(() => {
     const session = context.read(SessionState);
     return {
+      gigId: newGigPostId(),
       employerId: session.userId,
       user: session.userRecord,
       position: context.read(LocationState).currentGeoLoc,

@@ -57,11 +57,21 @@ function showRefusal(context: FlowContext, refusal: GigPostRefusal): void {
 
 /** What the form hands over to post: the input and what it read when it was set up. */
 export interface GigPostInput {
+  /**
+   * The id of the gig's document, made once for the form (`newGigPostId`): a post that timed
+   * out may still land, and a retry then writes over it rather than post a second gig.
+   */
+  readonly gigId: string;
   readonly description: string | undefined;
   readonly selectedServices: readonly string[] | undefined;
   readonly employerId: string | undefined;
   readonly user: UserRecord | undefined;
   readonly position: GeoPosition;
+}
+
+/** The id a new form keeps for its gig until the post succeeds (and the form closes). */
+export function newGigPostId(): string {
+  return CloudDataService.newPostedGigId();
 }
 
 /** The gig as posted at `postedAt`, before the tracker has given it its key. */
@@ -92,7 +102,8 @@ function showConnectionFailure(context: FlowContext): void {
 
 /**
  * Posts the gig: the checks (services, description, at most two services), the tracker issue,
- * then the gig document with the issue's key, the success dialog, and back to the list. The gig
+ * then the gig document with the issue's key under the form's kept id, the success dialog, and
+ * back to the list. The gig
  * is dated when Post is pressed, so it lives its full time-to-live. Nothing is stored before the
  * issue exists; a tracker or store failure says so and leaves the form as it was. Run as the
  * Post button's busy action, so the button is held from the first tap to the end.
@@ -115,7 +126,7 @@ export async function submitGigPost(input: GigPostInput, context: FlowContext): 
     return showConnectionFailure(context);
   }
   try {
-    await withinTime('postGig', STORE_STEP_MS, CloudDataService.postGig(gig));
+    await withinTime('postGig', STORE_STEP_MS, CloudDataService.postGig(gig, input.gigId));
   } catch (error) {
     logLine('submitGigPost', 'gig not stored:', error);
     return showConnectionFailure(context);
