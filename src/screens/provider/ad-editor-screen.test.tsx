@@ -11,6 +11,7 @@ import { providerWorld } from '../../test-support/provider-world';
 import type { ProviderWorld } from '../../test-support/provider-world';
 import { renderWithApp } from '../../test-support/render';
 import type { AppRenderResult } from '../../test-support/render';
+import { LOAD_ERROR_PREFIX } from '../../widgets/load-failure';
 import { AdEditorScreen } from './ad-editor-screen';
 import type { AdPreviewArguments } from './ad-editor/ad-editor-actions';
 import { validateAdSummary } from './ad-editor/ad-editor-actions';
@@ -331,6 +332,20 @@ describe('AdEditorScreen', { timeout: 20_000 }, () => {
     await userEvent.click(refresh);
     expect(await screen.findByDisplayValue(world.data.provider.listing.summary!)).toBeVisible();
     log.stop();
+  });
+
+  it('says "Error: " and the cause in place of the form when the listing does not read', async () => {
+    const world = await providerWorld();
+    await world.data.store.updateDoc(`yelmiks/${world.data.provider.id}`, { services: 'Plumber' });
+    const log = captureLog();
+    renderWithApp(<AdEditorScreen />, { holders: world.holders, texts });
+    const alert = await screen.findByRole('alert');
+    log.stop();
+    expect(alert.textContent).toMatch(new RegExp(`^${LOAD_ERROR_PREFIX}\\S`));
+    expect(alert).not.toHaveTextContent(texts.MyYelmikConnectionErrorTitle);
+    expect(
+      screen.queryByRole('button', { name: texts.YelmikNotificationRefreshToolTipText }),
+    ).toBeNull();
   });
 
   it.each([

@@ -63,7 +63,7 @@ export function AdEditorScreen() {
           <CircularProgress color="primary" />
         </Box>
       )}
-      {load.status === 'failed' && <LoadFailure onRetry={() => void reload()} />}
+      {load.status === 'failed' && <LoadFailure error={load.error} onRetry={() => void reload()} />}
       {load.status === 'ready' && (
         <AdEditorForm data={load.data} onPublished={() => void reload({ quiet: true })} />
       )}

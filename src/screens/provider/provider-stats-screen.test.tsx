@@ -6,6 +6,8 @@ import { AdViewRecord, ProspectRecord } from '../../data/records/contact-records
 import { SEED_POSITION, SEED_TIME } from '../../data/test-support';
 import { LocalizedTexts } from '../../l10n/localized-texts';
 import { captureLog } from '../../platform/logger';
+import { StoreError } from '../../platform/store';
+import { LOAD_ERROR_PREFIX } from '../../widgets/load-failure';
 import { providerWorld } from '../../test-support/provider-world';
 import type { ProviderWorld } from '../../test-support/provider-world';
 import { renderWithApp } from '../../test-support/render';
@@ -192,6 +194,38 @@ describe('ProviderStatsScreen', () => {
       screen.getByRole('button', { name: texts.YelmikProviderStatsGetStartedText }),
     );
     expect(app.navigator.current().name).toBe(Routes.adEditor);
+  });
+
+  it('says the connection failed, with a retry that loads, when the store cannot be reached', async () => {
+    const world = await providerWorld();
+    world.failStore((call) =>
+      call.method === 'getDoc' && call.path.startsWith('yelmiks/')
+        ? new StoreError('unavailable', 'the network is down')
+        : undefined,
+    );
+    const log = captureLog();
+    renderWithApp(<ProviderStatsScreen />, { holders: world.holders, texts });
+    const retry = await screen.findByRole('button', {
+      name: texts.YelmikNotificationRefreshToolTipText,
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(texts.MyYelmikConnectionErrorTitle);
+    world.failStore(undefined);
+    await userEvent.click(retry);
+    expect(await screen.findByText(texts.YelmikProviderStatsAdStatusTitleText)).toBeVisible();
+    log.stop();
+  });
+
+  it('says "Error: " and the cause, with no retry, when the listing cannot be read', async () => {
+    const world = await providerWorld();
+    const id = world.data.provider.id;
+    await world.data.store.deleteDoc(`yelmiks/${id}`);
+    const log = captureLog();
+    renderWithApp(<ProviderStatsScreen />, { holders: world.holders, texts });
+    const alert = await screen.findByRole('alert');
+    log.stop();
+    expect(alert).toHaveTextContent(`${LOAD_ERROR_PREFIX}There is no listing of ${id}`);
+    expect(alert).not.toHaveTextContent(texts.MyYelmikConnectionErrorTitle);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('asks a provider not yet verified to call, after every load; "I will wait" only closes', async () => {

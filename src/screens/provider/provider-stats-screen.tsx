@@ -52,7 +52,8 @@ export function ProviderStatsScreen() {
       </Box>
     );
   }
-  if (load.status === 'failed') return <LoadFailure onRetry={() => void reload()} />;
+  if (load.status === 'failed')
+    return <LoadFailure error={load.error} onRetry={() => void reload()} />;
   return <ProviderStatsPage stats={load.data} reload={() => reload({ quiet: true })} />;
 }
 
