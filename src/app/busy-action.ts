@@ -1,24 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScreenGoneError, ScreenScope } from './flow-context';
+import { useRef, useState } from 'react';
+import { ScreenGoneError, useFlowContext } from './flow-context';
 import type { FlowContext } from './flow-context';
-import { useUiContext } from './ui-context-provider';
-
-/**
- * The `FlowContext` of the calling component: one object for the mount (a new one when the
- * holders, texts or UI services change), silenced when the component unmounts. For flows that
- * a screen starts by itself (a load on mount); a button's flow gets its context from
- * `useBusyAction`.
- */
-export function useFlowContext(): FlowContext {
-  const context = useUiContext();
-  const [scope] = useState(() => new ScreenScope());
-  useEffect(() => {
-    // Opened again on mount: React's development double mount closes it once in between.
-    scope.reopen();
-    return () => scope.close();
-  }, [scope]);
-  return useMemo(() => scope.bind(context), [scope, context]);
-}
 
 /**
  * The `FlowContext` of one run of a busy action, with the run's phase: a step of the run that

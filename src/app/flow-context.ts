@@ -1,6 +1,8 @@
+import { useEffect, useMemo, useState } from 'react';
 import type { Clock, TimerHandle } from '../platform/clock';
 import { port } from '../platform/platform';
 import type { AppNavigator, UiContext } from './ui-context';
+import { useUiContext } from './ui-context-provider';
 
 /**
  * What a flow's `wait` ends with once its screen has gone: the flow stops there (its `finally`
@@ -110,4 +112,21 @@ function scopedNavigator(navigator: AppNavigator, isOpen: () => boolean): AppNav
     },
     canPop: () => navigator.canPop(),
   };
+}
+
+/**
+ * The `FlowContext` of the calling component: one object for the mount (a new one when the
+ * holders, texts or UI services change), silenced when the component unmounts. For flows that
+ * a screen starts by itself (a load on mount); a button's flow gets its context from
+ * `useBusyAction`.
+ */
+export function useFlowContext(): FlowContext {
+  const context = useUiContext();
+  const [scope] = useState(() => new ScreenScope());
+  useEffect(() => {
+    // Opened again on mount: React's development double mount closes it once in between.
+    scope.reopen();
+    return () => scope.close();
+  }, [scope]);
+  return useMemo(() => scope.bind(context), [scope, context]);
 }

@@ -23,7 +23,9 @@ export const Routes = {
   accountInfo: '/account-info',
   prospects: '/prospects',
   customerReport: '/customer-report-screen',
-  providerDashboard: '/provider-dashboard',
+  // The leads screen's second name; the address keeps its old words, which a kept browser
+  // address may still hold.
+  customerLeads: '/provider-dashboard',
   recentCalls: '/recent-calls',
   notifications: '/notifications',
   accountSelect: '/accountselect',

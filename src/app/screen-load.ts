@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { logLine } from '../platform/logger';
-import { useFlowContext } from './busy-action';
+import { useFlowContext } from './flow-context';
 import { ScreenGoneError } from './flow-context';
 import type { FlowContext } from './flow-context';
 import { useOptionalHolderSet } from './holders';

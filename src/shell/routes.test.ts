@@ -30,7 +30,7 @@ describe('screen table', () => {
   it('gives every route a screen, and the two leads names the same one', async () => {
     const screens = await Promise.all(Object.values(Routes).map((name) => loaded(appRoutes[name])));
     for (const screen of screens) expect(typeof screen).toBe('function');
-    expect(appRoutes[Routes.prospects]).toBe(appRoutes[Routes.providerDashboard]);
+    expect(appRoutes[Routes.prospects]).toBe(appRoutes[Routes.customerLeads]);
     expect((await loaded(appRoutes[Routes.prospects])).name).toBe('CustomerLeadsScreen');
   });
 

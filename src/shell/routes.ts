@@ -62,7 +62,7 @@ export const appRoutes = {
     (m) => m.CustomerReportScreen,
   ),
   // The same screen as `Routes.prospects`: both names show the customer leads.
-  [Routes.providerDashboard]: CustomerLeadsScreen,
+  [Routes.customerLeads]: CustomerLeadsScreen,
   [Routes.recentCalls]: lazyScreen(
     () => import('../screens/customer/recent-calls-screen'),
     (m) => m.RecentCallsScreen,

@@ -11,6 +11,7 @@ export * from './mirrored';
 export * from './network-picture';
 export * from './profile-picture-circle';
 export * from './pull-to-refresh';
+export * from './service-icon';
 export * from './service-row';
 export * from './text-fade';
 export { useAppUpdatePrompt } from './app-update/app-update-prompt';

@@ -22,7 +22,7 @@ import { formatDistance } from '../../widgets/distance';
 import { codePointIcon } from '../../widgets/icon-sets/recent-calls';
 import { LiveQueryView, useLiveQuery } from '../../widgets/live-query';
 import { ProfilePictureCircle } from '../../widgets/profile-picture-circle';
-import { serviceIconUrl } from '../../widgets/service-row';
+import { serviceIconUrl } from '../../widgets/service-icon';
 import { fadingLine } from '../../widgets/text-fade';
 import {
   callAgainFromRecentCallsItem,

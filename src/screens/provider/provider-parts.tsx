@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { serviceIconUrl } from '../../widgets/service-row';
+import { serviceIconUrl } from '../../widgets/service-icon';
 
 /** The pieces several provider screens are made of. */
 

@@ -10,7 +10,7 @@ import { useRead, useWatch } from '../../../app/holders';
 import { useNearbySearch } from '../../../app/search/search-actions';
 import { useTexts } from '../../../app/ui-context-provider';
 import { serviceLabel } from '../../../l10n/service-names';
-import { serviceIconUrl } from '../../../widgets/service-row';
+import { serviceIconUrl } from '../../../widgets/service-icon';
 import { fadingLine } from '../../../widgets/text-fade';
 import { ACCENT } from '../home/category-sections';
 import { useCatalogueLoad } from '../home/use-catalogue-load';

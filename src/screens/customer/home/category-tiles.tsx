@@ -9,7 +9,7 @@ import { useWatch } from '../../../app/holders';
 import type { AppNavigator } from '../../../app/ui-context';
 import { useAppNavigator, useTexts } from '../../../app/ui-context-provider';
 import { serviceLabel } from '../../../l10n/service-names';
-import { serviceIconUrl } from '../../../widgets/service-row';
+import { serviceIconUrl } from '../../../widgets/service-icon';
 import { lazyScreen } from '../../../widgets/lazy-screen';
 import { fadingLine } from '../../../widgets/text-fade';
 import type { CategoryVariant } from '../category/category-variant';

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useBusyAction, useFlowContext } from '../../../app/busy-action';
+import { useBusyAction } from '../../../app/busy-action';
+import { useFlowContext } from '../../../app/flow-context';
 import { useNearbySearch } from '../../../app/search/search-actions';
 import { logLine } from '../../../platform/logger';
 import { checkSuspensionFromHome, loadHomeData, refreshHomeLocation } from './home-actions';

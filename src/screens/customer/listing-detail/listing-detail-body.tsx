@@ -20,7 +20,7 @@ import { CERTIFICATE_COLOR, QUALITY_COLOR, VERIFIED_GREEN } from '../../../widge
 import { NetworkPicture } from '../../../widgets/network-picture';
 import { ProfilePictureCircle } from '../../../widgets/profile-picture-circle';
 import { RoundIconButton } from '../../../widgets/round-icon-button';
-import { ServiceIcon } from '../../../widgets/service-row';
+import { ServiceIcon } from '../../../widgets/service-icon';
 import { fadingLine } from '../../../widgets/text-fade';
 import {
   defaultListingPicture,

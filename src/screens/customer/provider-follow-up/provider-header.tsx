@@ -7,7 +7,7 @@ import type { NearbyResult } from '../../../data/records/user-records';
 import { codePointIcon } from '../../../widgets/icon-sets/follow-up';
 import { VERIFIED_GREEN } from '../../../widgets/listing-card';
 import { ProfilePictureCircle } from '../../../widgets/profile-picture-circle';
-import { ServiceIcon } from '../../../widgets/service-row';
+import { ServiceIcon } from '../../../widgets/service-icon';
 
 const GREY = '#9E9E9E';
 const VerifiedIcon = codePointIcon(0xe69a);
