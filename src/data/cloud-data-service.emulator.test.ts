@@ -50,9 +50,15 @@ describe.skipIf(!firestoreEmulatorHost)(
       opened.push(client);
       return client;
     }
-    /** From here on the operations run signed in as `userId`. */
-    function actAs(userId: string): void {
-      configurePlatform({ store: freshStore({ userId }) });
+    /**
+     * From here on the operations run signed in as `userId`, by phone: with the seeded person's
+     * number, or `phoneNumber` for someone else.
+     */
+    function actAs(userId: string, phoneNumber?: string): void {
+      const seeded = [world.customer, world.provider].find((person) => person.id === userId);
+      const phone = phoneNumber ?? seeded?.registration.phoneNumber;
+      if (!phone) throw new Error(`no phone number to sign ${userId} in with`);
+      configurePlatform({ store: freshStore({ userId, phoneNumber: phone }) });
     }
 
     let store: FirestoreDocumentStore;
@@ -67,7 +73,8 @@ describe.skipIf(!firestoreEmulatorHost)(
 
     test('registration writes the documents and the session reads the user back', async () => {
       const id = `new${suffix}`;
-      actAs(id);
+      // The provider's details, registered by a new account of the same number.
+      actAs(id, world.provider.registration.phoneNumber);
       const session = new TestSession(id);
       // What the sign-up form registers: the starting rating and counters, no badges.
       const registration = createRegistrationRecord({
@@ -121,7 +128,7 @@ describe.skipIf(!firestoreEmulatorHost)(
       const id = `returning${suffix}`;
       const kept = { paidThrough: StoreTimestamp.fromMillis(SEED_TIME.getTime() - 86_400_000) };
       await store.setDoc(`billing/${id}`, kept);
-      actAs(id);
+      actAs(id, world.customer.registration.phoneNumber);
       const session = new TestSession(id);
       await CloudDataService.fireStoreRegisterNewUser(
         createRegistrationRecord({
@@ -142,7 +149,7 @@ describe.skipIf(!firestoreEmulatorHost)(
 
     test('a profile update of a missing users document writes no listing', async () => {
       const id = `ghost${suffix}`;
-      actAs(id);
+      actAs(id, world.provider.registration.phoneNumber);
       const log = captureLog();
       try {
         await expect(
@@ -261,12 +268,18 @@ describe.skipIf(!firestoreEmulatorHost)(
 
     test('leads: merge, reach out and the conversion figure', async () => {
       const { provider } = world;
-      // Four customers contact the provider, who calls three of them back.
+      // Four registered customers contact the provider, who calls three of them back.
       const customers = ['a', 'b', 'c', 'd'].map((letter) => `${letter}${suffix}`);
-      for (const customerId of customers) {
-        actAs(customerId);
+      for (const [index, customerId] of customers.entries()) {
+        const phoneNumber = `+25191100010${index}`;
+        await store.setDoc(`users/${customerId}`, {
+          ...world.customer.registration.toDocument(),
+          phoneNumber,
+        });
+        actAs(customerId, phoneNumber);
         await CloudDataService.saveProspect(
           new ProspectRecord({
+            prospectPhoneNumber: phoneNumber,
             prospectId: customerId,
             serviceProviderId: provider.id,
             serviceProviderReachedOut: false,
@@ -299,6 +312,7 @@ describe.skipIf(!firestoreEmulatorHost)(
           services: ['Painter'],
           postedAt: new Date(SEED_TIME.getTime() + minutes * 60_000),
           geoLoc,
+          phoneNumber: customer.registration.phoneNumber,
           employerId: customer.id,
           cancelled: false,
         });

@@ -1,446 +1,113 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestContext,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
 import {
   Timestamp,
   collection,
   deleteDoc,
   doc,
-  getDoc,
   getDocs,
-  increment,
   orderBy,
   query,
-  setDoc,
-  setLogLevel,
   updateDoc,
   where,
   writeBatch,
-  type DocumentData,
-  type Firestore,
 } from 'firebase/firestore';
-import { afterAll, beforeAll, describe, test } from 'vitest';
-import { GeoPosition } from '../../src/data/geo-position';
+import { ListingRecord, RegistrationRecord } from '../../src/data/records';
+import type { ReadCase, WriteCase } from './rules-world';
 import {
-  AdViewRecord,
-  ConnectionRecord,
-  CustomerReportRecord,
-  GigRecord,
-  GigResponseRecord,
-  ListingRecord,
-  ListingReportRecord,
-  ProspectRecord,
-  ReferralRecord,
-  RegistrationRecord,
-  ReviewRecord,
-} from '../../src/data/records';
-import { firestoreEmulatorHost } from '../../src/platform/firebase/emulator-test-support';
-import { toFirestoreValue } from '../../src/platform/firebase/store';
+  ABEBE,
+  DAY,
+  MALLORY,
+  NEWCOMER,
+  SARA,
+  abebeListing,
+  abebeUser,
+  add,
+  adView,
+  call,
+  customerReport,
+  describeRules,
+  get,
+  gig,
+  gigResponse,
+  lead,
+  list,
+  listingProfile,
+  listingReport,
+  newcomerRegistration,
+  otherUser,
+  publish,
+  reachedOut,
+  referral,
+  register,
+  review,
+  saraUser,
+  sdk,
+  set,
+  signedOut,
+  track,
+  updateProfile,
+  withCounter,
+  HERE,
+} from './rules-world';
 
 // firestore.rules on the Firestore emulator: every write the app makes, by the user who makes
 // it, and the same write by someone else, signed out, or granting what only the operator grants.
 // The documents are the app's own (its records' document forms).
 
-const SARA = 'sara'; // a customer
-const ABEBE = 'abebe'; // a provider
-const MALLORY = 'mallory'; // another signed-in user
-type Who = string | null; // a user id, or signed out
-
-const DAY = 24 * 60 * 60 * 1000;
-const HERE = new GeoPosition(9.03, 38.74);
-const EARLIER = new Date('2024-03-05T08:09:10.123Z');
-
-/** The SDK form of a record's document. */
-function sdk(document: object): DocumentData {
-  return toFirestoreValue(document) as DocumentData;
-}
-
-function registration(fields: Partial<RegistrationRecord> = {}): RegistrationRecord {
-  return new RegistrationRecord({
-    firstName: 'Sara',
-    lastName: 'Tadesse',
-    age: 28,
-    sex: 'Female',
-    email: 'no-email@yelmik.example',
-    phoneNumber: '+251911000002',
-    geoLoc: HERE,
-    identificationPic: '',
-    profilePic: 'https://pictures.example/sara.jpeg',
-    rating: 5,
-    reportingCount: 0,
-    reviewingCount: 0,
-    createdAt: EARLIER,
-    verifiedUser: false,
-    serviceProvider: false,
-    policyAgree: true,
-    coc: false,
-    qualityProvider: false,
-    premiumProvider: false,
-    trainingPartners: [],
-    ...fields,
-  });
-}
-
-/** Abebe as the operator left him: verified, with a certificate and a training partner. */
-const abebeUser = registration({
-  firstName: 'Abebe',
-  lastName: 'Kebede',
-  phoneNumber: '+251912000001',
-  identificationPic: 'https://pictures.example/abebe-id.jpeg',
-  serviceProvider: true,
-  rating: 4.5,
-  reviewingCount: 1,
-  verifiedUser: true,
-  coc: true,
-  trainingPartners: ['tp1'],
-});
-/** His listing, which the operator also made premium and counted gig calls on. */
-const abebeListing = new ListingRecord({
-  summary: 'Plumbing and wiring, same day',
-  services: ['Plumber'],
-  pictureURL: 'https://pictures.example/abebe-ad.jpeg',
-  policyAgree: true,
-  approvedUser: true,
-  coc: true,
-  qualityProvider: false,
-  premiumProvider: true,
-  forHire: true,
-  gigCalls: 3,
-  trainingPartners: ['tp1'],
-  createdAt: EARLIER,
-  geoLoc: HERE,
-  firstName: 'Abebe',
-  lastName: 'Kebede',
-  profilePicURL: 'https://pictures.example/abebe.jpeg',
-  phoneNumber: '+251912000001',
-});
-const saraUser = registration({ reviewingCount: 2 });
-
-const lead = (fields: Partial<ProspectRecord> = {}) =>
-  sdk(
-    new ProspectRecord({
-      prospectFirstName: 'Sara',
-      prospectLastName: 'Tadesse',
-      prospectPhoneNumber: '+251911000002',
-      prospectId: SARA,
-      prospectPicture: 'https://pictures.example/sara.jpeg',
-      prospectDistance: 1.5,
-      serviceProviderId: ABEBE,
-      serviceProviderReachedOut: false,
-      timeStamp: EARLIER,
-      ...fields,
-    }).toDocument(),
-  );
-const reachedOut = () => ({
-  serviceProviderReachedOut: true,
-  serviceProviderReachOutTime: Timestamp.now(),
-});
-const gig = (fields: Partial<GigRecord> = {}) =>
-  sdk(
-    new GigRecord({
-      description: 'Fix the kitchen sink today',
-      services: ['Plumber'],
-      employerPicURL: 'https://pictures.example/sara.jpeg',
-      postedAt: EARLIER,
-      geoLoc: HERE,
-      firstName: 'Sara',
-      lastName: 'Tadesse',
-      phoneNumber: '+251911000002',
-      employerId: SARA,
-      trackingId: 'GIG-1',
-      cancelled: false,
-      ...fields,
-    }).toDocument(),
-  );
-const call = () =>
-  sdk(
-    new ConnectionRecord({
-      providerId: ABEBE,
-      providerFirstName: 'Abebe',
-      providerPhoneNumber: '+251912000001',
-      providerDistance: 1.5,
-      service: 'Plumber',
-      servicesOfInterest: ['Plumber'],
-      showInRecentCalls: true,
-      crmTrackingId: 'CALL-1',
-      connectionType: 'Voice',
-      geoLoc: HERE,
-      timeStamp: EARLIER,
-    }).toDocument(),
-  );
-
-/** What the operator and earlier use of the app left in the store before each case. */
-function world(): Record<string, DocumentData> {
-  return {
-    [`users/${SARA}`]: sdk(saraUser.toDocument()),
-    [`users/${ABEBE}`]: sdk(abebeUser.toDocument()),
-    [`users/${MALLORY}`]: sdk(registration({ firstName: 'Mallory' }).toDocument()),
-    [`yelmiks/${ABEBE}`]: sdk(abebeListing.toDocument()),
-    [`billing/${ABEBE}`]: { paidThrough: Timestamp.fromMillis(Date.now() + 10 * DAY) },
-    [`prospects/${ABEBE}/prospects/${SARA}`]: lead(),
-    'postedGigs/gig1': gig(),
-    [`connections/${SARA}/calls/call1`]: call(),
-    [`adViews/${ABEBE}/views/view1`]: { viewerId: SARA, providerId: ABEBE },
-    [`suspendedUsers/${MALLORY}`]: { reason: 'spam' },
-    'configuration/searchRadius': { radius: 5 },
-    'services/customer_service': { phoneNumber: '+251911000000' },
-    [`providerStarRating/${ABEBE}`]: { rating: 4.5 },
-  };
-}
-
-/** The eleven listing keys the registration and the profile update write. */
-function listingProfile(
-  user: RegistrationRecord,
-  own: ListingRecord | undefined,
-  approvedUser: boolean,
-): DocumentData {
-  return sdk({
-    summary: own?.summary ?? null,
-    services: own?.services ?? null,
-    pictureURL: own?.pictureURL ?? null,
-    policyAgree: own ? user.policyAgree : false,
-    firstName: user.firstName,
-    lastName: user.lastName,
-    profilePicURL: user.profilePic,
-    phoneNumber: user.phoneNumber,
-    createdAt: Timestamp.fromDate(own?.createdAt ?? new Date()),
-    geoLoc: HERE.pointData(),
-    approvedUser,
-  });
-}
-
-/** The sign-up's batch: user, first tracking entry, a provider's listing, the free period. */
-function register(
-  uid: string,
-  user: RegistrationRecord,
-  options: { approvedUser?: boolean; paidThrough?: number } = {},
-) {
-  return (db: Firestore) => {
-    const batch = writeBatch(db)
-      .set(doc(db, `users/${uid}`), sdk(user.toDocument()))
-      .set(doc(collection(db, `userGeoLoc/${uid}/geo_tracking`)), {
-        seenAt: Timestamp.now(),
-        location: sdk(HERE.pointData()),
-        user: uid,
-      });
-    if (user.serviceProvider) {
-      batch.set(
-        doc(db, `yelmiks/${uid}`),
-        listingProfile(user, undefined, options.approvedUser ?? false),
-      );
-    }
-    return batch
-      .set(doc(db, `billing/${uid}`), {
-        paidThrough: Timestamp.fromMillis(options.paidThrough ?? Date.now() + 90 * DAY),
-      })
-      .commit();
-  };
-}
-
-/** The account settings' batch: the whole user record, and a provider's listing merged. */
-function updateProfile(uid: string, user: RegistrationRecord, approvedUser: boolean) {
-  return (db: Firestore) => {
-    const batch = writeBatch(db).update(doc(db, `users/${uid}`), sdk(user.toDocument()));
-    if (user.serviceProvider) {
-      batch.set(doc(db, `yelmiks/${uid}`), listingProfile(user, abebeListing, approvedUser), {
-        merge: true,
-      });
-    }
-    return batch.commit();
-  };
-}
-
-/** The ad editor's publish: the user's position and the whole listing, merged. */
-function publish(listing: ListingRecord) {
-  return (db: Firestore) =>
-    writeBatch(db)
-      .update(doc(db, `users/${ABEBE}`), { geoLoc: sdk(HERE.pointData()) })
-      .set(doc(db, `yelmiks/${ABEBE}`), sdk(listing.toDocument()), { merge: true })
-      .commit();
-}
-
-/** Position tracking: user, a new tracking entry naming `tracked`, and the listing. */
-function track(uid: string, tracked = uid) {
-  return (db: Firestore) => {
-    const point = sdk(HERE.pointData());
-    return writeBatch(db)
-      .update(doc(db, `users/${uid}`), { geoLoc: point, lastUpdate: Timestamp.now() })
-      .set(
-        doc(collection(db, `userGeoLoc/${uid}/geo_tracking`)),
-        { seenAt: Timestamp.now(), location: point, user: tracked },
-        { merge: true },
-      )
-      .update(doc(db, `yelmiks/${ABEBE}`), { geoLoc: point, lastUpdate: Timestamp.now() })
-      .commit();
-  };
-}
-
-/** A review or a listing report with its author's counter, in one batch. */
-function withCounter(
-  path: string,
-  document: DocumentData,
-  author: string,
-  counter: 'reviewingCount' | 'reportingCount',
-  step: number | null = 1,
-) {
-  return (db: Firestore) => {
-    const batch = writeBatch(db).set(doc(db, path), document);
-    if (step !== null) batch.update(doc(db, `users/${author}`), { [counter]: increment(step) });
-    return batch.commit();
-  };
-}
-
-const review = (fields: Partial<ReviewRecord> = {}) =>
-  sdk(
-    new ReviewRecord({
-      reviewerId: SARA,
-      reviewDetail: 'Quick and clean',
-      starRating: 4.5,
-      services: ['Plumber'],
-      geoLoc: HERE,
-      timeStamp: new Date(),
-      ...fields,
-    }).toDocument(),
-  );
-const listingReport = (fields: Partial<ListingReportRecord> = {}) =>
-  sdk(
-    new ListingReportRecord({
-      reporterId: SARA,
-      reportDetail: 'Someone else came',
-      services: ['Plumber'],
-      reportReasons: ['ProviderIdentity'],
-      adContent: abebeListing.summary,
-      adImageURL: abebeListing.pictureURL,
-      geoLoc: HERE,
-      timeStamp: new Date(),
-      ...fields,
-    }).toDocument(),
-  );
-const customerReport = (reporterId: string) =>
-  sdk(
-    new CustomerReportRecord({
-      reporterId,
-      reportDetail: 'Did not pay',
-      reportReasons: ['PaymentRefusal'],
-      timeStamp: new Date(),
-    }).toDocument(),
-  );
-const adView = (viewerId: string, providerId = ABEBE) =>
-  sdk(
-    new AdViewRecord({ viewerId, providerId, viewedAt: new Date(), viewedFrom: HERE }).toDocument(),
-  );
-const gigResponse = (providerId: string, gigId = 'gig1') =>
-  sdk(
-    new GigResponseRecord({
-      gigId,
-      providerFirstName: 'Abebe',
-      providerLastName: 'Kebede',
-      providerId,
-      providerPhoneNumber: '+251912000001',
-      providerDistance: 1.2,
-      employerFirstName: 'Sara',
-      employerLastName: 'Tadesse',
-      employerPhoneNumber: '+251911000002',
-      servicesRequested: ['Plumber'],
-      servicesProvided: ['Plumber'],
-      connectionAllowed: true,
-      serviceProviderGeoLoc: HERE,
-      timeStamp: new Date(),
-    }).toDocument(),
-  );
-const referral = (referrerId: string) =>
-  sdk(
-    new ReferralRecord({
-      displayName: 'Hana',
-      givenName: 'Hana',
-      phoneNumber: '+251911555555',
-      referrerId,
-      referrerPhoneNumber: '+251911000002',
-      referalTimeStamp: new Date(),
-    }).toDocument(),
-  );
-
-type Write = (db: Firestore) => Promise<unknown>;
-const set =
-  (path: string, data: DocumentData, merge = false): Write =>
-  (db) =>
-    setDoc(doc(db, path), data, merge ? { merge: true } : {});
-const add =
-  (collectionPath: string, data: DocumentData): Write =>
-  (db) =>
-    setDoc(doc(collection(db, collectionPath)), data);
-
-interface WriteCase {
-  /** The app's write, in words. */
-  readonly write: string;
-  /** Who makes it in the app. */
-  readonly by: string;
-  /** None for the writes that only the operator makes. */
-  readonly run?: Write;
-  /** Documents stored (or, as null, removed) before it, on top of the world. */
-  readonly before?: Record<string, DocumentData | null>;
-  /** Refused forms: the same write by someone else (`as`), or another write by the same user. */
-  readonly refused: ReadonlyArray<{ why: string; as?: Who; run?: Write }>;
-}
-
-const otherUser = { why: 'by another user', as: MALLORY };
-const signedOut = { why: 'signed out', as: null };
-
 const writeCases: WriteCase[] = [
   // --- registration, profile, listing, position
   {
     write: "a customer's registration",
-    by: 'newcomer',
-    run: register('newcomer', registration()),
+    by: NEWCOMER,
+    run: register(NEWCOMER, newcomerRegistration()),
     refused: [
       otherUser,
       signedOut,
       {
         why: 'verified by itself',
-        run: register('newcomer', registration({ verifiedUser: true })),
+        run: register(NEWCOMER, newcomerRegistration({ verifiedUser: true })),
       },
-      { why: 'with a badge', run: register('newcomer', registration({ premiumProvider: true })) },
-      { why: 'with a better rating', run: register('newcomer', registration({ rating: 6 })) },
+      {
+        why: 'with a badge',
+        run: register(NEWCOMER, newcomerRegistration({ premiumProvider: true })),
+      },
+      { why: 'with a better rating', run: register(NEWCOMER, newcomerRegistration({ rating: 6 })) },
       {
         why: 'with reviews already counted',
-        run: register('newcomer', registration({ reviewingCount: 3 })),
+        run: register(NEWCOMER, newcomerRegistration({ reviewingCount: 3 })),
       },
       {
         why: 'with training partners',
-        run: register('newcomer', registration({ trainingPartners: ['tp1'] })),
+        run: register(NEWCOMER, newcomerRegistration({ trainingPartners: ['tp1'] })),
       },
       {
         why: 'with a longer free period',
-        run: register('newcomer', registration(), { paidThrough: Date.now() + 180 * DAY }),
+        run: register(NEWCOMER, newcomerRegistration(), { paidThrough: Date.now() + 180 * DAY }),
       },
     ],
   },
   {
     write: "a provider's registration with its listing",
-    by: 'newcomer',
-    run: register('newcomer', registration({ serviceProvider: true })),
+    by: NEWCOMER,
+    run: register(NEWCOMER, newcomerRegistration({ serviceProvider: true })),
     refused: [
       {
         why: 'with an approved listing',
-        run: register('newcomer', registration({ serviceProvider: true }), { approvedUser: true }),
+        run: register(NEWCOMER, newcomerRegistration({ serviceProvider: true }), {
+          approvedUser: true,
+        }),
       },
     ],
   },
   {
     write: 'a registration with the grace months the operator configured',
-    by: 'newcomer',
+    by: NEWCOMER,
     before: { 'services/billing_graceful_period': { months: 6 } },
-    run: register('newcomer', registration(), { paidThrough: Date.now() + 180 * DAY }),
+    run: register(NEWCOMER, newcomerRegistration(), { paidThrough: Date.now() + 180 * DAY }),
     refused: [
       {
         why: 'past those months',
-        run: register('newcomer', registration(), { paidThrough: Date.now() + 200 * DAY }),
+        run: register(NEWCOMER, newcomerRegistration(), { paidThrough: Date.now() + 200 * DAY }),
       },
     ],
   },
@@ -808,6 +475,7 @@ const writeCases: WriteCase[] = [
   {
     write: "the operator's documents (none by the app)",
     by: SARA,
+    before: { [`suspendedUsers/${MALLORY}`]: { reason: 'spam' } },
     refused: [
       { why: 'the billing date', run: set(`billing/${ABEBE}`, { paidThrough: Timestamp.now() }) },
       {
@@ -835,18 +503,8 @@ const writeCases: WriteCase[] = [
   },
 ];
 
-type Read = (db: Firestore) => Promise<unknown>;
-const get =
-  (path: string): Read =>
-  (db) =>
-    getDoc(doc(db, path));
-const list =
-  (collectionPath: string): Read =>
-  (db) =>
-    getDocs(collection(db, collectionPath));
-
 /** What each screen reads, who may read it, and who may not. */
-const readCases: ReadonlyArray<{ read: string; run: Read; by: Who; refused: Who[] }> = [
+const readCases: ReadCase[] = [
   { read: 'a listing', run: get(`yelmiks/${ABEBE}`), by: SARA, refused: [null] },
   {
     read: 'the listings offering a service',
@@ -866,6 +524,7 @@ const readCases: ReadonlyArray<{ read: string; run: Read; by: Who; refused: Who[
   { read: 'the own billing date', run: get(`billing/${ABEBE}`), by: ABEBE, refused: [MALLORY] },
   {
     read: 'the own suspension',
+    before: { [`suspendedUsers/${MALLORY}`]: { reason: 'spam' } },
     run: get(`suspendedUsers/${MALLORY}`),
     by: MALLORY,
     refused: [SARA],
@@ -916,62 +575,7 @@ const readCases: ReadonlyArray<{ read: string; run: Read; by: Who; refused: Who[
   },
 ];
 
-describe.skipIf(!firestoreEmulatorHost)('firestore.rules', { timeout: 30_000 }, () => {
-  let env: RulesTestEnvironment;
-  const clients = new Map<Who, Firestore>();
-  // A context's client is the compat one; the modular functions take it as it is.
-  const modular = (context: RulesTestContext) => context.firestore() as unknown as Firestore;
-  function dbOf(who: Who): Firestore {
-    let db = clients.get(who);
-    if (!db) {
-      db = modular(who === null ? env.unauthenticatedContext() : env.authenticatedContext(who));
-      clients.set(who, db);
-    }
-    return db;
-  }
-
-  async function reset(changes: Record<string, DocumentData | null> = {}): Promise<void> {
-    await env.clearFirestore();
-    await env.withSecurityRulesDisabled(async (operator) => {
-      const db = modular(operator);
-      const batch = writeBatch(db);
-      for (const [path, data] of Object.entries({ ...world(), ...changes })) {
-        if (data) batch.set(doc(db, path), data);
-      }
-      await batch.commit();
-    });
-  }
-
-  beforeAll(async () => {
-    // Every refused write would print the SDK's warning about its stream.
-    setLogLevel('error');
-    env = await initializeTestEnvironment({
-      projectId: 'demo-yelmik-rules',
-      firestore: { rules: readFileSync(new URL('../../firestore.rules', import.meta.url), 'utf8') },
-    });
-  });
-  afterAll(() => env?.cleanup());
-
-  test.each(writeCases)('$write', async ({ by, run, before, refused }) => {
-    await reset(before);
-    for (const refusal of refused) {
-      const who = refusal.as === undefined ? by : refusal.as;
-      const write = refusal.run ?? run;
-      if (!write) throw new Error(`nothing to run for "${refusal.why}"`);
-      await assertFails(write(dbOf(who))).catch((error: unknown) => {
-        throw new Error(`allowed ${refusal.why}: ${String(error)}`);
-      });
-    }
-    if (run) await assertSucceeds(run(dbOf(by)));
-  });
-
-  test.each(readCases)('reads $read', async ({ run, by, refused }) => {
-    await reset();
-    for (const who of refused) {
-      await assertFails(run(dbOf(who))).catch(() => {
-        throw new Error(`read by ${who ?? 'a signed-out user'}`);
-      });
-    }
-    if (by !== null) await assertSucceeds(run(dbOf(by)));
-  });
+describeRules("firestore.rules: the app's writes and reads, by whom", {
+  writes: writeCases,
+  reads: readCases,
 });

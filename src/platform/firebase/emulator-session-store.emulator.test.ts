@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { filter, firstValueFrom } from 'rxjs';
+import { GeoPosition } from '../../data/geo-position';
+import { ConnectionRecord } from '../../data/records';
 import { collectionQuery } from '../store';
+import type { SignedInUser } from '../auth';
 import { emulatorWebConfig } from './app';
 import { firestoreEmulatorHost, openEmulatorStore } from './emulator-test-support';
 import type { EmulatorSession } from './emulator-session-store';
@@ -9,9 +12,17 @@ import { EmulatorSessionStore } from './emulator-session-store';
 import type { FirestoreDocumentStore } from './store';
 
 // The emulator mode's store against the emulator with firestore.rules: whom the rules see is
-// the person signed in at each request. Each user's calls (`connections/{uid}/calls`) are
-// readable and writable by that user only, so they show whose request went through. Every test
-// has users of its own, in a project of this run's own.
+// the person signed in at each request, signed in by phone with their number. Each user's calls
+// (`connections/{uid}/calls`) are readable and writable by that user only, so they show whose
+// request went through; a call may give only the caller's own number. Every test has users of
+// its own, in a project of this run's own.
+
+/** The number each test user signs in with: one of their own, from their uid. */
+function phoneOf(uid: string): string {
+  let digits = 0;
+  for (const char of uid) digits = (digits * 31 + char.charCodeAt(0)) % 1_000_000_000;
+  return `+251${String(digits).padStart(9, '0')}`;
+}
 
 /** A sign-in that tests switch by hand; its restore settles when the test says. */
 class SwitchedSession implements EmulatorSession {
@@ -20,10 +31,26 @@ class SwitchedSession implements EmulatorSession {
   restore(): Promise<void> {
     return this.restored;
   }
-  currentUid(): string | null {
-    return this.uid;
+  currentUser(): SignedInUser | null {
+    return this.uid === null ? null : { uid: this.uid, phoneNumber: phoneOf(this.uid) };
   }
 }
+
+/** A call as the contact flows file it, marked `by`, naming `employerPhone` as the caller's. */
+function callBy(by: string, employerPhone = phoneOf(by)) {
+  return new ConnectionRecord({
+    providerFirstName: 'Abebe',
+    providerId: 'provider',
+    providerPhoneNumber: '+251912000001',
+    employerPhoneNumber: employerPhone,
+    crmTrackingId: by,
+    connectionType: 'Voice',
+    geoLoc: new GeoPosition(9.03, 38.74),
+    timeStamp: new Date(),
+  }).toDocument();
+}
+const byOf = (snapshot: { data(): Record<string, unknown> | undefined }) =>
+  snapshot.data()?.crmTrackingId;
 
 const projectId = `demo-yelmik-session-${Math.random().toString(36).slice(2, 10)}`;
 const config = emulatorWebConfig(projectId, firestoreEmulatorHost ?? '');
@@ -45,8 +72,8 @@ describe.skipIf(!firestoreEmulatorHost)(
       const store = new EmulatorSessionStore(config, () => session);
       opened.push(store);
       const [a, b] = [`${name}-a`, `${name}-b`];
-      await operator.setDoc(`connections/${a}/calls/first`, { by: a });
-      await operator.setDoc(`connections/${b}/calls/first`, { by: b });
+      await operator.setDoc(`connections/${a}/calls/first`, callBy(a));
+      await operator.setDoc(`connections/${b}/calls/first`, callBy(b));
       return { session, store, a, b };
     }
     const refused = { code: 'permission-denied' };
@@ -56,18 +83,22 @@ describe.skipIf(!firestoreEmulatorHost)(
       await expect(store.getDoc(`connections/${a}/calls/first`)).rejects.toMatchObject(refused);
 
       session.uid = a;
-      expect((await store.getDoc(`connections/${a}/calls/first`)).data()).toEqual({ by: a });
+      expect(byOf(await store.getDoc(`connections/${a}/calls/first`))).toBe(a);
       await expect(store.getDoc(`connections/${b}/calls/first`)).rejects.toMatchObject(refused);
-      await store.batch().set(`connections/${a}/calls/second`, { by: a }).commit();
-      await expect(store.addDoc(`connections/${b}/calls`, { by: a })).rejects.toMatchObject(
+      await store.batch().set(`connections/${a}/calls/second`, callBy(a)).commit();
+      await expect(store.addDoc(`connections/${b}/calls`, callBy(a))).rejects.toMatchObject(
         refused,
       );
+      // The token carries the number signed in with: the rules take it, and no other.
+      await expect(
+        store.addDoc(`connections/${a}/calls`, callBy(a, phoneOf(b))),
+      ).rejects.toMatchObject(refused);
 
       session.uid = null;
       session.uid = b;
       expect((await store.getDocs(collectionQuery(`connections/${b}/calls`))).size).toBe(1);
       await expect(store.getDoc(`connections/${a}/calls/second`)).rejects.toMatchObject(refused);
-      expect((await operator.getDoc(`connections/${a}/calls/second`)).data()).toEqual({ by: a });
+      expect(byOf(await operator.getDoc(`connections/${a}/calls/second`))).toBe(a);
     });
 
     test('a request made before the session has restored its user waits for it', async () => {
@@ -84,8 +115,8 @@ describe.skipIf(!firestoreEmulatorHost)(
       // Long enough for a request that did not wait to go out unsigned and be refused.
       await new Promise((resolve) => setTimeout(resolve, 100));
       restore();
-      expect((await read).data()).toEqual({ by: a });
-      expect((await live).data()).toEqual({ by: a });
+      expect(byOf(await read)).toBe(a);
+      expect(byOf(await live)).toBe(a);
     });
 
     test('live queries follow writes for one person, and for the next after a switch', async () => {
@@ -94,8 +125,8 @@ describe.skipIf(!firestoreEmulatorHost)(
       const arrived = firstValueFrom(
         store.watchDoc(`connections/${a}/calls/later`).pipe(filter((doc) => doc.exists)),
       );
-      await operator.setDoc(`connections/${a}/calls/later`, { by: 'operator' });
-      expect((await arrived).data()).toEqual({ by: 'operator' });
+      await operator.setDoc(`connections/${a}/calls/later`, callBy('operator'));
+      expect(byOf(await arrived)).toBe('operator');
 
       session.uid = null;
       session.uid = b;
@@ -104,7 +135,7 @@ describe.skipIf(!firestoreEmulatorHost)(
           .watchQuery(collectionQuery(`connections/${b}/calls`))
           .pipe(filter((s) => s.size === 2)),
       );
-      await store.setDoc(`connections/${b}/calls/second`, { by: b });
+      await store.setDoc(`connections/${b}/calls/second`, callBy(b));
       expect((await calls).docs.map((doc) => doc.id).sort()).toEqual(['first', 'second']);
     });
   },

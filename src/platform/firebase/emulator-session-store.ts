@@ -1,3 +1,4 @@
+import type { SignedInUser } from '../auth';
 import { ForwardingDocumentStore } from '../forwarding-store';
 import type { DocumentStore, WriteBatch } from '../store';
 import { getFirebaseApp, type FirebaseWebConfig } from './app';
@@ -7,16 +8,18 @@ import { FirestoreDocumentStore } from './store';
 export interface EmulatorSession {
   /** Resolves once the user of an earlier run is known. */
   restore(): Promise<void>;
-  currentUid(): string | null;
+  /** The user signed in now, with the number the sign-in gave, or null. */
+  currentUser(): SignedInUser | null;
 }
 
 /**
  * The document store of a client on the Firestore emulator with no Auth emulator beside it:
- * each request is signed with the emulator's mock token of the user signed in at the time, so
- * the security rules see that user as a deployed project would.
+ * each request is signed with the emulator's mock token of the user signed in at the time (a
+ * phone sign-in, with the user's number), so the security rules see that user as a deployed
+ * project would.
  *
- * The SDK fixes a client's token when it connects to the emulator, so every uid gets a client
- * (and a Firebase app) of its own, made at its first request; a signed-out request goes
+ * The SDK fixes a client's token when it connects to the emulator, so every user (uid and
+ * number) gets a client (and a Firebase app) of its own, made at its first request; a signed-out request goes
  * unsigned through the default app. Requests wait for the session to restore the user of an
  * earlier run first, as the SDK waits for Auth. A live query stays on the client it started
  * with; screens end theirs at a sign-out, and the next person's start on their own client.
@@ -45,14 +48,17 @@ export class EmulatorSessionStore extends ForwardingDocumentStore {
 
   /** The client of the user signed in now. */
   private current(): FirestoreDocumentStore {
-    const uid = this.session().currentUid();
-    const key = uid ?? '';
+    const user = this.session().currentUser();
+    // The app's name tells the SDK's apps apart, one per token.
+    const key = user === null ? '' : `${user.uid}-${user.phoneNumber?.replace(/\D/g, '') ?? ''}`;
     let client = this.clients.get(key);
     if (!client) {
       client = new FirestoreDocumentStore({
-        app: getFirebaseApp(this.config, uid === null ? undefined : `emulator-user-${uid}`),
+        app: getFirebaseApp(this.config, user === null ? undefined : `emulator-user-${key}`),
         emulatorHost: this.emulatorHost,
-        ...(uid === null ? {} : { emulatorAuth: { userId: uid } }),
+        ...(user === null
+          ? {}
+          : { emulatorAuth: { userId: user.uid, phoneNumber: user.phoneNumber } }),
       });
       this.clients.set(key, client);
     }

@@ -26,6 +26,7 @@ import {
   type DocumentData,
   type DocumentReference,
   type DocumentSnapshot as SdkDocumentSnapshot,
+  type EmulatorMockTokenOptions,
   type Firestore,
   type Query,
   type QueryConstraint,
@@ -199,10 +200,30 @@ function snapshots<S>(listen: (next: (s: S) => void, fail: (e: unknown) => void)
 // The adapter
 
 /**
- * Whom the emulator's security rules see: a signed-in user, or the operator, whose requests the
- * emulator lets past the rules (tests seed and check documents that way).
+ * Whom the emulator's security rules see: a user signed in by phone, with the number the sign-in
+ * gave (none for a user the service gave none), or the operator, whose requests the emulator
+ * lets past the rules (tests seed and check documents that way).
  */
-export type EmulatorAuth = { readonly userId: string } | 'operator';
+export type EmulatorAuth =
+  { readonly userId: string; readonly phoneNumber: string | null } | 'operator';
+
+/**
+ * The emulator's mock token for `auth`: what a phone sign-in's ID token carries that the rules
+ * read (the uid, the number and the sign-in method). "owner" is the emulator's own token for
+ * requests that skip the rules.
+ */
+export function emulatorMockToken(auth: EmulatorAuth): EmulatorMockTokenOptions | 'owner' {
+  if (auth === 'operator') return 'owner';
+  const phone = auth.phoneNumber;
+  return {
+    sub: auth.userId,
+    ...(phone === null ? {} : { phone_number: phone }),
+    firebase: {
+      sign_in_provider: 'phone',
+      identities: phone === null ? {} : { phone: [phone] },
+    },
+  };
+}
 
 export interface FirestoreStoreOptions {
   /** The Firebase app, or a function answering it at the store's first use. */
@@ -252,10 +273,7 @@ export class FirestoreDocumentStore implements DocumentStore {
         db,
         host,
         port,
-        auth === undefined
-          ? {}
-          : // "owner" is the emulator's own token for requests that skip the rules.
-            { mockUserToken: auth === 'operator' ? 'owner' : { sub: auth.userId } },
+        auth === undefined ? {} : { mockUserToken: emulatorMockToken(auth) },
       );
     }
     this.instance = db;

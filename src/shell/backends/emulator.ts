@@ -10,14 +10,17 @@ import { webDemoPorts } from './web-demo-ports';
 /**
  * `npm run start:emulator`: the documents live in the Firestore emulator, so several browsers
  * share one store; everything else is the demo's own. There is no Auth or Storage emulator
- * here, so sign-in is the embedded one (same numbers, same uids) and pictures stay data URLs.
- * The store signs each request as the user signed in, so the emulator's security rules apply.
+ * here, so sign-in is the embedded one (same numbers, same uids) and pictures stay in the
+ * browser. The store signs each request as the user signed in, so the emulator's security rules
+ * apply. They take a picture's address of a storage URL's length only, which a photo's data URL
+ * far exceeds, so an uploaded picture gets an object URL: it shows in the browser that took it,
+ * until a reload.
  */
 export async function configureEmulatorBackend(): Promise<Backend> {
   const config = emulatorConfigFromEnv();
   getFirebaseApp(config);
   configurePlatform({
-    ...webDemoPorts(),
+    ...webDemoPorts({ pictureUrls: 'object' }),
     store: new EmulatorSessionStore(config, () => port('auth')),
   });
   return {

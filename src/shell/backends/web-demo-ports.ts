@@ -51,15 +51,17 @@ export function demoIssueTracker(clock = systemClock): MemoryIssueTracker {
  * leaves the browser. Calls and texts go to the recording phone (`window.__yelmikPhoneLog`),
  * tracker issues to memory (only when the `.env` names a tracker; see `demoIssueTracker`), VAS posts to a
  * recorder. Pictures are kept as data URLs, so an address written into a document still shows
- * after a reload. The contacts book is the demo's own, and the referral's text message is one
- * "sms:" address in the phone's log.
+ * after a reload, unless `pictureUrls` asks for object URLs. The contacts book is the demo's own,
+ * and the referral's text message is one "sms:" address in the phone's log.
  */
-export function webDemoPorts(): Omit<Platform, 'store' | 'auth'> {
+export function webDemoPorts(
+  options: { readonly pictureUrls?: 'data' | 'object' } = {},
+): Omit<Platform, 'store' | 'auth'> {
   const phone = new RecordingPhone();
+  const urls = options.pictureUrls ?? 'data';
   // Made at the first upload or address: no first screen has a picture to store.
   const files = loadOnce(
-    async () =>
-      new (await import('../../platform/local/storage')).LocalFileStorage({ urls: 'data' }),
+    async () => new (await import('../../platform/local/storage')).LocalFileStorage({ urls }),
   );
   const storage: FileStorage = {
     upload: (path, file) => deferredUploadTask(files().then((kept) => kept.upload(path, file))),
