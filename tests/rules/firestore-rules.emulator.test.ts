@@ -374,7 +374,7 @@ const writeCases: WriteCase[] = [
       { why: "in another provider's name", as: MALLORY },
       {
         why: 'on a gig that does not exist',
-        run: add('postedGigResponses', gigResponse(ABEBE, 'none')),
+        run: add('postedGigResponses', gigResponse(ABEBE, { gigId: 'none' })),
       },
     ],
   },

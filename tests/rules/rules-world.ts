@@ -179,7 +179,7 @@ export const gig = (fields: Partial<GigRecord> = {}) =>
       ...fields,
     }).toDocument(),
   );
-export const call = () =>
+export const call = (fields: Partial<ConnectionRecord> = {}) =>
   sdk(
     new ConnectionRecord({
       providerId: ABEBE,
@@ -193,6 +193,7 @@ export const call = () =>
       connectionType: 'Voice',
       geoLoc: HERE,
       timeStamp: EARLIER,
+      ...fields,
     }).toDocument(),
   );
 
@@ -241,11 +242,11 @@ export function listingProfile(
 export function register(
   uid: string,
   user: RegistrationRecord,
-  options: { approvedUser?: boolean; paidThrough?: number } = {},
+  options: { approvedUser?: boolean; paidThrough?: number; userKeys?: DocumentData } = {},
 ) {
   return (db: Firestore) => {
     const batch = writeBatch(db)
-      .set(doc(db, `users/${uid}`), sdk(user.toDocument()))
+      .set(doc(db, `users/${uid}`), { ...sdk(user.toDocument()), ...options.userKeys })
       .set(doc(collection(db, `userGeoLoc/${uid}/geo_tracking`)), {
         seenAt: Timestamp.now(),
         location: sdk(HERE.pointData()),
@@ -278,12 +279,13 @@ export function updateProfile(uid: string, user: RegistrationRecord, approvedUse
   };
 }
 
-/** The ad editor's publish: the user's position and the whole listing, merged. */
-export function publish(listing: ListingRecord) {
+/** The ad editor's publish: the user's position and the whole listing (or `document`), merged. */
+export function publish(listing: ListingRecord | DocumentData) {
+  const document = listing instanceof ListingRecord ? sdk(listing.toDocument()) : listing;
   return (db: Firestore) =>
     writeBatch(db)
       .update(doc(db, `users/${ABEBE}`), { geoLoc: sdk(HERE.pointData()) })
-      .set(doc(db, `yelmiks/${ABEBE}`), sdk(listing.toDocument()), { merge: true })
+      .set(doc(db, `yelmiks/${ABEBE}`), document, { merge: true })
       .commit();
 }
 
@@ -357,10 +359,10 @@ export const adView = (viewerId: string, providerId = ABEBE) =>
   sdk(
     new AdViewRecord({ viewerId, providerId, viewedAt: new Date(), viewedFrom: HERE }).toDocument(),
   );
-export const gigResponse = (providerId: string, gigId = 'gig1') =>
+export const gigResponse = (providerId: string, fields: Partial<GigResponseRecord> = {}) =>
   sdk(
     new GigResponseRecord({
-      gigId,
+      gigId: 'gig1',
       providerFirstName: 'Abebe',
       providerLastName: 'Kebede',
       providerId,
@@ -374,9 +376,10 @@ export const gigResponse = (providerId: string, gigId = 'gig1') =>
       connectionAllowed: true,
       serviceProviderGeoLoc: HERE,
       timeStamp: new Date(),
+      ...fields,
     }).toDocument(),
   );
-export const referral = (referrerId: string) =>
+export const referral = (referrerId: string, fields: Partial<ReferralRecord> = {}) =>
   sdk(
     new ReferralRecord({
       displayName: 'Hana',
@@ -385,6 +388,7 @@ export const referral = (referrerId: string) =>
       referrerId,
       referrerPhoneNumber: '+251911000002',
       referalTimeStamp: new Date(),
+      ...fields,
     }).toDocument(),
   );
 
