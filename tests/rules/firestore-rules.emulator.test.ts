@@ -18,6 +18,7 @@ import {
   DAY,
   MALLORY,
   NEWCOMER,
+  PHONES,
   SARA,
   abebeListing,
   abebeUser,
@@ -358,12 +359,29 @@ const writeCases: WriteCase[] = [
     ],
   },
   {
+    write: 'a gig post retried over its own first write, which landed late',
+    by: SARA,
+    before: { 'postedGigs/gig2': gig({ cancelled: true }) },
+    run: set('postedGigs/gig1', gig({ trackingId: 'GIG-2', postedAt: new Date() })),
+    refused: [
+      {
+        why: "over another employer's gig",
+        as: MALLORY,
+        run: set('postedGigs/gig1', gig({ employerId: MALLORY, phoneNumber: PHONES[MALLORY] })),
+      },
+      { why: 'reopening a cancelled gig', run: set('postedGigs/gig2', gig()) },
+    ],
+  },
+  {
     write: 'a gig cancelled by its employer',
     by: SARA,
     run: set('postedGigs/gig1', { cancelled: true }, true),
     refused: [
       otherUser,
-      { why: 'rewriting the gig', run: set('postedGigs/gig1', { description: 'Other' }, true) },
+      {
+        why: 'handing the gig to another employer',
+        run: set('postedGigs/gig1', { employerId: MALLORY }, true),
+      },
     ],
   },
   {
