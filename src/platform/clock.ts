@@ -1,5 +1,3 @@
-import { hasPort, port } from './platform';
-
 /**
  * Time and timers behind one port, so freshness windows and fixed waits can run on fake time.
  * The system clock reads the globals at call time, which keeps vitest's fake timers effective.
@@ -28,12 +26,21 @@ export const systemClock: Clock = {
 export const HOUR_MS = 60 * 60 * 1000;
 export const DAY_MS = 24 * HOUR_MS;
 
+// The clock port's adapter, handed over by `configurePlatform`: kept here, the time is asked for
+// without importing the port registry, which itself names this module's `Clock`.
+let installed: Clock | undefined;
+
+/** The clock port's adapter from now on, or none (`configurePlatform` calls it). */
+export function installClock(clock: Clock | undefined): void {
+  installed = clock;
+}
+
 /**
  * The configured clock, or the system's where none is (the records and the start-up's own
  * timers also run in tests that configure no clock).
  */
 export function appClock(): Clock {
-  return hasPort('clock') ? port('clock') : systemClock;
+  return installed ?? systemClock;
 }
 
 /** The current time: the one way the app asks for it, so tests move it with their clock. */

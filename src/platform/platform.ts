@@ -1,6 +1,7 @@
 import type { AppInfo } from './app-info';
 import type { AppUpdate } from './app-update';
 import type { PhoneAuth } from './auth';
+import { installClock } from './clock';
 import type { Clock } from './clock';
 import type { ContactsBook } from './contacts';
 import type { CrashReporter } from './crash';
@@ -56,6 +57,7 @@ export function configurePlatform(
   options: { replace?: boolean } = {},
 ): void {
   configured = options.replace ? { ...ports } : { ...configured, ...ports };
+  installClock(configured.clock);
 }
 
 /** The configured adapter of one port; a port that was never configured is a programming error. */

@@ -13,7 +13,7 @@ import { renderWithApp } from '../../test-support/render';
 import type { AppRenderResult } from '../../test-support/render';
 import { LOAD_ERROR_PREFIX } from '../../widgets/load-failure';
 import { AdEditorScreen } from './ad-editor-screen';
-import type { AdPreviewArguments } from './ad-editor/ad-editor-actions';
+import type { AdPreviewArguments } from './ad-preview-page';
 import { validateAdSummary } from './ad-editor/ad-editor-actions';
 
 const texts = new LocalizedTexts();

@@ -5,6 +5,8 @@ import Typography from '@mui/material/Typography';
 import { usePageArguments } from '../../app/route-arguments';
 import { useTexts } from '../../app/ui-context-provider';
 import { NearbyResult } from '../../data/records/user-records';
+import type { NearbyResultRouteMap } from '../../data/records/user-records';
+import type { PickedPicture } from '../../platform/image-picker';
 import { serviceLabel } from '../../l10n/service-names';
 import { assetUrl } from '../../widgets/asset-url';
 import { formatDistance } from '../../widgets/distance';
@@ -12,10 +14,15 @@ import { codePointIcon } from '../../widgets/icon-sets/provider';
 import { NetworkPicture } from '../../widgets/network-picture';
 import { ProfilePictureCircle } from '../../widgets/profile-picture-circle';
 import { fadingLine } from '../../widgets/text-fade';
-import type { AdPreviewArguments } from './ad-editor/ad-editor-actions';
 import { RoundIconButton } from '../../widgets/round-icon-button';
 import { PageAppBar } from '../../widgets/page-app-bar';
 import { ServiceTile } from './provider-parts';
+
+/** The arguments of the preview page. */
+export interface AdPreviewArguments {
+  readonly yelmikPost: NearbyResultRouteMap;
+  readonly pictureData: PickedPicture | undefined;
+}
 
 const VerifiedIcon = codePointIcon(0xe69a);
 const CallIcon = codePointIcon(0xe39f);

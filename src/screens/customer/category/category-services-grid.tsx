@@ -12,8 +12,8 @@ import { useTexts } from '../../../app/ui-context-provider';
 import { serviceLabel } from '../../../l10n/service-names';
 import { serviceIconUrl } from '../../../widgets/service-icon';
 import { fadingLine } from '../../../widgets/text-fade';
-import { ACCENT } from '../home/category-sections';
-import { useCatalogueLoad } from '../home/use-catalogue-load';
+import { useCatalogueLoad } from './use-catalogue-load';
+import { ACCENT } from '../accent';
 import { categoryVariants, servicesOfCategory } from './category-variant';
 import type { CategoryVariant } from './category-variant';
 

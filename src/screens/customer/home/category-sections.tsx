@@ -1,10 +1,7 @@
 import Box from '@mui/material/Box';
 import { lazyScreen, useScreenReady } from '../../../widgets/lazy-screen';
 import { JumpingDots } from '../../../widgets/jumping-dots';
-import { useCatalogueLoad } from './use-catalogue-load';
-
-/** The orange of the home's headings and category tiles. */
-export const ACCENT = '#FF834A';
+import { useCatalogueLoad } from '../category/use-catalogue-load';
 
 // The tiles (cards, icons, names) come when the catalogue is there to fill them: the home's
 // first paint shows the sections' loading dots and needs none of their code.

@@ -12,8 +12,9 @@ import { serviceLabel } from '../../../l10n/service-names';
 import { serviceIconUrl } from '../../../widgets/service-icon';
 import { lazyScreen } from '../../../widgets/lazy-screen';
 import { fadingLine } from '../../../widgets/text-fade';
+import { ACCENT } from '../accent';
 import type { CategoryVariant } from '../category/category-variant';
-import { ACCENT, CATEGORY_CAROUSEL_HEIGHT, HEADLINE_GRID_HEIGHT } from './category-sections';
+import { CATEGORY_CAROUSEL_HEIGHT, HEADLINE_GRID_HEIGHT } from './category-sections';
 import { HomeEmptyState } from './home-empty-state';
 import { AutoCarousel } from './auto-carousel';
 

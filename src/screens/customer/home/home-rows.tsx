@@ -6,7 +6,7 @@ import { useTexts } from '../../../app/ui-context-provider';
 import { assetUrl } from '../../../widgets/asset-url';
 import { fontFamilies } from '../../../widgets/font-families';
 import { codePointIcon } from '../../../widgets/icon-sets/home';
-import { ACCENT } from './category-sections';
+import { ACCENT } from '../accent';
 
 const GREY = '#9E9E9E';
 const SuspendedIcon = codePointIcon(0xf569);

@@ -4,7 +4,8 @@ import { ServiceDirectoryState } from '../../../app/service-directory/service-di
 import { useWatch } from '../../../app/holders';
 import { useTexts } from '../../../app/ui-context-provider';
 import { codePointIcon } from '../../../widgets/icon-sets/home';
-import { ACCENT, CategoryCarousel } from './category-sections';
+import { ACCENT } from '../accent';
+import { CategoryCarousel } from './category-sections';
 
 const ShowLessIcon = codePointIcon(0xe245);
 const ShowMoreIcon = codePointIcon(0xe246);

@@ -5,12 +5,12 @@ import type { UiContext } from '../../../app/ui-context';
 import { CloudDataService } from '../../../data/cloud-data-service';
 import type { ServiceCategory } from '../../../data/records/service-records';
 import { ListingRecord, NearbyResult } from '../../../data/records/user-records';
-import type { NearbyResultRouteMap } from '../../../data/records/user-records';
 import type { LocalizedTexts } from '../../../l10n/localized-texts';
 import type { TextKey } from '../../../l10n/message-keys';
 import type { PickedPicture } from '../../../platform/image-picker';
 import { logLine } from '../../../platform/logger';
 import { AdPreviewPage } from '../ad-preview-page';
+import type { AdPreviewArguments } from '../ad-preview-page';
 import { showNoPublishedAd, showOwnListing } from '../own-listing';
 import { editorListing } from './editor-listing';
 import { firstReadTime } from '../../../platform/clock';
@@ -122,12 +122,6 @@ export function previewListing(input: AdPreviewInput, working: ListingRecord): L
     premiumProvider: false,
     gigCalls: 0,
   });
-}
-
-/** The arguments of the preview page. */
-export interface AdPreviewArguments {
-  readonly yelmikPost: NearbyResultRouteMap;
-  readonly pictureData: PickedPicture | undefined;
 }
 
 /**
