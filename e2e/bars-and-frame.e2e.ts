@@ -1,9 +1,12 @@
 import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
   boxOf,
+  customerTabs,
   demo,
   openFreshApp,
   openSignedInApp,
+  providerTabs,
   takePhoneScreenshot,
   textsIn,
 } from './support/app';
@@ -102,6 +105,83 @@ describe('the frame', () => {
     expect(bar.y + bar.height).toBe(page_.screen);
     await app.close();
   });
+});
+
+/** How the selected tab draws its label, against the screen and its neighbours' icons. */
+function selectedTabLabel(page: Page) {
+  return page.evaluate(() => {
+    const tabs = [...document.querySelectorAll<HTMLElement>('[role=tab]')];
+    const selected = tabs.find((tab) => tab.getAttribute('aria-selected') === 'true')!;
+    const name = selected.getAttribute('aria-label') ?? '';
+    const label = [...selected.querySelectorAll<HTMLElement>('span')].find(
+      (span) => span.children.length === 0 && span.textContent === name,
+    )!;
+    const box = label.getBoundingClientRect();
+    const strip = label.parentElement!.getBoundingClientRect();
+    const lines = Math.round(box.height / parseFloat(getComputedStyle(label).lineHeight));
+    // The icons of the other tabs, which show no label.
+    const icons = tabs
+      .filter((tab) => tab !== selected)
+      .map((tab) => tab.querySelector('svg')!.getBoundingClientRect());
+    const overlaps = icons.filter(
+      (icon) =>
+        icon.left < box.right &&
+        box.left < icon.right &&
+        icon.top < box.bottom &&
+        box.top < icon.bottom,
+    ).length;
+    return {
+      name,
+      fontSize: getComputedStyle(label).fontSize,
+      cut: label.scrollWidth > label.clientWidth || label.scrollHeight > label.clientHeight,
+      inside: box.left >= 0 && box.right <= window.innerWidth && box.top >= strip.top,
+      lines,
+      overlaps,
+    };
+  });
+}
+
+describe('the tab labels', () => {
+  for (const viewport of [
+    { width: 320, height: 568 },
+    { width: 360, height: 740 },
+  ]) {
+    test.each(['en', 'am'] as const)(
+      `at ${viewport.width} px in %s, the selected tab's label reads whole, over no icon`,
+      async (language) => {
+        const t = textsIn(language);
+        for (const [person, keys] of [
+          [demo.provider, providerTabs],
+          [demo.customer, customerTabs],
+        ] as const) {
+          const app = await openSignedInApp(browser(), person, {
+            language,
+            viewport,
+            hasTouch: true,
+          });
+          const { page } = app;
+          for (const key of keys) {
+            await page.getByRole('tab', { name: t(key) }).click();
+            // The label's slide in takes 250 ms.
+            await page.waitForTimeout(400);
+            const drawn = await selectedTabLabel(page);
+            expect(drawn).toEqual({
+              name: t(key),
+              fontSize: '11px',
+              cut: false,
+              inside: true,
+              lines: drawn.lines <= 2 ? drawn.lines : 'at most 2',
+              overlaps: 0,
+            });
+          }
+          await page.screenshot({
+            path: `e2e/screenshots/tab-labels-${person === demo.provider ? 'provider' : 'customer'}-${viewport.width}-${language}.png`,
+          });
+          await app.close();
+        }
+      },
+    );
+  }
 });
 
 describe('large system text', () => {

@@ -16,6 +16,78 @@ const RAISED_CIRCLE = 60;
 const EASE = 'cubic-bezier(0.42, 0, 0.58, 1)'; // ease-in-out
 
 /**
+ * The widest a label may be, against its own tab's width: it may take its neighbours' room
+ * under their icons, up to 12 px short of them (a middle tab's label reaches into both, an end
+ * tab's into the one beside it), and takes a second line beyond that.
+ */
+const LABEL_MAX_WIDTH = {
+  middle: 'calc(200% - 24px)',
+  first: 'calc(150% - 12px)',
+  last: 'calc(150% - 12px)',
+} as const;
+
+/**
+ * The selected tab's label under its raised icon, whole: centred under the tab, wider than the
+ * tab when it must (over its neighbours, which show icons only, their icons left clear), and on
+ * two lines when even that is not enough. An end tab's label stays inside the screen: it is
+ * centred while it fits the tab and starts at the screen's edge when it does not. It slides in
+ * from below inside a strip that clips it at the bar's bottom only, so nothing of it ever
+ * reaches below the screen's edge (the page would grow and scroll).
+ */
+function TabLabel({
+  label,
+  active,
+  place,
+}: {
+  label: string;
+  active: boolean;
+  place: 'first' | 'middle' | 'last';
+}) {
+  return (
+    <Box
+      component="span"
+      aria-hidden
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        pb: '2px',
+        display: 'flex',
+        // An end tab's auto margins centre its label while it fits and give way when it does
+        // not, so it overflows towards the middle of the bar only.
+        flexDirection: place === 'last' ? 'row-reverse' : 'row',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+        // A browser without "clip" cuts the label at the tab's sides, as before.
+        overflow: 'hidden',
+        '@supports (overflow: clip)': { overflowX: 'visible', overflowY: 'clip' },
+      }}
+    >
+      <Box
+        component="span"
+        sx={{
+          display: 'block',
+          flex: 'none',
+          mx: place === 'middle' ? 0 : 'auto',
+          width: 'max-content',
+          maxWidth: LABEL_MAX_WIDTH[place],
+          fontSize: 11,
+          lineHeight: 1.2,
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+          opacity: active ? 1 : 0,
+          transform: active ? 'translateY(0)' : 'translateY(8px)',
+          transition: `opacity 250ms ${EASE}, transform 250ms ${EASE}`,
+        }}
+      >
+        {label}
+      </Box>
+    </Box>
+  );
+}
+
+/**
  * The frame's bottom bar: every tab an icon on the app colour; the selected one rises above the
  * bar in a circle of the same colour and shows its label under it. Tabs are buttons in a tab
  * list, each named by its label whether or not the label shows.
@@ -94,38 +166,11 @@ export function RaisedTabBar({
             >
               <Icon sx={{ fontSize: active ? 40 : 20, transition: `font-size 250ms ${EASE}` }} />
             </Box>
-            {/* The label slides down out of sight inside a clipping strip, so nothing of it
-                ever reaches below the screen's edge (the page would grow and scroll). */}
-            <Box
-              component="span"
-              aria-hidden
-              sx={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 0,
-                pb: '2px',
-                overflow: 'hidden',
-              }}
-            >
-              <Box
-                component="span"
-                sx={{
-                  display: 'block',
-                  fontSize: 11,
-                  lineHeight: 1.2,
-                  textAlign: 'center',
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  opacity: active ? 1 : 0,
-                  transform: active ? 'translateY(0)' : 'translateY(8px)',
-                  transition: `opacity 250ms ${EASE}, transform 250ms ${EASE}`,
-                }}
-              >
-                {tab.label}
-              </Box>
-            </Box>
+            <TabLabel
+              label={tab.label}
+              active={active}
+              place={index === 0 ? 'first' : index === tabs.length - 1 ? 'last' : 'middle'}
+            />
           </ButtonBase>
         );
       })}
