@@ -175,11 +175,12 @@ describe('ProviderStatsScreen', () => {
     expect(screen.getByRole('button', { name: texts.YelmikOffDutyButtonText })).toBeEnabled();
   });
 
-  it('View my Ad opens the listing as customers see it', async () => {
+  it('View my Ad opens the listing as customers see it, from its words as from its eye', async () => {
     const app = await openDashboard(await providerWorld());
-    await userEvent.click(
-      screen.getByRole('button', { name: texts.YelmikProviderStatsViewAdText }),
-    );
+    // The whole row is the one button: its words are its name.
+    const button = screen.getByRole('button', { name: texts.YelmikProviderStatsViewAdText });
+    expect(button).toContainElement(screen.getByText(texts.YelmikProviderStatsViewAdText));
+    await userEvent.click(screen.getByText(texts.YelmikProviderStatsViewAdText));
     await waitFor(() => expect(app.navigator.current().name).toBe(Routes.listingDetail));
   });
 

@@ -92,16 +92,15 @@ function ProviderStatsPage({
             </Typography>
           </Box>
           {published && (
-            <Box sx={{ display: 'flex', alignItems: 'center' }}>
-              <Typography>{texts.YelmikProviderStatsViewAdText}</Typography>
-              <IconButton
-                color="primary"
-                aria-label={texts.YelmikProviderStatsViewAdText}
-                onClick={() => void view.run()}
-              >
-                <ViewIcon />
-              </IconButton>
-            </Box>
+            // The words and the eye are one button: a tap on either opens the listing.
+            <Button
+              color="inherit"
+              endIcon={<ViewIcon color="primary" />}
+              onClick={() => void view.run()}
+              sx={{ fontSize: '1rem', fontWeight: 400, lineHeight: 1.4, minHeight: 48 }}
+            >
+              {texts.YelmikProviderStatsViewAdText}
+            </Button>
           )}
         </Box>
         {view.busy && (
