@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { createTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import { loadOnce } from '../platform/load-once';
+import { toolkitTextIn } from '../widgets/toolkit-texts';
 import { appTheme } from './theme';
 import type * as ToolkitLocaleModule from './toolkit-locales';
 
@@ -23,17 +24,28 @@ export function loadToolkitTexts(): Promise<void> {
 
 /**
  * The app's theme with the toolkit's own control texts in the app's language: Amharic for "am",
- * English for everything else. Until those texts have loaded it is the app's theme, whose
- * controls speak the toolkit's English. One theme per language.
+ * English for everything else. Until MUI's texts have loaded, its controls speak MUI's English;
+ * the app's own toolkit texts (a progress circle's name) are there from the start. One theme
+ * per language, and one more once MUI's texts have come.
  */
 export function localizedTheme(languageCode: string): Theme {
   const locales = toolkitLocales.current();
-  if (!locales) return appTheme;
   const language = languageCode === 'am' ? 'am' : 'en';
-  let theme = themes.get(language);
+  const key = `${language}${locales ? '' : ' without MUI texts'}`;
+  let theme = themes.get(key);
   if (!theme) {
-    theme = createTheme(appTheme, language === 'am' ? locales.amET : locales.enUS);
-    themes.set(language, theme);
+    const own = {
+      components: {
+        // A screen reader names every progress circle; a screen gives a more telling name.
+        MuiCircularProgress: {
+          defaultProps: { 'aria-label': toolkitTextIn('progressLabel', language) },
+        },
+      },
+    };
+    theme = locales
+      ? createTheme(appTheme, own, language === 'am' ? locales.amET : locales.enUS)
+      : createTheme(appTheme, own);
+    themes.set(key, theme);
   }
   return theme;
 }

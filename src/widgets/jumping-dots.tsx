@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
+import { toolkitText } from './toolkit-texts';
 
 const jump = keyframes`
   0%, 60%, 100% { transform: translateY(0); }
@@ -11,7 +12,7 @@ export interface JumpingDotsProps {
   readonly size: number;
   /** Any CSS colour or theme path ("primary.main"); the theme's primary colour by default. */
   readonly color?: string;
-  /** Read to screen readers; the indicator itself carries no text. */
+  /** Read to screen readers (the indicator itself carries no text); "Loading" unless given. */
   readonly label?: string;
 }
 
@@ -24,7 +25,7 @@ export function JumpingDots({ size, color = 'primary.main', label }: JumpingDots
   return (
     <Box
       role="progressbar"
-      aria-label={label}
+      aria-label={label ?? toolkitText('progressLabel')}
       aria-busy="true"
       sx={{
         display: 'inline-flex',

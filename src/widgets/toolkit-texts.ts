@@ -7,6 +7,8 @@ import { currentLanguageCode } from '../l10n/message-lookup';
 const toolkitTexts = {
   backButtonTooltip: { en: 'Back', am: 'ተመለስ' },
   nextPageTooltip: { en: 'Next', am: 'ቀጣይ' },
+  /** What a screen reader says of a progress indicator that stands for nothing more specific. */
+  progressLabel: { en: 'Loading', am: 'በመጫን ላይ' },
   searchFieldHint: { en: 'Search', am: 'ይፈልጉ' },
 } as const;
 
@@ -14,6 +16,10 @@ export type ToolkitText = keyof typeof toolkitTexts;
 
 /** A toolkit control's text in the current language; English for any language but Amharic. */
 export function toolkitText(name: ToolkitText): string {
-  const entry = toolkitTexts[name];
-  return currentLanguageCode() === 'am' ? entry.am : entry.en;
+  return toolkitTextIn(name, currentLanguageCode() === 'am' ? 'am' : 'en');
+}
+
+/** A toolkit control's text in one of the app's two languages. */
+export function toolkitTextIn(name: ToolkitText, language: 'en' | 'am'): string {
+  return toolkitTexts[name][language];
 }

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
@@ -9,7 +10,6 @@ import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
-import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useBusyAction } from '../../app/busy-action';
@@ -58,6 +58,50 @@ export function ContactAvatar({ contact, size }: { contact: ColouredContact; siz
     >
       {contactInitials(contact.contact)}
     </Avatar>
+  );
+}
+
+/**
+ * One contact: a row that is the label of its check box, so a tap anywhere on it ticks the
+ * contact, and the check box is the row's one control (a screen reader meets it once, named by
+ * the contact, with the number as its description).
+ */
+function ContactRow(props: { contact: ColouredContact; ticked: boolean; onToggle: () => void }) {
+  const { contact, ticked, onToggle } = props;
+  const id = useId();
+  return (
+    <ListItem disablePadding>
+      <Box
+        component="label"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          px: 2,
+          py: 1,
+          cursor: 'pointer',
+          bgcolor: ticked ? 'action.selected' : undefined,
+          '&:hover': { bgcolor: ticked ? 'action.selected' : 'action.hover' },
+        }}
+      >
+        <ListItemAvatar>
+          <ContactAvatar contact={contact} size={36} />
+        </ListItemAvatar>
+        <ListItemText
+          primary={contact.contact.displayName ?? ''}
+          secondary={contact.contact.phones[0]?.number ?? ''}
+          slotProps={{ primary: { id: `${id}-name` }, secondary: { id: `${id}-number` } }}
+        />
+        <Checkbox
+          edge="end"
+          checked={ticked}
+          onChange={onToggle}
+          slotProps={{
+            input: { 'aria-labelledby': `${id}-name`, 'aria-describedby': `${id}-number` },
+          }}
+        />
+      </Box>
+    </ListItem>
   );
 }
 
@@ -158,30 +202,14 @@ export function ReferralContactsScreen({ contacts }: { contacts: readonly Colour
       ) : (
         <>
           <List sx={{ flex: 1, overflowY: 'auto' }}>
-            {contacts.map((coloured, position) => {
-              const ticked = selection.includes(position);
-              const name = coloured.contact.displayName ?? '';
-              return (
-                <ListItem key={position} disablePadding>
-                  <ListItemButton selected={ticked} onClick={() => toggle(position)}>
-                    <ListItemAvatar>
-                      <ContactAvatar contact={coloured} size={36} />
-                    </ListItemAvatar>
-                    <ListItemText
-                      primary={name}
-                      secondary={coloured.contact.phones[0]?.number ?? ''}
-                    />
-                    <Checkbox
-                      edge="end"
-                      checked={ticked}
-                      tabIndex={-1}
-                      disableRipple
-                      slotProps={{ input: { 'aria-label': name } }}
-                    />
-                  </ListItemButton>
-                </ListItem>
-              );
-            })}
+            {contacts.map((coloured, position) => (
+              <ContactRow
+                key={position}
+                contact={coloured}
+                ticked={selection.includes(position)}
+                onToggle={() => toggle(position)}
+              />
+            ))}
           </List>
           {selection.length > 0 && (
             <ButtonBase

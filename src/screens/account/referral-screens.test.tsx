@@ -176,6 +176,19 @@ describe('the contact picker', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
+  test('a tap on the words of a row ticks its contact, whose box is the row’s one control', async () => {
+    await openReferral();
+    await openPicker();
+    const friend = FRIENDS[0]!;
+    await userEvent.click(screen.getByText(friend.displayName!));
+    expect(row(friend.displayName!)).toBeChecked();
+    expect(row(friend.displayName!)).toHaveAccessibleDescription(friend.phones[0]!.number);
+    // Nothing else in the list takes a tap or the keyboard's focus.
+    expect(within(screen.getByRole('list')).queryAllByRole('button')).toEqual([]);
+    await userEvent.click(screen.getByText(friend.phones[0]!.number));
+    expect(row(friend.displayName!)).not.toBeChecked();
+  });
+
   test('one send: a record per contact with one time stamp, one SMS address in selection order; "Yes" starts again', async () => {
     const book = [
       contact('Hana', ['+251 91 120 3344']),

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -64,27 +65,30 @@ function Heading({ children }: { children: ReactNode }) {
   );
 }
 
+/** One entry: a list item holding its button, so the list holds only items. */
 function Entry(props: { icon: SvgIconComponent; title: string; onClick: () => void }) {
   const { icon: Icon, title, onClick } = props;
   return (
-    <ListItemButton
-      onClick={onClick}
-      sx={{
-        mx: 1.5,
-        my: 0.75,
-        border: 1,
-        borderColor: 'primary.main',
-        borderRadius: 1,
-        color: 'primary.main',
-        minHeight: 52,
-      }}
-    >
-      <ListItemIcon sx={{ color: 'inherit', minWidth: 44 }}>
-        <Icon />
-      </ListItemIcon>
-      <ListItemText primary={title} />
-      <OpenIcon fontSize="small" />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        onClick={onClick}
+        sx={{
+          mx: 1.5,
+          my: 0.75,
+          border: 1,
+          borderColor: 'primary.main',
+          borderRadius: 1,
+          color: 'primary.main',
+          minHeight: 52,
+        }}
+      >
+        <ListItemIcon sx={{ color: 'inherit', minWidth: 44 }}>
+          <Icon />
+        </ListItemIcon>
+        <ListItemText primary={title} />
+        <OpenIcon fontSize="small" />
+      </ListItemButton>
+    </ListItem>
   );
 }
 

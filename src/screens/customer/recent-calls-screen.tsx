@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -146,61 +145,60 @@ function RecentCallTile(props: {
   const line = { display: 'block', fontSize: 10, lineHeight: 1.5 } as const;
 
   return (
-    <>
-      <ListItem
-        sx={{ pr: 1 }}
-        secondaryAction={
-          <Box sx={{ width: 170, display: 'flex', alignItems: 'center' }}>
-            {/* The buttons keep their place from row to row, whatever the number of services. */}
-            <Box sx={{ flex: 1, display: 'flex', justifyContent: 'space-evenly' }}>
-              {call.servicesOfInterest.map((service, index) => (
-                <Box
-                  key={`${service}-${index}`}
-                  component="img"
-                  src={serviceIconUrl(service)}
-                  alt={serviceLabel(texts, service)}
-                  sx={{ width: 20, height: 20, objectFit: 'cover' }}
-                />
-              ))}
-            </Box>
-            <IconButton
-              aria-label={texts.YelmikPostItemPhoneCallText}
-              disabled={callAgain.busy}
-              onClick={() => void callAgain.run()}
-              sx={{ color: '#4CAF50' }}
-            >
-              <CallAgainIcon />
-            </IconButton>
-            <IconButton
-              aria-label={texts.YelmikRecentCallRemoveText}
-              onClick={() => void remove.run(entry)}
-              sx={{ color: '#F44336' }}
-            >
-              <RemoveIcon />
-            </IconButton>
+    // The divider is the entry's own bottom border: a list holds only its entries.
+    <ListItem
+      divider
+      sx={{ pr: 1 }}
+      secondaryAction={
+        <Box sx={{ width: 170, display: 'flex', alignItems: 'center' }}>
+          {/* The buttons keep their place from row to row, whatever the number of services. */}
+          <Box sx={{ flex: 1, display: 'flex', justifyContent: 'space-evenly' }}>
+            {call.servicesOfInterest.map((service, index) => (
+              <Box
+                key={`${service}-${index}`}
+                component="img"
+                src={serviceIconUrl(service)}
+                alt={serviceLabel(texts, service)}
+                sx={{ width: 20, height: 20, objectFit: 'cover' }}
+              />
+            ))}
           </Box>
+          <IconButton
+            aria-label={texts.YelmikPostItemPhoneCallText}
+            disabled={callAgain.busy}
+            onClick={() => void callAgain.run()}
+            sx={{ color: '#4CAF50' }}
+          >
+            <CallAgainIcon />
+          </IconButton>
+          <IconButton
+            aria-label={texts.YelmikRecentCallRemoveText}
+            onClick={() => void remove.run(entry)}
+            sx={{ color: '#F44336' }}
+          >
+            <RemoveIcon />
+          </IconButton>
+        </Box>
+      }
+    >
+      <ListItemAvatar sx={{ minWidth: 52 }}>
+        <ProfilePictureCircle pictureUrl={call.providerPicture} radius={20} />
+      </ListItemAvatar>
+      <ListItemText
+        primary={call.providerFirstName}
+        slotProps={{ primary: { sx: fadingLine(80) } }}
+        secondary={
+          <>
+            <Box component="span" sx={line}>
+              {contactTimeText(call.timeStamp)}
+            </Box>
+            <Box component="span" sx={line}>
+              {formatDistance(call.providerDistance, texts)}
+            </Box>
+          </>
         }
-      >
-        <ListItemAvatar sx={{ minWidth: 52 }}>
-          <ProfilePictureCircle pictureUrl={call.providerPicture} radius={20} />
-        </ListItemAvatar>
-        <ListItemText
-          primary={call.providerFirstName}
-          slotProps={{ primary: { sx: fadingLine(80) } }}
-          secondary={
-            <>
-              <Box component="span" sx={line}>
-                {contactTimeText(call.timeStamp)}
-              </Box>
-              <Box component="span" sx={line}>
-                {formatDistance(call.providerDistance, texts)}
-              </Box>
-            </>
-          }
-          sx={{ pr: '170px' }}
-        />
-      </ListItem>
-      <Divider component="li" />
-    </>
+        sx={{ pr: '170px' }}
+      />
+    </ListItem>
   );
 }

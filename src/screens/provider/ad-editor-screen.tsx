@@ -146,12 +146,8 @@ function AdEditorForm({ data, onPublished }: { data: AdEditorData; onPublished: 
   return (
     <>
       {uploading && (
-        <Box
-          role="progressbar"
-          aria-label={texts.MyYelmikFormPostButtonText}
-          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <CircularProgress color="primary" />
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress color="primary" aria-label={texts.MyYelmikFormPostButtonText} />
         </Box>
       )}
       <Box
