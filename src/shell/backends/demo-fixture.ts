@@ -461,8 +461,12 @@ export interface DemoDocument {
   readonly data: DocData;
 }
 
-/** Every document of the demo world, with times counted back from `now`. */
-export function demoDocuments(now: Date = systemClock.now()): DemoDocument[] {
+/**
+ * The operator's documents of the demo world: the catalogue and its headline categories, the
+ * customer-service number, the billing grace period and every `configuration/*` document. They
+ * hold no one's data, so `npm run seed` writes them into a real project too.
+ */
+export function demoConfigurationDocuments(): DemoDocument[] {
   const docs: DemoDocument[] = [];
   const add = (path: string, data: object) => docs.push({ path, data: data as DocData });
 
@@ -502,6 +506,14 @@ export function demoDocuments(now: Date = systemClock.now()): DemoDocument[] {
     invitation: 'Join me on Yelmik, the easy way to find trusted service providers near you.',
     active: true,
   });
+  return docs;
+}
+
+/** Every document of the demo world, with times counted back from `now`. */
+export function demoDocuments(now: Date = systemClock.now()): DemoDocument[] {
+  const docs: DemoDocument[] = [];
+  const add = (path: string, data: object) => docs.push({ path, data: data as DocData });
+  docs.push(...demoConfigurationDocuments());
 
   DEMO_TRAINING_PARTNERS.forEach((partner, index) =>
     add(`yelmikTrainingPartners/${partner.id}`, {
