@@ -7,9 +7,10 @@ export const firestoreEmulatorHost: string | undefined = process.env.FIRESTORE_E
 /**
  * A Firestore client on the emulator, under an app name of its own (the SDK keeps one app per
  * name) in a "demo-" project, which never reaches the cloud. Tests that give each case a client
- * of their own do so because, after a limited live query loses a document, the emulator now and
- * then sends a frame the SDK reads as oversized (RESOURCE_EXHAUSTED), and the SDK then waits a
- * minute before it listens again: a later case sharing that client would time out.
+ * of their own do so because the emulator now and then breaks the gRPC framing of a live query's
+ * stream (the SDK reads message bytes as a length and reports RESOURCE_EXHAUSTED; the bare SDK
+ * does it too, see scripts/emulator-framing-check.mjs), and the SDK then waits up to a minute
+ * before it listens again: a later case sharing that client would time out.
  *
  * The emulator enforces firestore.rules in every project, so the client is the operator's,
  * past the rules, unless `auth` names the signed-in user it speaks for.
