@@ -8,9 +8,13 @@ import { envAsset } from './scripts/vite-env-asset.js';
 import { faceAssets } from './scripts/vite-face-assets.js';
 // --- end face detection assets ---
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react(), backendCheck(), envAsset(), /* face detection assets: */ faceAssets()],
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
+  // `npm run start:emulator` (mode "emulator") may run beside `npm start`: a cache of its own keeps
+  // the two dev servers from optimizing dependencies into one folder, which Vite's lock (one dev
+  // server per cache) would otherwise refuse.
+  cacheDir: mode === 'emulator' ? 'node_modules/.vite/emulator' : 'node_modules/.vite',
   build: {
     target: 'es2020',
     sourcemap: false,
@@ -30,4 +34,4 @@ export default defineConfig({
     testTimeout: 20_000,
     hookTimeout: 20_000,
   },
-});
+}));

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { collectionQuery } from '../../src/platform/store';
 import {
   firestoreEmulatorHost,
@@ -19,7 +19,10 @@ describe.skipIf(!firestoreEmulatorHost)('seedProject on the Firestore emulator',
     token: async () => 'owner',
   };
   const docs = demoConfigurationDocuments();
-  const operator: FirestoreDocumentStore = openEmulatorStore('seed-project', projectId);
+  let operator: FirestoreDocumentStore;
+  beforeAll(() => {
+    operator = openEmulatorStore('seed-project', projectId);
+  });
   afterAll(() => operator.close());
 
   it('writes the catalogue and configuration as the app reads them, and no one', async () => {
