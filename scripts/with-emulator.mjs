@@ -70,7 +70,16 @@ const emulator = spawn(
   },
 );
 emulator.on('error', (error) => {
-  console.error(`could not start gcloud: ${error.message}`);
+  if (error.code === 'ENOENT') {
+    console.error(
+      'gcloud not found: the Firestore emulator needs the Google Cloud CLI with its emulator ' +
+        "component (`gcloud components install cloud-firestore-emulator`, or Debian's " +
+        'google-cloud-cli-firestore-emulator package) and Java 17 or newer.',
+    );
+  } else {
+    console.error(`could not start gcloud: ${error.message}`);
+  }
+  process.exit(1);
 });
 
 function stopEmulator() {
