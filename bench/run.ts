@@ -9,6 +9,7 @@ const modules: Array<() => Promise<Benchmark>> = [
   () => import('./nearby-search.bench'),
   () => import('./local-store.bench'),
   () => import('./startup.bench'),
+  () => import('./reload.bench'),
 ];
 
 const rows: Row[] = [];

@@ -6,65 +6,33 @@
 // a signed-in customer's reload (ready at the home's search field). The bare page (React and MUI
 // with one button, `bench/bare-page/`, built the same way) is measured in the same run, on a first
 // load and on a reload, and the app's times are given as multiples of its.
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium } from '../scripts/chromium';
-import { catalogue } from '../src/l10n/catalogue';
-import { demoCustomers, demoUserRecord } from '../src/shell/backends/demo-fixture';
+import { demoCustomers } from '../src/shell/backends/demo-fixture';
 import type { Row } from './support';
-import { median } from './support';
+import {
+  CPU_SLOWDOWN,
+  INTRO_READY,
+  PHONE,
+  median,
+  openOnPhone,
+  serve,
+  signInEarlier,
+} from './support';
 
 const RUNS = 9;
-const CPU_SLOWDOWN = 4;
 const GOAL_KB = 170;
 const FIRST_START_GOAL = 2;
 const RELOAD_GOAL = 2.5;
-const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 
 const TARGET = 'es2020';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.webmanifest': 'application/manifest+json',
-};
-
-/** Serves a build folder on a free loopback port, with the page for unknown paths. */
-async function serve(root: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
-    let file = join(root, path);
-    if (!existsSync(file) || statSync(file).isDirectory()) {
-      if (path === '/.env') {
-        response.writeHead(404).end();
-        return;
-      }
-      file = join(root, 'index.html');
-    }
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    response.end(readFileSync(file));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
-}
 
 const gzipCache = new Map<string, number>();
 
@@ -85,7 +53,7 @@ const READY_SELECTOR: Record<Road, string> = {
   bare: 'button',
   'bare-reload': 'button',
   // The intro's first button: customer support, named in the default language.
-  'first-start': `button[aria-label="${catalogue.YelmikIntroCustomerSupportText.am}"]`,
+  'first-start': INTRO_READY,
   // The home's search field (the plain input drawn like the type-ahead).
   returning: 'input[role="combobox"]',
 };
@@ -97,98 +65,20 @@ interface Sample {
   readonly files: readonly (readonly [number, string])[];
 }
 
-/**
- * Notes in the page when the selector first matches: the time of the next animation frame after
- * the element arrived, which is when it is painted. Installed before any script of the page, so
- * it is the same on every road and costs nothing until then.
- */
-function readyProbe(selector: string): string {
-  return `(() => {
-    const found = () => document.querySelector(${JSON.stringify(selector)}) !== null;
-    const done = () => requestAnimationFrame(() => { window.__firstScreenAt = performance.now(); });
-    const observer = new MutationObserver(() => {
-      if (found()) { observer.disconnect(); done(); }
-    });
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
-  })();`;
-}
-
-/** Whether the embedded store has saved its seeded documents (a read that never creates the database). */
-function demoWorldSaved(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const request = indexedDB.open('yelmik-local-store');
-        request.onupgradeneeded = () => request.transaction?.abort();
-        request.onerror = () => resolve(false);
-        request.onsuccess = () => {
-          const db = request.result;
-          if (!db.objectStoreNames.contains('meta')) {
-            db.close();
-            resolve(false);
-            return;
-          }
-          // The store marks its meta record once the seed's documents are committed.
-          const state = db.transaction('meta').objectStore('meta').get('state');
-          state.onsuccess = () => {
-            db.close();
-            resolve((state.result as { seeded?: unknown } | undefined)?.seeded === true);
-          };
-          state.onerror = () => resolve(false);
-        };
-      }),
-  );
-}
-
-/** A customer who signed in on an earlier run; the demo world was seeded then. */
-async function signInEarlier(context: BrowserContext, url: string): Promise<void> {
-  const person = demoCustomers[0];
-  if (!person) throw new Error('no demo customer');
-  const warm = await context.newPage();
-  await warm.goto(url);
-  await warm.locator(READY_SELECTOR['first-start']).waitFor({ timeout: 30_000 });
-  await warm.evaluate(
-    (values) => {
-      for (const [key, value] of Object.entries(values)) {
-        window.localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }
-    },
-    {
-      localAuthUser: JSON.stringify({ uid: person.uid, phoneNumber: person.phoneNumber }),
-      yelmikAuthData: JSON.stringify({ userId: person.uid, phoneNumber: person.phoneNumber }),
-      yelmikUserData: JSON.stringify(demoUserRecord(person).toJson()),
-    },
-  );
-  // The embedded store seeds the demo world after the first screen and saves it at once.
-  const deadline = Date.now() + 30_000;
-  while (!(await demoWorldSaved(warm))) {
-    if (Date.now() > deadline) throw new Error('the demo world was not saved');
-    await warm.waitForTimeout(100);
-  }
-  await warm.close();
-}
-
 async function measure(browser: Browser, root: string, url: string, road: Road): Promise<Sample> {
   const context = await browser.newContext(PHONE);
-  if (road === 'returning') await signInEarlier(context, url);
+  if (road === 'returning') {
+    const person = demoCustomers[0];
+    if (!person) throw new Error('no demo customer');
+    await signInEarlier(context, url, person);
+  }
   if (road === 'bare-reload') {
     const first = await context.newPage();
     await first.goto(url);
     await first.locator(READY_SELECTOR.bare).waitFor();
     await first.close();
   }
-  const page = await context.newPage();
-  await page.addInitScript(readyProbe(READY_SELECTOR[road]));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    () => (window as { __firstScreenAt?: number }).__firstScreenAt,
-    undefined,
-    { polling: 50, timeout: 30_000 },
-  );
-  const ms = (await handle.jsonValue()) as number;
+  const { page, ms } = await openOnPhone(context, url, READY_SELECTOR[road]);
   // Every script the page asked for before its first screen, by the page's own clock.
   const before = await page.evaluate(
     (readyAt) =>

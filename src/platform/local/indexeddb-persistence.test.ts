@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { firstValueFrom } from 'rxjs';
 import type { Observable } from 'rxjs';
+import { ManualClock } from '../../data/test-support';
 import { captureLog } from '../logger';
 import { StoreError, StoreTimestamp, collectionQuery, storeIncrement } from '../store';
 import type { QuerySnapshot } from '../store';
@@ -33,7 +34,13 @@ function seed() {
 }
 
 async function tab(options: IndexedDbPersistenceOptions = {}): Promise<PersistentLocalStore> {
-  const persistent = await openPersistentLocalStore({ indexedDB, databaseName, seed, ...options });
+  const persistent = await openPersistentLocalStore({
+    indexedDB,
+    keyRange: IDBKeyRange,
+    databaseName,
+    seed,
+    ...options,
+  });
   opened.push(persistent);
   return persistent;
 }
@@ -158,6 +165,126 @@ describe('the embedded store kept in IndexedDB', () => {
     deliver?.({ kind: 'yelmik-commit', seq: 1000, documents: [['users/u1', { by: 'b' }]] });
     await write;
     expect((await a.store.getDoc('users/u1')).data()).toEqual({ by: 'b' });
+  });
+
+  describe('reads what is asked for, when it is first asked for', () => {
+    /** A tab on a database holding users, two providers' leads and a listing. */
+    async function savedWorld() {
+      const writer = await tab();
+      const batch = writer.store.batch();
+      // More users than a collection read whole at its first document's read.
+      for (let i = 0; i < 150; i++) batch.set(`users/u${i}`, { n: i });
+      batch.set('configuration/a', { v: 1 }).set('configuration/b', { v: 2 });
+      for (let i = 0; i < 5; i++) batch.set(`prospects/p1/prospects/c${i}`, { reached: i < 2 });
+      batch.set('prospects/p2/prospects/c9', { reached: true });
+      batch.set('yelmiks/p1', { services: ['Plumber'] });
+      await batch.commit();
+      await writer.close();
+      return tab();
+    }
+    const held = (persistent: PersistentLocalStore) =>
+      Object.keys(persistent.store.exportSnapshot().documents);
+
+    it('holds a document after its read and a collection after its query, nothing more', async () => {
+      const a = await savedWorld();
+      expect(held(a)).toEqual([]);
+      expect((await a.store.getDoc('users/u3')).data()).toEqual({ n: 3 });
+      expect((await a.store.getDoc('users/none')).exists).toBe(false);
+      expect(held(a)).toEqual(['users/u3']);
+
+      const leads = collectionQuery('prospects/p1/prospects').where('reached', '==', true);
+      expect((await a.store.getDocs(leads)).docs.map((d) => d.id)).toEqual(['c0', 'c1']);
+      expect(held(a).sort()).toEqual([
+        'prospects/p1/prospects/c0',
+        'prospects/p1/prospects/c1',
+        'prospects/p1/prospects/c2',
+        'prospects/p1/prospects/c3',
+        'prospects/p1/prospects/c4',
+        'users/u3',
+      ]);
+      // A live query of a collection not read yet starts from its saved documents.
+      const live = await firstValueFrom(a.store.watchQuery(collectionQuery('users')));
+      expect(live.size).toBe(150);
+    });
+
+    it('reads a small collection whole at the read of one of its documents', async () => {
+      const a = await savedWorld();
+      expect((await a.store.getDoc('configuration/a')).data()).toEqual({ v: 1 });
+      // With the seed's configuration/search.
+      expect(held(a)).toEqual(['configuration/a', 'configuration/b', 'configuration/search']);
+      expect((await a.store.getDocs(collectionQuery('configuration'))).size).toBe(3);
+    });
+
+    it('builds writes on saved documents it has not read, and queries see both', async () => {
+      const a = await savedWorld();
+      await a.store.updateDoc('users/u1', { n: storeIncrement(10) });
+      await a.store.setDoc('users/new', { n: 99 });
+      await expect(a.store.updateDoc('users/missing', { n: 1 })).rejects.toMatchObject({
+        code: 'not-found',
+      });
+      const users = await a.store.getDocs(
+        collectionQuery('users').where('n', '>=', 11).where('n', '<=', 99),
+      );
+      expect(users.docs.slice(0, 3).map((d) => [d.id, d.data()?.n])).toEqual([
+        ['u1', 11],
+        ['u11', 11],
+        ['u12', 12],
+      ]);
+      expect(users.docs.slice(-2).map((d) => d.id)).toEqual(['new', 'u99']);
+      expect(users.size).toBe(91);
+    });
+
+    it('reads at its opening what the last start read first, and only that', async () => {
+      await (await savedWorld()).close();
+      const clock = new ManualClock(new Date('2024-03-05T08:00:00Z'));
+      const first = await tab({ clock });
+      await first.store.getDoc('users/u7');
+      await first.store.getDoc('configuration/a'); // a small collection: read whole
+      await first.store.getDoc('configuration/b'); // held with it: no second read
+      await first.store.getDocs(collectionQuery('prospects/p1/prospects'));
+      clock.advance(5_000); // what was read by now was the first screens'
+      await first.store.getDoc('yelmiks/p1');
+      await first.close();
+
+      const next = await tab({ clock });
+      const expected = [
+        'configuration/a',
+        'configuration/b',
+        'configuration/search',
+        ...Array.from({ length: 5 }, (_, i) => `prospects/p1/prospects/c${i}`),
+        'users/u7',
+      ];
+      expect(held(next).sort()).toEqual(expected);
+      // Read ahead means held: the queries and reads of the first screens find them at once.
+      expect((await next.store.getDocs(collectionQuery('configuration'))).size).toBe(3);
+      expect((await next.store.getDoc('users/u7')).data()).toEqual({ n: 7 });
+      expect(held(next).sort()).toEqual(expected);
+    });
+
+    it('keeps another tab’s newer state that arrives while a read is on its way', async () => {
+      let deliver: ((message: unknown) => void) | undefined;
+      const channel = (): TabChannel => {
+        const fake: TabChannel = { onmessage: null, postMessage: () => {}, close: () => {} };
+        deliver = (data) => fake.onmessage?.({ data } as MessageEvent);
+        return fake;
+      };
+      await (await savedWorld()).close();
+      const a = await tab({ channel });
+      const reading = a.store.getDocs(collectionQuery('prospects/p1/prospects'));
+      const readingOne = a.store.getDoc('users/u2');
+      // Committed after the records were read (a higher number), posted before they arrive.
+      deliver?.({
+        kind: 'yelmik-commit',
+        seq: 1000,
+        documents: [
+          ['prospects/p1/prospects/c0', null],
+          ['users/u2', { n: -2 }],
+        ],
+      });
+      expect((await reading).docs.map((d) => d.id)).toEqual(['c1', 'c2', 'c3', 'c4']);
+      expect((await readingOne).data()).toEqual({ n: -2 });
+      expect((await a.store.getDoc('prospects/p1/prospects/c0')).exists).toBe(false);
+    });
   });
 
   it('seeds once when two tabs start together on an empty database', async () => {

@@ -1,22 +1,35 @@
-import { systemClock } from '../clock';
+import { systemClock, type Clock, type TimerHandle } from '../clock';
 import { logLine } from '../logger';
-import { StoreError } from '../store';
+import { StoreError, storeDocPath, type StoreDocPath } from '../store';
+import {
+  commitOnRecords,
+  decodeRecords,
+  openDatabase,
+  readOpening,
+  readRecords,
+  writeFirstReads,
+  writeSeed,
+  type RawRead,
+  type ReadList,
+} from './indexeddb-persistence-records';
 import { LocalDocumentStore } from './store';
-import type { DocumentStates, SharedCommits } from './store';
-import { decodeDocument, encodeValue, isLocalStoreSnapshot } from './store-snapshot';
+import type { DocumentStates, SavedRead, SharedCopy } from './store';
+import { decodeDocument, encodeValue } from './store-snapshot';
 import type { StoredMap } from './store-values';
 
 /**
  * Keeps the embedded document store of `npm start` in IndexedDB, one record per document, and
  * shares it between the tabs of one browser.
  *
- * Every tab holds the documents in memory for its queries, but commits its writes on the
- * records first, in one IndexedDB transaction that reads the documents as they are there (so an
- * update, an increment or a merge builds on what another tab wrote, never on a stale copy),
- * then posts the new states to the other tabs over a BroadcastChannel, whose live queries take
- * them in. IndexedDB runs the tabs' transactions one at a time, and every commit takes the next
- * number of one counter kept with the records: a tab takes in a document's state only when it is
- * newer than the one it holds, so all tabs end with what the records hold.
+ * Every tab holds the documents it uses in memory for its queries: a collection is read at its
+ * first query, a document at its first read, so a start reads what its first screens need and
+ * not every saved document. Writes commit on the records first, in one IndexedDB transaction
+ * that reads the documents as they are there (so an update, an increment or a merge builds on
+ * what another tab wrote, never on a stale copy), then the new states are posted to the other
+ * tabs over a BroadcastChannel, whose live queries take them in. IndexedDB runs the tabs'
+ * transactions one at a time, and every commit takes the next number of one counter kept with
+ * the records: a tab takes in a document's state (posted or read) only when it is newer than the
+ * one it holds, so all tabs end with what the records hold.
  */
 
 export interface IndexedDbPersistenceOptions {
@@ -24,6 +37,10 @@ export interface IndexedDbPersistenceOptions {
   readonly databaseName?: string;
   /** The IndexedDB to use; the runtime's unless given (tests pass fake-indexeddb's). */
   readonly indexedDB?: IDBFactory;
+  /** The key ranges of that IndexedDB; the runtime's unless given. */
+  readonly keyRange?: typeof IDBKeyRange;
+  /** Times how long reads count as the first screens'; the system clock unless given. */
+  readonly clock?: Clock;
   /** The store to start from when nothing is saved yet (the demo data); empty unless given. */
   readonly seed?: () => LocalDocumentStore | Promise<LocalDocumentStore>;
   /**
@@ -55,25 +72,13 @@ export interface PersistentLocalStore {
   close(): Promise<void>;
 }
 
-const DATABASE_VERSION = 2;
-/** One record per document: {data (JSON-safe, see store-snapshot), seq}, keyed by path. */
-const DOCUMENTS = 'documents';
-/** The commit counter and whether the seed was written: {seq, seeded}, under "state". */
-const META = 'meta';
-const META_KEY = 'state';
-/** The whole-store snapshot of the first version, and every unreadable copy kept aside. */
-const SNAPSHOTS = 'snapshots';
-const OLD_SNAPSHOT_KEY = 'documents';
-
-interface DocumentRecord {
-  readonly data: unknown;
-  readonly seq: number;
-}
-
-interface MetaRecord {
-  readonly seq: number;
-  readonly seeded: boolean;
-}
+/**
+ * Reads this soon after the store opened are the first screens': the next start makes them at
+ * once, in the transaction that opens the store, so its first screens read from memory.
+ */
+const FIRST_READS_MS = 5_000;
+/** At most this many collections and documents are read ahead, the latest first. */
+const FIRST_READS_MOST = 64;
 
 /** What a tab posts after each commit: the counter value and the documents' new states. */
 interface CommitMessage {
@@ -93,148 +98,6 @@ function isCommitMessage(value: unknown): value is CommitMessage {
   );
 }
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise<void>((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
-
-function asideKey(what: string): string {
-  return `unreadable-${systemClock.nowMillis()}${what ? `-${what}` : ''}`;
-}
-
-/**
- * Creates the stores of this version. A database of the first version holds the whole store as
- * one snapshot: its documents move to records of their own, or, when it cannot be read, it stays
- * aside under an "unreadable-…" key and the documents start from the seed.
- */
-function upgrade(db: IDBDatabase, tx: IDBTransaction, oldVersion: number): void {
-  if (!db.objectStoreNames.contains(SNAPSHOTS)) db.createObjectStore(SNAPSHOTS);
-  if (!db.objectStoreNames.contains(DOCUMENTS)) db.createObjectStore(DOCUMENTS);
-  if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
-  if (oldVersion === 0) return;
-  const snapshots = tx.objectStore(SNAPSHOTS);
-  const read = snapshots.get(OLD_SNAPSHOT_KEY);
-  read.onsuccess = () => {
-    const saved: unknown = read.result;
-    if (saved === undefined) return;
-    const documents = tx.objectStore(DOCUMENTS);
-    try {
-      if (!isLocalStoreSnapshot(saved)) throw new StoreError('invalid-argument', 'Not a snapshot');
-      // Each is decoded first, so an unreadable snapshot moves nothing.
-      const entries = Object.entries(saved.documents).map(([path, encoded]) => {
-        decodeDocument(path, encoded);
-        return [path, encoded] as const;
-      });
-      for (const [path, data] of entries)
-        documents.put({ data, seq: 1 } satisfies DocumentRecord, path);
-      tx.objectStore(META).put({ seq: 1, seeded: true } satisfies MetaRecord, META_KEY);
-    } catch (error) {
-      const aside = asideKey('');
-      snapshots.put(saved, aside);
-      logLine('openPersistentLocalStore', `saved documents unreadable, kept as ${aside} :`, error);
-    }
-    snapshots.delete(OLD_SNAPSHOT_KEY);
-  };
-}
-
-function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
-  const req = factory.open(name, DATABASE_VERSION);
-  req.onupgradeneeded = (event) => {
-    upgrade(req.result, req.transaction as IDBTransaction, event.oldVersion);
-  };
-  req.onblocked = () => {
-    logLine('openPersistentLocalStore', 'waiting for another tab to let go of the saved documents');
-  };
-  return request(req);
-}
-
-interface Loaded {
-  readonly seq: number;
-  readonly seeded: boolean;
-  readonly documents: Map<string, StoredMap>;
-  readonly seqs: Map<string, number>;
-}
-
-/**
- * Every document with the counter, read in one transaction so they belong together. A record
- * that cannot be read moves aside (under "unreadable-<time>-<path>" with the snapshots) rather
- * than fail the start or be overwritten; the others are kept.
- */
-async function load(db: IDBDatabase): Promise<Loaded> {
-  const tx = db.transaction([DOCUMENTS, META], 'readonly');
-  const finished = done(tx);
-  const [paths, records, meta] = await Promise.all([
-    request(tx.objectStore(DOCUMENTS).getAllKeys()),
-    request(tx.objectStore(DOCUMENTS).getAll() as IDBRequest<DocumentRecord[]>),
-    request(tx.objectStore(META).get(META_KEY) as IDBRequest<MetaRecord | undefined>),
-  ]);
-  await finished;
-  const documents = new Map<string, StoredMap>();
-  const seqs = new Map<string, number>();
-  const unreadable: Array<[string, unknown, unknown]> = [];
-  paths.forEach((key, i) => {
-    const path = String(key);
-    const record = records[i];
-    try {
-      documents.set(path, decodeDocument(path, record?.data));
-      seqs.set(path, typeof record?.seq === 'number' ? record.seq : 0);
-    } catch (error) {
-      unreadable.push([path, record, error]);
-    }
-  });
-  if (unreadable.length > 0) {
-    const aside = db.transaction([DOCUMENTS, SNAPSHOTS], 'readwrite');
-    const moved = done(aside);
-    for (const [path, record, error] of unreadable) {
-      const key = asideKey(path);
-      aside.objectStore(SNAPSHOTS).put(record, key);
-      aside.objectStore(DOCUMENTS).delete(path);
-      logLine('openPersistentLocalStore', `saved document unreadable, kept as ${key} :`, error);
-    }
-    await moved;
-  }
-  return {
-    seq: typeof meta?.seq === 'number' ? meta.seq : 0,
-    seeded: meta?.seeded === true,
-    documents,
-    seqs,
-  };
-}
-
-/**
- * Writes the seed's documents, unless another tab has seeded meanwhile (checked in the same
- * transaction): true when this tab's seed was written.
- */
-async function writeSeed(db: IDBDatabase, seed: LocalDocumentStore): Promise<boolean> {
-  const tx = db.transaction([DOCUMENTS, META], 'readwrite');
-  const finished = done(tx);
-  const meta = await request(
-    tx.objectStore(META).get(META_KEY) as IDBRequest<MetaRecord | undefined>,
-  );
-  if (meta?.seeded === true) {
-    await finished;
-    return false;
-  }
-  const seq = (meta?.seq ?? 0) + 1;
-  const documents = tx.objectStore(DOCUMENTS);
-  for (const [path, data] of Object.entries(seed.exportSnapshot().documents)) {
-    documents.put({ data, seq } satisfies DocumentRecord, path);
-  }
-  tx.objectStore(META).put({ seq, seeded: true } satisfies MetaRecord, META_KEY);
-  await finished;
-  return true;
-}
-
 function runtimeChannel(name: string): TabChannel | undefined {
   const Channel = (globalThis as { BroadcastChannel?: new (name: string) => TabChannel })
     .BroadcastChannel;
@@ -242,58 +105,59 @@ function runtimeChannel(name: string): TabChannel | undefined {
 }
 
 /**
- * One tab's hold on the saved documents: its commits on the records, the commits other tabs
- * post on the channel, and letting go of the database. It listens on the channel from the
- * start, before the documents are read, so no commit of another tab falls between the read and
- * the first message; messages that come before `restore` wait for it, and what the read already
- * holds is skipped by number.
+ * One tab's hold on the saved documents: the store's shared copy (commits on the records, and
+ * the collections and documents read from them), the commits other tabs post on the channel,
+ * and letting go of the database. It listens on the channel from before the store's first read,
+ * so every commit of another tab is either in what a read finds or in a message after it.
  */
-class TabCommits implements SharedCommits {
+class SavedDocuments implements SharedCopy {
   private closed = false;
   /** The last commit made here, settled either way: what `flush` and `close` wait for. */
   private last: Promise<unknown> = Promise.resolve();
-  private early: CommitMessage[] | undefined = [];
-  /** The counter value of each document's state held, by path. */
-  private seqs = new Map<string, number>();
-  private loadedSeq = 0;
-  private store: LocalDocumentStore | undefined;
+  /** The counter value of each document's state handed to the store, by path. */
+  private readonly seqs = new Map<string, number>();
+  readonly store = new LocalDocumentStore();
+  /** The counter when the database was opened: every read sees the commits up to it. */
+  private readonly openedAt: number;
+  /** What the last starts read first, as found at the opening. */
+  private readonly firstReads: ReadList;
+  /** What this start has read since it opened, while that counts as first (else undefined). */
+  private recent: { collections: Set<string>; documents: Set<string> } | undefined = {
+    collections: new Set(),
+    documents: new Set(),
+  };
+  private firstReadsTimer: TimerHandle | undefined;
 
+  /**
+   * @param opening the counter when the database was opened and what it read then (the first
+   *   reads of the last starts)
+   */
   constructor(
     private readonly db: IDBDatabase,
+    private readonly keyRange: typeof IDBKeyRange,
     private readonly channel: TabChannel | undefined,
+    opening: { seq: number; first: RawRead; firstReads: ReadList },
+    private readonly clock: Clock,
     private readonly onClosedElsewhere: (() => void) | undefined,
   ) {
+    this.openedAt = opening.seq;
+    this.firstReads = opening.firstReads;
     if (channel) {
       channel.onmessage = (event) => {
-        if (isCommitMessage(event.data)) this.receive(event.data);
+        if (isCommitMessage(event.data)) this.takeIn(event.data);
       };
     }
-  }
-
-  /** Starts the store on the documents read, then takes in what other tabs posted meanwhile. */
-  restore(loaded: Loaded): LocalDocumentStore {
-    const store = new LocalDocumentStore();
-    store.applyShared(loaded.documents);
-    this.seqs = loaded.seqs;
-    this.loadedSeq = loaded.seq;
-    this.store = store;
-    const early = this.early ?? [];
-    this.early = undefined;
-    early.forEach((message) => this.takeIn(store, message));
-    store.shareCommits(this);
-    this.db.onversionchange = () => this.letGo();
-    return store;
+    db.onversionchange = () => this.letGo();
+    this.store.useSharedCopy(this);
+    this.store.takeInSaved(this.decoded(opening.first));
+    this.firstReadsTimer = clock.setTimeout(() => this.saveFirstReads(), FIRST_READS_MS);
   }
 
   commit(
     paths: readonly string[],
     apply: (current: DocumentStates) => DocumentStates,
   ): Promise<DocumentStates> {
-    if (this.closed) {
-      return Promise.reject(
-        new StoreError('unavailable', 'The saved documents were closed by another tab'),
-      );
-    }
+    if (this.closed) return Promise.reject(closedError());
     const committed = commitOnRecords(this.db, paths, apply).then(({ seq, states }) => {
       const documents = [...states].map(
         ([path, data]) => [path, data === undefined ? null : encodeValue(data)] as const,
@@ -312,6 +176,14 @@ class TabCommits implements SharedCommits {
     return committed;
   }
 
+  readCollection(collection: string): Promise<SavedRead> {
+    return this.read({ collections: [collection], documents: [] });
+  }
+
+  readDocument(at: StoreDocPath): Promise<SavedRead> {
+    return this.read({ collections: [], documents: [at] });
+  }
+
   async flush(): Promise<void> {
     await this.last;
   }
@@ -320,18 +192,70 @@ class TabCommits implements SharedCommits {
     if (this.closed) return;
     await this.last;
     this.closed = true;
+    this.clock.clearTimeout(this.firstReadsTimer);
     this.channel?.close();
     this.db.close();
   }
 
-  private receive(message: CommitMessage): void {
-    if (this.early) this.early.push(message);
-    else if (this.store) this.takeIn(this.store, message);
+  private async read(wanted: {
+    collections: readonly string[];
+    documents: readonly StoreDocPath[];
+  }): Promise<SavedRead> {
+    if (this.closed) throw closedError();
+    const raw = await readRecords(this.db, this.keyRange, wanted);
+    // What was asked for: a document read with its small collection is a document again next
+    // time, read alone should the collection have grown.
+    for (const collection of wanted.collections) this.recent?.collections.add(collection);
+    for (const at of wanted.documents) this.recent?.documents.add(at.path);
+    return this.decoded(raw);
+  }
+
+  /** Records read, decoded, leaving out those older than the state the store holds. */
+  private decoded(raw: RawRead): SavedRead {
+    const states = new Map<string, StoredMap | undefined>();
+    for (const { path, data, seq } of decodeRecords(this.db, raw.found)) {
+      if ((this.seqs.get(path) ?? 0) >= seq) continue;
+      this.seqs.set(path, seq);
+      states.set(path, data);
+    }
+    return { states, collections: raw.collections, documents: raw.documents };
+  }
+
+  /**
+   * Keeps what this start read first for the next one to read at its opening, before what the
+   * last starts read first (a screen of theirs may come later this time), within the bound.
+   */
+  private saveFirstReads(): void {
+    const saving = this.writeFirstReads();
+    // Waited for like a commit, so a close right after still keeps them.
+    this.last = Promise.all([this.last, saving]);
+  }
+
+  private async writeFirstReads(): Promise<void> {
+    const recent = this.recent;
+    if (!recent || this.closed) return;
+    this.recent = undefined;
+    const collections = [...new Set([...recent.collections, ...this.firstReads.collections])];
+    const whole = new Set(collections);
+    const documents = [...new Set([...recent.documents, ...this.firstReads.documents])].filter(
+      (path) => !whole.has(storeDocPath(path).collection),
+    );
+    const kept = collections.slice(0, FIRST_READS_MOST);
+    const list: ReadList = {
+      collections: kept,
+      documents: documents.slice(0, FIRST_READS_MOST - kept.length),
+    };
+    if (JSON.stringify(list) === JSON.stringify(this.firstReads)) return;
+    try {
+      await writeFirstReads(this.db, list);
+    } catch (error) {
+      logLine('openPersistentLocalStore', 'could not keep the first reads :', error);
+    }
   }
 
   /** Takes in a commit of another tab: each document only where it is newer than the one held. */
-  private takeIn(store: LocalDocumentStore, message: CommitMessage): void {
-    if (message.seq <= this.loadedSeq) return;
+  private takeIn(message: CommitMessage): void {
+    if (message.seq <= this.openedAt) return;
     const states = new Map<string, StoredMap | undefined>();
     for (const [path, data] of message.documents) {
       if ((this.seqs.get(path) ?? 0) >= message.seq) continue;
@@ -342,12 +266,13 @@ class TabCommits implements SharedCommits {
         logLine('openPersistentLocalStore', `another tab sent an unreadable ${path} :`, error);
       }
     }
-    store.applyShared(states);
+    this.store.applyShared(states);
   }
 
   /** Another tab deleted or upgraded the database: let it go and refuse writes from now on. */
   private letGo(): void {
     this.closed = true;
+    this.clock.clearTimeout(this.firstReadsTimer);
     this.db.close();
     this.channel?.close();
     logLine('openPersistentLocalStore', 'another tab replaced the saved documents');
@@ -355,9 +280,14 @@ class TabCommits implements SharedCommits {
   }
 }
 
+function closedError(): StoreError {
+  return new StoreError('unavailable', 'The saved documents were closed by another tab');
+}
+
 /**
- * Opens the embedded store from its saved documents (or the seed, on the first start) and keeps
- * every write of it in IndexedDB, shared with the other tabs that opened the same database.
+ * Opens the embedded store on its saved documents (seeding them on the first start) and keeps
+ * every write of it in IndexedDB, shared with the other tabs that opened the same database. The
+ * documents themselves are read when the store first needs them.
  */
 export async function openPersistentLocalStore(
   options: IndexedDbPersistenceOptions = {},
@@ -371,89 +301,29 @@ export async function openPersistentLocalStore(
   }
   const name = options.databaseName ?? 'yelmik-local-store';
   const db = await openDatabase(factory, name);
-  const channel =
-    options.channel === null ? undefined : (options.channel ?? runtimeChannel)(`${name}-commits`);
-  const tab = new TabCommits(db, channel, options.onClosedElsewhere);
-
-  let loaded = await load(db);
-  let restored = loaded.seeded;
-  if (!loaded.seeded) {
+  const keyRange = options.keyRange ?? globalThis.IDBKeyRange;
+  const { meta, first, firstReads } = await readOpening(db, keyRange);
+  let restored = meta.seeded;
+  if (!meta.seeded) {
     // The seed is made outside any transaction (it may load code); writing it checks again.
     const written = await writeSeed(db, await seed());
     restored = !written;
-    loaded = await load(db);
   }
+  // What other tabs post before the store exists is in the records its reads will see.
+  const channel =
+    options.channel === null ? undefined : (options.channel ?? runtimeChannel)(`${name}-commits`);
+  const saved = new SavedDocuments(
+    db,
+    keyRange,
+    channel,
+    { seq: meta.seq, first, firstReads },
+    options.clock ?? systemClock,
+    options.onClosedElsewhere,
+  );
   return {
-    store: tab.restore(loaded),
+    store: saved.store,
     restored,
-    flush: () => tab.flush(),
-    close: () => tab.close(),
+    flush: () => saved.flush(),
+    close: () => saved.close(),
   };
-}
-
-/**
- * One commit on the records, in one transaction: the counter and the documents of `paths` are
- * read, `apply` makes their new states, and those are written with the counter's next value.
- * When `apply` throws, the transaction is aborted and the commit fails with its error.
- */
-function commitOnRecords(
-  db: IDBDatabase,
-  paths: readonly string[],
-  apply: (current: DocumentStates) => DocumentStates,
-): Promise<{ seq: number; states: DocumentStates }> {
-  return new Promise((resolve, reject) => {
-    const tx = db.transaction([DOCUMENTS, META], 'readwrite');
-    const documents = tx.objectStore(DOCUMENTS);
-    const meta = tx.objectStore(META);
-    const current = new Map<string, StoredMap | undefined>();
-    let failure: unknown;
-    let outcome: { seq: number; states: DocumentStates } | undefined;
-    let waiting = paths.length + 1;
-    let seq = 0;
-    let seeded = false;
-    const readAll = () => {
-      if (--waiting > 0) return;
-      try {
-        const states = apply(current);
-        seq += 1;
-        for (const [path, data] of states) {
-          if (data === undefined) documents.delete(path);
-          else documents.put({ data: encodeValue(data), seq } satisfies DocumentRecord, path);
-        }
-        meta.put({ seq, seeded } satisfies MetaRecord, META_KEY);
-        outcome = { seq, states };
-      } catch (error) {
-        failure = error;
-        tx.abort();
-      }
-    };
-    const counter = meta.get(META_KEY);
-    counter.onsuccess = () => {
-      const state = counter.result as MetaRecord | undefined;
-      seq = typeof state?.seq === 'number' ? state.seq : 0;
-      seeded = state?.seeded === true;
-      readAll();
-    };
-    for (const path of paths) {
-      const read = documents.get(path);
-      read.onsuccess = () => {
-        const record = read.result as DocumentRecord | undefined;
-        try {
-          current.set(path, record === undefined ? undefined : decodeDocument(path, record.data));
-        } catch {
-          // An unreadable record is overwritten by the commit like a missing one.
-          current.set(path, undefined);
-        }
-        readAll();
-      };
-    }
-    tx.oncomplete = () => {
-      if (outcome) resolve(outcome);
-      else reject(failure ?? new Error('IndexedDB commit failed'));
-    };
-    tx.onabort = () => reject(failure ?? tx.error ?? new Error('IndexedDB commit aborted'));
-    tx.onerror = () => {
-      if (failure === undefined) failure = tx.error;
-    };
-  });
 }

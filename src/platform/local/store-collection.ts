@@ -64,7 +64,40 @@ export class Collection {
   /** `compositeName(key)` -> index over [filter value or element, order value]. */
   private readonly composites = new Map<string, { key: CompositeKey; index: OrderedIndex }>();
 
-  constructor(private readonly stats: LocalStoreStats) {}
+  /**
+   * Ids known while the collection is not wholly in memory: each held in its newest known state
+   * (or known to be missing). Dropped once complete.
+   */
+  private held: Set<string> | undefined;
+
+  /**
+   * @param complete false for a collection of a shared copy, whose documents come in one by
+   *   one until the whole collection is read (`markComplete`)
+   */
+  constructor(
+    private readonly stats: LocalStoreStats,
+    complete = true,
+  ) {
+    if (!complete) this.held = new Set();
+  }
+
+  /** Whether every document of the collection is in memory, so that queries may run on it. */
+  get complete(): boolean {
+    return this.held === undefined;
+  }
+
+  markComplete(): void {
+    this.held = undefined;
+  }
+
+  /** Whether the document's state is known, held or known to be missing. */
+  holds(id: string): boolean {
+    return this.held === undefined || this.held.has(id);
+  }
+
+  markHeld(id: string): void {
+    this.held?.add(id);
+  }
 
   /** Stores a document's new state (undefined: deleted) and keeps every index current. */
   put(id: string, data: StoredMap | undefined, version: number): void {

@@ -96,25 +96,44 @@ interface DocWatcher {
 const MISSING = -1;
 
 /**
- * Where the writes of an embedded store go when several of them (the tabs of one browser) work
- * on one shared copy of the documents. `commit` runs one atomic step on the shared copy: it
+ * Documents read from a shared copy: their states (leaving out any this store already holds in a
+ * state as new), the collections now read whole and the documents whose state is now known
+ * (held, or known to be missing).
+ */
+export interface SavedRead {
+  readonly states: DocumentStates;
+  readonly collections: readonly string[];
+  readonly documents: readonly string[];
+}
+
+/**
+ * The one copy of the documents that several embedded stores (the tabs of one browser) share,
+ * kept elsewhere (IndexedDB). Writes commit there first: `commit` runs one atomic step on it,
  * reads the current state of `paths` there, hands it to `apply`, stores what `apply` answers and
  * resolves with the states this store is to take in (all of them, but for any a later commit of
  * another store has already brought); when `apply` throws, nothing is stored and the commit
  * fails with that error. Commits of one store complete in the order they were made.
+ *
+ * Documents are read from it when first asked for, so a start reads what its first screens
+ * need rather than everything: `readCollection` reads a collection whole, `readDocument` one
+ * document (or its whole collection, when that costs no more).
  */
-export interface SharedCommits {
+export interface SharedCopy {
   commit(
     paths: readonly string[],
     apply: (current: DocumentStates) => DocumentStates,
   ): Promise<DocumentStates>;
+  readCollection(collection: string): Promise<SavedRead>;
+  readDocument(at: StoreDocPath): Promise<SavedRead>;
 }
 
 /**
- * The embedded document store: every document in memory, with the semantics of the cloud store
+ * The embedded document store: documents in memory, with the semantics of the cloud store
  * (merge, update of a missing document fails, atomic batches, type-ordered queries, live queries
  * that emit only real changes). Range and order queries read a slice of an ordered index per
- * collection and field, built on a field's first query and kept current by every write.
+ * collection and field, built on a field's first query and kept current by every write. On a
+ * shared copy (`useSharedCopy`) a collection comes into memory at its first query, a document
+ * at its first read; before that, only the documents read or written are held.
  */
 export class LocalDocumentStore implements DocumentStore {
   readonly stats: LocalStoreStats = { documentsRead: 0, entriesVisited: 0, indexBuilds: 0 };
@@ -127,7 +146,9 @@ export class LocalDocumentStore implements DocumentStore {
   private readonly changeListeners = new Set<() => void>();
   private flushScheduled = false;
   private nextVersion = 1;
-  private shared: SharedCommits | undefined;
+  private shared: SharedCopy | undefined;
+  /** Collections and documents being read from the shared copy, by path. */
+  private readonly reading = new Map<string, Promise<void>>();
 
   /** A store holding the documents of a snapshot made by `exportSnapshot()`. */
   static fromSnapshot(snapshot: LocalStoreSnapshot): LocalDocumentStore {
@@ -143,10 +164,11 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   /**
-   * From now on, writes commit on a shared copy first (see `SharedCommits`), against the
-   * documents as they are there, and reach this store once stored.
+   * From now on, writes commit on the shared copy first (see `SharedCopy`), against the
+   * documents as they are there, and reach this store once stored; collections and documents
+   * not held yet are read from it when first asked for. Called before any other use.
    */
-  shareCommits(shared: SharedCommits): void {
+  useSharedCopy(shared: SharedCopy): void {
     this.shared = shared;
   }
 
@@ -171,7 +193,7 @@ export class LocalDocumentStore implements DocumentStore {
     this.stats.indexBuilds = 0;
   }
 
-  /** Every document, JSON-safe; `fromSnapshot` reads it back. */
+  /** Every document held (all of them but on a shared copy), JSON-safe; `fromSnapshot` reads it back. */
   exportSnapshot(): LocalStoreSnapshot {
     const documents: Record<string, unknown> = {};
     const names = [...this.collections.keys()].sort(compareStrings);
@@ -193,6 +215,7 @@ export class LocalDocumentStore implements DocumentStore {
 
   async getDoc(path: string): Promise<DocSnapshot> {
     const at = storeDocPath(path);
+    await this.documentHeld(at);
     const stored = this.collections.get(at.collection)?.docs.get(at.id);
     if (stored) this.stats.documentsRead++;
     return new LocalDocSnapshot(at.path, at.id, stored?.data);
@@ -257,6 +280,7 @@ export class LocalDocumentStore implements DocumentStore {
 
   async getDocs(query: StoreQuery): Promise<QuerySnapshot> {
     const prepared = prepareQuery(query);
+    await this.collectionHeld(prepared.collection);
     return this.snapshotOf(prepared, this.execute(prepared));
   }
 
@@ -265,22 +289,22 @@ export class LocalDocumentStore implements DocumentStore {
       let watcher: QueryWatcher | undefined;
       let closed = false;
       // The first result comes asynchronously, as the cloud store's does.
-      queueMicrotask(() => {
+      const start = async () => {
+        const prepared = prepareQuery(query);
+        await this.collectionHeld(prepared.collection);
         if (closed) return;
-        try {
-          const prepared = prepareQuery(query);
-          const result = this.execute(prepared);
-          watcher = {
-            query: prepared,
-            subscriber,
-            last: result.map(([id, doc]) => [id, doc.version]),
-            lastIds: new Set(result.map(([id]) => id)),
-          };
-          this.watchersOf(this.queryWatchers, prepared.collection).add(watcher);
-          subscriber.next(this.snapshotOf(prepared, result));
-        } catch (error) {
-          subscriber.error(toStoreError(error));
-        }
+        const result = this.execute(prepared);
+        watcher = {
+          query: prepared,
+          subscriber,
+          last: result.map(([id, doc]) => [id, doc.version]),
+          lastIds: new Set(result.map(([id]) => id)),
+        };
+        this.watchersOf(this.queryWatchers, prepared.collection).add(watcher);
+        subscriber.next(this.snapshotOf(prepared, result));
+      };
+      queueMicrotask(() => {
+        if (!closed) start().catch((error: unknown) => subscriber.error(toStoreError(error)));
       });
       return () => {
         closed = true;
@@ -296,18 +320,18 @@ export class LocalDocumentStore implements DocumentStore {
     return new Observable<DocSnapshot>((subscriber) => {
       let watcher: DocWatcher | undefined;
       let closed = false;
-      queueMicrotask(() => {
+      const start = async () => {
+        const at = storeDocPath(path);
+        await this.documentHeld(at);
         if (closed) return;
-        try {
-          const at = storeDocPath(path);
-          const stored = this.collections.get(at.collection)?.docs.get(at.id);
-          watcher = { at, subscriber, lastVersion: stored?.version ?? MISSING };
-          this.watchersOf(this.docWatchers, at.path).add(watcher);
-          if (stored) this.stats.documentsRead++;
-          subscriber.next(new LocalDocSnapshot(at.path, at.id, stored?.data));
-        } catch (error) {
-          subscriber.error(toStoreError(error));
-        }
+        const stored = this.collections.get(at.collection)?.docs.get(at.id);
+        watcher = { at, subscriber, lastVersion: stored?.version ?? MISSING };
+        this.watchersOf(this.docWatchers, at.path).add(watcher);
+        if (stored) this.stats.documentsRead++;
+        subscriber.next(new LocalDocSnapshot(at.path, at.id, stored?.data));
+      };
+      queueMicrotask(() => {
+        if (!closed) start().catch((error: unknown) => subscriber.error(toStoreError(error)));
       });
       return () => {
         closed = true;
@@ -331,7 +355,7 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   /** Commits on the shared copy, against its documents, then takes in what it stored. */
-  private async commitShared(shared: SharedCommits, writes: readonly Write[]): Promise<void> {
+  private async commitShared(shared: SharedCopy, writes: readonly Write[]): Promise<void> {
     const paths = [...new Set(writes.map((write) => write.at.path))];
     let stored: DocumentStates;
     try {
@@ -342,6 +366,61 @@ export class LocalDocumentStore implements DocumentStore {
       throw toStoreError(error);
     }
     this.applyShared(stored);
+  }
+
+  // -- reading from the shared copy -------------------------------------------------------------
+
+  /**
+   * Takes in documents read from the shared copy, or read ahead by it before any use (those the
+   * last start read first). Live queries see them, change listeners do not: nothing changed.
+   */
+  takeInSaved(read: SavedRead): void {
+    let changed = false;
+    for (const [path, data] of read.states) if (this.put(storeDocPath(path), data)) changed = true;
+    for (const path of read.documents) {
+      const at = storeDocPath(path);
+      this.collectionOf(at.collection).markHeld(at.id);
+    }
+    for (const name of read.collections) this.collectionOf(name).markComplete();
+    if (changed) this.scheduleFlush();
+  }
+
+  /** Resolves once every document of `collection` is held (at once without a shared copy). */
+  private collectionHeld(collection: string): Promise<void> | void {
+    const shared = this.shared;
+    if (!shared || this.collections.get(collection)?.complete) return;
+    return this.readOnce(collection, async () => {
+      // Taken in at once: what another tab sends meanwhile comes after, and is newer.
+      this.takeInSaved(await shared.readCollection(collection));
+    });
+  }
+
+  /** Resolves once the state of the document at `at` is held. */
+  private documentHeld(at: StoreDocPath): Promise<void> | void {
+    const shared = this.shared;
+    if (!shared || this.collections.get(at.collection)?.holds(at.id)) return;
+    const collection = this.reading.get(at.collection);
+    if (collection) return collection;
+    return this.readOnce(at.path, async () => this.takeInSaved(await shared.readDocument(at)));
+  }
+
+  /** Runs one read of `path` at a time; a failed read is tried again at the next use. */
+  private readOnce(path: string, read: () => Promise<void>): Promise<void> {
+    let pending = this.reading.get(path);
+    if (!pending) {
+      pending = read().finally(() => this.reading.delete(path));
+      this.reading.set(path, pending);
+    }
+    return pending;
+  }
+
+  private collectionOf(name: string): Collection {
+    let collection = this.collections.get(name);
+    if (!collection) {
+      collection = new Collection(this.stats, this.shared === undefined);
+      this.collections.set(name, collection);
+    }
+    return collection;
   }
 
   private storedData(at: StoreDocPath): StoredMap | undefined {
@@ -355,15 +434,13 @@ export class LocalDocumentStore implements DocumentStore {
 
   /** Stores one document's new state, keeping indexes and watchers current; false if unchanged. */
   private put(at: StoreDocPath, data: StoredMap | undefined): boolean {
-    let collection = this.collections.get(at.collection);
-    const old = collection?.docs.get(at.id);
+    const collection = this.collectionOf(at.collection);
+    // Whatever state arrives is the newest known, so the document is held from now on.
+    collection.markHeld(at.id);
+    const old = collection.docs.get(at.id);
     if (old === undefined && data === undefined) return false;
     if (old !== undefined && data !== undefined && compareValues(old.data, data) === 0) {
       return false;
-    }
-    if (!collection) {
-      collection = new Collection(this.stats);
-      this.collections.set(at.collection, collection);
     }
     collection.put(at.id, data, data === undefined ? 0 : this.nextVersion++);
     for (const watcher of this.queryWatchers.get(at.collection) ?? []) {
