@@ -3,7 +3,7 @@ import { GeoPosition } from '../data/geo-position';
 import { ProspectRecord } from '../data/records/contact-records';
 import { ListingRecord, NearbyResult } from '../data/records/user-records';
 import { RegistrationRecord } from '../data/records/user-records';
-import { Routes, routeAccepts } from './routes';
+import { HOME_ROUTE, Routes, UNNAMED_PAGE_PATH, isRouteName, routeAccepts } from './routes';
 import type { RouteName } from './routes';
 
 const listing = new ListingRecord({
@@ -32,28 +32,16 @@ const userData = new RegistrationRecord({
 }).toDocument();
 
 describe('route table', () => {
-  it('names the 19 routes in their order, the home apart', () => {
-    expect(Object.values(Routes)).toEqual([
-      '/signin',
-      '/landing',
-      '/yelmik-home',
-      '/navigator',
-      '/post',
-      '/splash',
-      '/yelmik-detail',
-      '/search-result',
-      '/review-screen',
-      '/report-screen',
-      '/account-info',
-      '/prospects',
-      '/customer-report-screen',
-      '/provider-dashboard',
-      '/recent-calls',
-      '/notifications',
-      '/accountselect',
-      '/gigpost',
-      '/yelmik-referal',
-    ]);
+  // Each name is also the address the browser shows and keeps, and one entry of the shell's
+  // screen table (whose test opens every route's screen).
+  it('names each route once, by an address of one segment that is not the home or a page', () => {
+    const names: string[] = Object.values(Routes);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names.filter((name) => !/^\/[a-z][a-z-]*$/.test(name))).toEqual([]);
+    expect(names).not.toContain(HOME_ROUTE);
+    expect(names).not.toContain(UNNAMED_PAGE_PATH);
+    expect(names.every(isRouteName)).toBe(true);
+    expect([HOME_ROUTE, UNNAMED_PAGE_PATH, '/no-such-route'].some(isRouteName)).toBe(false);
   });
 
   it.each<[RouteName, unknown, boolean]>([

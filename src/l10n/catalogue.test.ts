@@ -1,29 +1,20 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { catalogue, keysWithoutGetter, messageKeys, textKeys } from './catalogue';
 import type { CatalogueEntry, MessageKey } from './catalogue';
 import { customerServiceNumber, examplePhoneNumber, supportEmailAddress } from './contact-values';
 import { LocalizedTexts, loadLocalizedTexts } from './localized-texts';
 import { findMessages, lookupText, resetMessageLookup } from './message-lookup';
+import { amharicTexts } from './texts-am';
+import { englishTexts } from './texts-en';
 
 afterEach(resetMessageLookup);
 
 describe('message catalogue', () => {
-  it('holds the 447 keys, 31 of them without a getter', () => {
-    expect(messageKeys).toHaveLength(447);
-    expect(new Set(keysWithoutGetter).size).toBe(31);
-    expect(textKeys).toHaveLength(416);
-    for (const key of keysWithoutGetter) expect(messageKeys).toContain(key);
-  });
-
-  it('keeps the keys as they are spelled, suffixes and old misspellings included', () => {
-    const bySuffix = { Text: 0, Message: 0, Title: 0 };
-    const others: string[] = [];
-    for (const key of messageKeys) {
-      const suffix = (['Text', 'Message', 'Title'] as const).find((end) => key.endsWith(end));
-      if (suffix) bySuffix[suffix] += 1;
-      else others.push(key);
-    }
-    expect(bySuffix).toEqual({ Text: 391, Message: 34, Title: 14 });
+  it('keeps the keys as they are spelled: old misspellings stay, new keys end as the others do', () => {
+    // A key without one of the usual endings is one of the app's old ones.
+    const others = messageKeys.filter((key) => !/(Text|Message|Title)$/.test(key));
     expect(others.sort()).toEqual(
       [
         'YelmikPostItemKiloMetersAway',
@@ -128,7 +119,7 @@ describe('getters and message maps', () => {
   it('keeps every key, those without getters too, in both maps', () => {
     for (const lang of ['en', 'am'] as const) {
       const messages = findMessages(lang);
-      expect(messages?.size).toBe(447);
+      expect(messages?.size).toBe(messageKeys.length);
       for (const key of keysWithoutGetter) {
         expect(messages?.messageFor(key)?.()).toBe(catalogue[key][lang]);
       }
@@ -148,3 +139,56 @@ describe('getters and message maps', () => {
     expect(findMessages('en')).toBe(findMessages('en'));
   });
 });
+
+// What the app's code says of the catalogue, read from the code itself: the compiler checks each
+// texts getter it can type; these also catch the rest (a loosely typed texts object, a key in a
+// table of names) and a text nobody shows any more.
+describe('the catalogue and the code that shows it', () => {
+  const kept: ReadonlySet<string> = new Set(keysWithoutGetter);
+
+  it('reads through every texts getter a key of both maps that has a getter', () => {
+    // Keys are capitalised, which tells them from the members of other objects called texts.
+    const named = new Set(
+      sourceFiles(['src', 'e2e'], { tests: true }).flatMap((file) =>
+        [...withoutComments(readFileSync(file, 'utf8')).matchAll(/\btexts\.([A-Z]\w*)/g)].map(
+          (match) => match[1] ?? '',
+        ),
+      ),
+    );
+    const faults = [...named].filter(
+      (key) => !(key in englishTexts) || !(key in amharicTexts) || kept.has(key),
+    );
+    expect(named.size).toBeGreaterThan(0);
+    expect(faults).toEqual([]);
+  });
+
+  it('shows every key but those kept without a getter, and none of those', () => {
+    const code = sourceFiles(['src'], { tests: false })
+      .filter((file) => !LANGUAGE_FILES.test(file))
+      .map((file) => withoutComments(readFileSync(file, 'utf8')))
+      .join('\n');
+    const used = (key: string) => new RegExp(`\\b${key}\\b`).test(code);
+    expect(textKeys.filter((key) => !used(key))).toEqual([]);
+    expect(keysWithoutGetter.filter((key) => used(key))).toEqual([]);
+    for (const key of keysWithoutGetter) expect(messageKeys).toContain(key);
+  });
+});
+
+// The maps and the modules that list their keys, which name every key without showing one.
+const LANGUAGE_FILES = /src\/l10n\/(texts-en|texts-am|catalogue|message-keys)\.ts$/;
+
+/** The code without its comments, which may name a key without using it. */
+function withoutComments(code: string): string {
+  return code.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|\s)\/\/.*$/gm, '$1');
+}
+
+function sourceFiles(roots: readonly string[], { tests }: { tests: boolean }): string[] {
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : walk(path);
+      return /\.tsx?$/.test(entry.name) ? [path] : [];
+    });
+  const testCode = /\.test\.tsx?$|[/\\](test-support|e2e)[/\\]|test-setup\.ts$/;
+  return roots.flatMap(walk).filter((file) => tests || !testCode.test(file));
+}
