@@ -1,4 +1,5 @@
 export * from './change-notifier';
+export * from './colours';
 export * from './holders';
 export * from './route-arguments';
 export * from './ui-context';

@@ -26,9 +26,9 @@ import { loadFirstTab } from './navigation-frame/tab-lists';
 import type { RouteScreens } from './navigation/route-table';
 import { appRoutes } from './routes';
 import { IntroTutorialScreen, MainNavigationFrame, RootHome } from './root-home';
-import { YELMIK_PRIMARY } from './theme';
 import { UiHost } from './ui-host';
 import type { HistoryKind, UiMachinery } from './ui-host';
+import { colours } from '../app/colours';
 
 const delegate = new LocalizedTextsDelegate();
 
@@ -59,7 +59,7 @@ function LanguageLoading() {
         justifyContent: 'center',
       }}
     >
-      <CircularProgress aria-busy="true" sx={{ color: YELMIK_PRIMARY }} />
+      <CircularProgress aria-busy="true" sx={{ color: colours.primary }} />
     </Box>
   );
 }

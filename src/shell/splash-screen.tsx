@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTexts } from '../app/ui-context-provider';
-import { YELMIK_PRIMARY } from './theme';
+import { colours } from '../app/colours';
 
 const BASE_URL: string = import.meta.env.BASE_URL ?? '/';
 
@@ -20,7 +20,7 @@ export function SplashScreen() {
         width: '100%',
         height: '100%',
         minHeight: '100dvh',
-        backgroundColor: YELMIK_PRIMARY,
+        backgroundColor: colours.primary,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -35,7 +35,7 @@ export function SplashScreen() {
         sx={{ width: '60vw', objectFit: 'cover' }}
       />
       <Box sx={{ height: 40, flex: 'none' }} />
-      <CircularProgress sx={{ color: '#FFFFFF' }} />
+      <CircularProgress sx={{ color: colours.white }} />
     </Box>
   );
 }

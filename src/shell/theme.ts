@@ -1,11 +1,7 @@
 import { createTheme } from '@mui/material/styles';
+import { colours } from '../app/colours';
 import { fontFamilies } from '../widgets/font-families';
 import { fontFaceCss } from './fonts';
-
-/** The app's colour: bars, buttons, the splash background. */
-export const YELMIK_PRIMARY = '#E21E81';
-/** Its darker shade. */
-export const YELMIK_PRIMARY_DARK = '#880E4F';
 
 /**
  * The app's only theme: light, the Yelmik magenta as primary and secondary colour, white
@@ -19,14 +15,14 @@ export const appTheme = createTheme({
   palette: {
     mode: 'light',
     primary: {
-      main: YELMIK_PRIMARY,
-      light: YELMIK_PRIMARY,
-      dark: YELMIK_PRIMARY_DARK,
-      contrastText: '#FFFFFF',
+      main: colours.primary,
+      light: colours.primary,
+      dark: colours.primaryDark,
+      contrastText: colours.white,
     },
-    secondary: { main: YELMIK_PRIMARY, dark: YELMIK_PRIMARY_DARK, contrastText: '#FFFFFF' },
-    background: { default: '#FFFFFF', paper: '#FFFFFF' },
-    text: { primary: '#000000' },
+    secondary: { main: colours.primary, dark: colours.primaryDark, contrastText: colours.white },
+    background: { default: colours.white, paper: colours.white },
+    text: { primary: colours.black },
   },
   typography: {
     fontFamily: fontFamilies.montserratAlternates,
@@ -45,6 +41,6 @@ export const appTheme = createTheme({
     },
     MuiAppBar: { defaultProps: { color: 'primary' } },
     MuiFab: { defaultProps: { color: 'primary' } },
-    MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: YELMIK_PRIMARY } } },
+    MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: colours.primary } } },
   },
 });

@@ -6,11 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import { barClearance } from './bar-clearance';
 import { codePointIcon } from './icon-sets/intro';
 import { toolkitText } from './toolkit-texts';
-
-/** The pink of the intro's buttons and dots. */
-export const INTRO_ACCENT = '#F48FB1';
-/** The intro's ground, the theme's dark colour. */
-export const INTRO_BACKGROUND = '#880E4F';
+import { colours } from '../app/colours';
 
 /** A horizontal drag longer than this (in pixels) turns the page. */
 const SWIPE_DISTANCE = 50;
@@ -64,12 +60,17 @@ export function IntroPages({
     turnTo(index + (distance < 0 ? 1 : -1));
   };
 
-  const labelSx = { color: INTRO_ACCENT, fontWeight: 700, textTransform: 'none', fontSize: 16 };
+  const labelSx = {
+    color: colours.introAccent,
+    fontWeight: 700,
+    textTransform: 'none',
+    fontSize: 16,
+  };
 
   return (
     <Box
       sx={{
-        bgcolor: INTRO_BACKGROUND,
+        bgcolor: colours.primaryDark,
         color: 'common.white',
         height: '100%',
         display: 'flex',
@@ -132,7 +133,7 @@ export function IntroPages({
                 width: position === index ? 22 : 10,
                 height: 10,
                 borderRadius: '25px',
-                bgcolor: position === index ? 'primary.main' : INTRO_ACCENT,
+                bgcolor: position === index ? 'primary.main' : colours.introAccent,
                 transition: 'width 200ms ease-out',
               }}
             />
@@ -144,7 +145,9 @@ export function IntroPages({
               aria-label={nextLabel ?? toolkitText('nextPageTooltip')}
               onClick={() => turnTo(index + 1)}
             >
-              <NextIcon sx={{ color: INTRO_ACCENT, '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+              <NextIcon
+                sx={{ color: colours.introAccent, '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
+              />
             </IconButton>
           ) : (
             <Button onClick={onDone} sx={labelSx}>

@@ -9,6 +9,7 @@ import { currentLocaleName } from '../l10n/message-lookup';
 import { useSetAppLocale } from './app-locale';
 import { fontFamilies } from './font-families';
 import { codePointIcon } from './icon-sets/intro';
+import { colours } from '../app/colours';
 
 // The root provides the setter; screens that host the picker need not know about it.
 export { AppLocaleProvider, useSetAppLocale } from './app-locale';
@@ -59,7 +60,7 @@ function LanguageBadge({ label, countryCode, fontFamily, fontSize, inEffect, onT
         flex: 'none',
         borderRadius: '50%',
         border: `1px solid ${primary}`,
-        backgroundColor: inEffect ? primary : '#FFFFFF',
+        backgroundColor: inEffect ? primary : colours.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -75,7 +76,7 @@ function LanguageBadge({ label, countryCode, fontFamily, fontSize, inEffect, onT
       <Box sx={{ height: 5 }} />
       <Box
         component="span"
-        sx={{ fontFamily, fontSize, lineHeight: 1.2, color: inEffect ? '#FFFFFF' : primary }}
+        sx={{ fontFamily, fontSize, lineHeight: 1.2, color: inEffect ? colours.white : primary }}
       >
         {label}
       </Box>

@@ -6,15 +6,13 @@ import { useAppNavigator, useTexts } from '../app/ui-context-provider';
 import { Routes } from '../app/routes';
 import type { AppNavigator } from '../app/ui-context';
 import type { NearbyResult } from '../data/records/user-records';
-import { CERTIFICATE_COLOR, QUALITY_COLOR, VERIFIED_GREEN } from './badge-colours';
 import { formatDistance } from './distance';
 import { codePointIcon } from './icon-sets/listing-card';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { ProfilePictureCircle } from './profile-picture-circle';
 import { ServiceRow } from './service-row';
 import { fadingLine } from './text-fade';
-
-export { CERTIFICATE_COLOR, QUALITY_COLOR, VERIFIED_GREEN };
+import { colours } from '../app/colours';
 
 const VerifiedIcon = codePointIcon(0xe69a);
 const CertificateIcon = codePointIcon(0xf012e);
@@ -43,7 +41,7 @@ function VerifiedBadge({ iconSize }: { iconSize?: number }) {
         pointerEvents: 'none',
       }}
     >
-      <VerifiedIcon sx={{ color: VERIFIED_GREEN, fontSize: iconSize }} />
+      <VerifiedIcon sx={{ color: colours.green, fontSize: iconSize }} />
       <Typography sx={{ fontSize: 10 }}>{texts.YelmikVerifiedBadgeText}</Typography>
     </Box>
   );
@@ -101,7 +99,7 @@ export function ListingCard({ result }: { result: NearbyResult }) {
             <>
               <BadgeItem
                 icon={CertificateIcon}
-                color={CERTIFICATE_COLOR}
+                color={colours.certificate}
                 text={texts.CertificateOfCompetencyText}
                 height={60}
               />
@@ -111,7 +109,7 @@ export function ListingCard({ result }: { result: NearbyResult }) {
           {listing?.qualityProvider ? (
             <BadgeItem
               icon={QualityIcon}
-              color={QUALITY_COLOR}
+              color={colours.quality}
               text={texts.YelmikQualityProviderText}
               height={70}
             />

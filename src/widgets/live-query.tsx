@@ -7,6 +7,7 @@ import { useTexts } from '../app/ui-context-provider';
 import { logLine } from '../platform/logger';
 import type { DocSnapshot } from '../platform/store';
 import { codePointIcon } from './icon-sets/live-list';
+import { colours } from '../app/colours';
 
 /** Where a live query stands, as a list drawn from it shows it. */
 export type LiveQueryState<T> =
@@ -75,7 +76,7 @@ export function LiveQueryError({ error }: { error: unknown }) {
   const reason = error instanceof Error ? error.message : String(error);
   return (
     <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: 2 }}>
-      <ErrorIcon sx={{ fontSize: 40, color: '#F44336' }} />
+      <ErrorIcon sx={{ fontSize: 40, color: colours.red }} />
       <Typography sx={{ mt: '20px', textAlign: 'center' }}>
         {`${texts.YelmikProspectStreamErrorText} ${reason}`}
       </Typography>
@@ -87,7 +88,7 @@ export function LiveQueryError({ error }: { error: unknown }) {
 export function LiveQueryClosed() {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-      <ClosedIcon sx={{ fontSize: 60, color: '#4CAF50' }} />
+      <ClosedIcon sx={{ fontSize: 60, color: colours.green }} />
     </Box>
   );
 }

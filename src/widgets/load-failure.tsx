@@ -5,6 +5,7 @@ import { useTexts } from '../app/ui-context-provider';
 import { isConnectionFailure } from '../platform/connection-failure';
 import { errorText } from '../platform/crash';
 import { codePointIcon } from './icon-sets/provider';
+import { colours } from '../app/colours';
 
 const FailedIcon = codePointIcon(0xe238);
 const RefreshIcon = codePointIcon(0xe514);
@@ -42,7 +43,7 @@ export function LoadFailure({ error, onRetry }: { error: unknown; onRetry: () =>
   }
   return (
     <Box role="alert" sx={centred}>
-      <FailedIcon sx={{ color: '#F44336', fontSize: 40 }} />
+      <FailedIcon sx={{ color: colours.red, fontSize: 40 }} />
       <Typography sx={{ fontWeight: 'bold' }}>{texts.MyYelmikConnectionErrorTitle}</Typography>
       <Typography sx={{ color: 'text.secondary' }}>
         {texts.SettingsProfileDataConnectionErrorMessage}

@@ -7,6 +7,7 @@ import type { LocalizedTexts } from '../../l10n/localized-texts';
 import { ScreenGoneError } from '../flow-context';
 import { showMessageDialog } from '../message-dialog';
 import type { UiContext } from '../ui-context';
+import { colours } from '../colours';
 
 /** "Failed to dial": a call that was not placed, or a contact that failed on the way. */
 export function showDialFailedDialog(
@@ -46,9 +47,6 @@ export async function dialFailedOnFailure<T>(
   }
 }
 
-/** The amber of the redirect notice. */
-export const REDIRECT_NOTICE_COLOR = '#FF6F00';
-
 /**
  * The floating notice that a contact goes to customer service: a warning sign above the text,
  * on amber, for `durationMs`; a swipe down dismisses it.
@@ -65,6 +63,6 @@ export function showRedirectNotice(context: UiContext, text: string, durationMs:
     message: content,
     durationMs,
     floating: true,
-    backgroundColor: REDIRECT_NOTICE_COLOR,
+    backgroundColor: colours.amber,
   });
 }

@@ -11,7 +11,7 @@ import type { StoreCall } from '../../data/test-support';
 import { StepTimeoutError } from './bounded-step';
 import { ScreenGoneError } from '../flow-context';
 import { contactByVoice, contactBySms } from './contact-flows';
-import { REDIRECT_NOTICE_COLOR } from './contact-dialogs';
+import { colours } from '../colours';
 import {
   BUILD_TIME,
   CLOUD_CS_NUMBER,
@@ -105,7 +105,7 @@ describe('contact flows: suspension, duty and the daily limit', () => {
         expect.objectContaining({
           durationMs: noticeMs,
           floating: true,
-          backgroundColor: REDIRECT_NOTICE_COLOR,
+          backgroundColor: colours.amber,
         }),
       ]);
       expect(noticeTexts(w.context)).toEqual([w.context.texts[text as TextKey]]);

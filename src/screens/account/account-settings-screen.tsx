@@ -36,6 +36,7 @@ import {
   nameAndAgeErrors,
 } from './profile-form';
 import type { NameAndAgeErrors } from './profile-form';
+import { colours } from '../../app/colours';
 
 const UpdateIcon = codePointIcon(0xe156);
 const WarningIcon = codePointIcon(0xe6cb);
@@ -234,7 +235,7 @@ export function AccountSettingsScreen({ user }: { user: UserRecord }) {
             role="alert"
             sx={{
               bgcolor: 'primary.main',
-              color: '#FFFFFF',
+              color: colours.white,
               m: 1,
               mb: '10px',
               p: '10px',

@@ -12,6 +12,7 @@ import { IntroPages } from '../../widgets/intro-pages';
 import type { IntroPage } from '../../widgets/intro-pages';
 import { LanguagePicker } from '../../widgets/language-picker';
 import { LandingPage } from './landing-page';
+import { colours } from '../../app/colours';
 
 const SupportIcon = codePointIcon(0xe4a9);
 
@@ -175,7 +176,7 @@ export function IntroTutorialScreen() {
     <Box
       sx={{
         height: '100%',
-        bgcolor: '#880E4F',
+        bgcolor: colours.primaryDark,
         pt: 'env(safe-area-inset-top)',
         pb: 'env(safe-area-inset-bottom)',
         pl: 'env(safe-area-inset-left)',

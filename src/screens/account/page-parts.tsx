@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { colours } from '../../app/colours';
 
 /** A page filling its entry: the bar on top, the body below it. */
 export function Page({ children, white = false }: { children: ReactNode; white?: boolean }) {
@@ -9,7 +10,7 @@ export function Page({ children, white = false }: { children: ReactNode; white?:
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: white ? '#FFFFFF' : undefined,
+        bgcolor: white ? colours.white : undefined,
       }}
     >
       {children}

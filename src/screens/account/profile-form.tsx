@@ -12,6 +12,7 @@ import { KeyboardForm, moveOnEnter, outlinedField } from '../../widgets/form-par
 import { codePointIcon } from '../../widgets/icon-sets/account';
 import { CentredColumn } from './page-parts';
 import { validateSignUpAge } from './sign-up/submit-sign-up';
+import { colours } from '../../app/colours';
 
 /**
  * The parts the sign-up and account settings forms share: the names' fields and their checks,
@@ -140,7 +141,7 @@ function FormProgressView({ message, fontFamily }: { message: string; fontFamily
   return (
     <CentredColumn gap={3}>
       <CircularProgress color="primary" />
-      <Typography sx={{ color: '#9E9E9E', fontSize: 30, textAlign: 'center', fontFamily }}>
+      <Typography sx={{ color: colours.grey, fontSize: 30, textAlign: 'center', fontFamily }}>
         {message}
       </Typography>
     </CentredColumn>

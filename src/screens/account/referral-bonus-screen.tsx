@@ -14,6 +14,7 @@ import { JumpingDots } from '../../widgets/jumping-dots';
 import { openReferralContacts } from './referral/referral-actions';
 import { PageAppBar } from '../../widgets/page-app-bar';
 import { Page } from './page-parts';
+import { colours } from '../../app/colours';
 
 const InviteIcon = codePointIcon(0xe61f);
 const GIFTS = assetUrl('assets/images/gifts.png');
@@ -65,7 +66,7 @@ export function ReferralBonusScreen() {
               aria-label={texts.YelmikInviteFriendsReferalText}
               sx={{
                 bgcolor: amber[900],
-                color: '#FFFFFF',
+                color: colours.white,
                 width: 64,
                 height: 64,
                 '&:hover': { bgcolor: amber[800] },

@@ -24,6 +24,7 @@ import { sendReferralInvitations, toggleContactSelection } from './referral/refe
 import type { ColouredContact, ColourSwatch } from './referral/referral-actions';
 import { PageAppBar } from '../../widgets/page-app-bar';
 import { CentredColumn, Page } from './page-parts';
+import { colours } from '../../app/colours';
 
 const SendIcon = codePointIcon(0xf0147);
 const OkIcon = codePointIcon(0xe65b);
@@ -50,7 +51,7 @@ export function ContactAvatar({ contact, size }: { contact: ColouredContact; siz
         width: size,
         height: size,
         background: swatchGradient(contact.colour),
-        color: '#FFFFFF',
+        color: colours.white,
         fontSize: size * 0.42,
         // White on the light yellow swatch needs a little shade to stay readable.
         textShadow: '0 1px 2px rgba(0, 0, 0, 0.45)',
@@ -218,7 +219,7 @@ export function ReferralContactsScreen({ contacts }: { contacts: readonly Colour
                 width: '100%',
                 minHeight: 56,
                 bgcolor: 'primary.main',
-                color: '#FFFFFF',
+                color: colours.white,
                 gap: 1.5,
                 fontSize: 18,
                 pb: 'env(safe-area-inset-bottom)',

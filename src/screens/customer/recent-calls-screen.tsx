@@ -31,6 +31,7 @@ import {
   removeThenHold,
 } from './recent-calls/recent-calls-actions';
 import type { RecentCall } from './recent-calls/recent-calls-actions';
+import { colours } from '../../app/colours';
 
 const CallAgainIcon = codePointIcon(0xe126);
 const RemoveIcon = codePointIcon(0xe127);
@@ -167,14 +168,14 @@ function RecentCallTile(props: {
             aria-label={texts.YelmikPostItemPhoneCallText}
             disabled={callAgain.busy}
             onClick={() => void callAgain.run()}
-            sx={{ color: '#4CAF50' }}
+            sx={{ color: colours.green }}
           >
             <CallAgainIcon />
           </IconButton>
           <IconButton
             aria-label={texts.YelmikRecentCallRemoveText}
             onClick={() => void remove.run(entry)}
-            sx={{ color: '#F44336' }}
+            sx={{ color: colours.red }}
           >
             <RemoveIcon />
           </IconButton>

@@ -35,14 +35,13 @@ import { LoadFailure } from '../../widgets/load-failure';
 import { RoundIconButton } from '../../widgets/round-icon-button';
 import { PageAppBar } from '../../widgets/page-app-bar';
 import { useScreenLoad } from '../../app/screen-load';
+import { colours } from '../../app/colours';
 
 const SuspendedIcon = codePointIcon(0xe0e1);
 const ViewIcon = codePointIcon(0xe51c);
 const InfoIcon = codePointIcon(0xe33d);
 const PreviewIcon = codePointIcon(0xe6b3);
 const PublishIcon = codePointIcon(0xe571);
-
-const SUSPENDED_RED = '#F44336';
 
 /**
  * The provider's one listing: summary, up to three services, a picture and the policy
@@ -164,7 +163,7 @@ function AdEditorForm({ data, onPublished }: { data: AdEditorData; onPublished: 
               aria-label={texts.YelmikAccountSuspendedTitleText}
               onClick={() => showEditorSuspendedNotice(context)}
             >
-              <SuspendedIcon sx={{ color: SUSPENDED_RED }} />
+              <SuspendedIcon sx={{ color: colours.red }} />
             </IconButton>
           ) : (
             <IconButton
@@ -177,7 +176,7 @@ function AdEditorForm({ data, onPublished }: { data: AdEditorData; onPublished: 
           )}
         </Box>
         {suspended && (
-          <Typography sx={{ color: SUSPENDED_RED, textAlign: 'center' }}>
+          <Typography sx={{ color: colours.red, textAlign: 'center' }}>
             {texts.YelmikAccountSuspendedMessageText}
           </Typography>
         )}

@@ -17,6 +17,7 @@ import { fadingLine } from '../../widgets/text-fade';
 import { RoundIconButton } from '../../widgets/round-icon-button';
 import { PageAppBar } from '../../widgets/page-app-bar';
 import { ServiceTile } from './provider-parts';
+import { colours } from '../../app/colours';
 
 /** The arguments of the preview page. */
 export interface AdPreviewArguments {
@@ -29,10 +30,8 @@ const CallIcon = codePointIcon(0xe39f);
 const TextIcon = codePointIcon(0xe5c9);
 const ReportIcon = codePointIcon(0xe452);
 
-const VERIFIED_GREEN = '#4CAF50';
 /** The preview's contact buttons look as on the listing and do nothing. */
 const doNothing = () => undefined;
-const GREY = '#9E9E9E';
 
 /**
  * The picture the preview shows, first match wins: the picture chosen in the editor, the
@@ -71,14 +70,18 @@ export function AdPreviewPage() {
             <Typography sx={{ ...fadingLine('100%'), fontWeight: 'bold', color: 'primary.main' }}>
               {`${listing?.firstName ?? ''} ${listing?.lastName ?? ''}`}
             </Typography>
-            <Typography sx={{ fontSize: 12, color: GREY }}>
+            <Typography sx={{ fontSize: 12, color: colours.grey }}>
               {formatDistance(result?.distance, texts)}
             </Typography>
           </Box>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 120 }}>
-            <VerifiedIcon sx={{ color: approved ? VERIFIED_GREEN : GREY }} />
+            <VerifiedIcon sx={{ color: approved ? colours.green : colours.grey }} />
             <Typography
-              sx={{ fontSize: 11, textAlign: 'center', color: approved ? 'primary.main' : GREY }}
+              sx={{
+                fontSize: 11,
+                textAlign: 'center',
+                color: approved ? 'primary.main' : colours.grey,
+              }}
             >
               {approved ? texts.YelmikVerifiedBadgeText : texts.YelmikPendingVerificationText}
             </Typography>

@@ -18,6 +18,7 @@ import { LiveQueryView, readDocuments, useLiveQuery } from '../../widgets/live-q
 import { callLead, leadDetailText, leadOf, reportLead } from './customer-leads/lead-actions';
 import type { Lead } from './customer-leads/lead-actions';
 import { PageAppBar } from '../../widgets/page-app-bar';
+import { colours } from '../../app/colours';
 
 const NoConnectionIcon = codePointIcon(0xe33d);
 const NoLeadsIcon = codePointIcon(0xe578);
@@ -45,7 +46,7 @@ export function CustomerLeadsScreen() {
           query={leads}
           none={
             <Box sx={{ textAlign: 'center', p: 3 }}>
-              <NoConnectionIcon sx={{ color: '#9E9E9E', fontSize: 40 }} />
+              <NoConnectionIcon sx={{ color: colours.grey, fontSize: 40 }} />
             </Box>
           }
           waiting={
@@ -112,7 +113,7 @@ function LeadItem({ lead, providerId }: { lead: Lead; providerId: string }) {
           aria-label={`${texts.YelmikPostItemPhoneCallText} ${name}`}
           disabled={call.busy}
           onClick={() => void call.run()}
-          sx={{ color: '#4CAF50' }}
+          sx={{ color: colours.green }}
         >
           <CallIcon />
         </IconButton>

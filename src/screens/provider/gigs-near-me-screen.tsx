@@ -25,11 +25,10 @@ import { DEFAULT_GIG_RADIUS_KM, callGigEmployer, initGigsNearMe } from './gigs-n
 import type { GigCall } from './gigs-near-me/gig-actions';
 import { PageAppBar } from '../../widgets/page-app-bar';
 import { clockNow } from '../../platform/clock';
+import { colours } from '../../app/colours';
 
 const NoGigsIcon = codePointIcon(0xe6f3);
 const CallIcon = codePointIcon(0xf603);
-
-const GREEN = '#4CAF50';
 
 /** The position the screen searches around, once the device has one. */
 function knownPosition(position: GeoPosition | undefined): GeoPosition | undefined {
@@ -119,7 +118,7 @@ function NoGigs({ searching = false }: { searching?: boolean }) {
       <Typography>{texts.YelmikNoGigsPostedNearByText}</Typography>
       {searching && (
         <>
-          <NoGigsIcon sx={{ color: '#9E9E9E', fontSize: 25 }} />
+          <NoGigsIcon sx={{ color: colours.grey, fontSize: 25 }} />
           <JumpingDots size={40} label={texts.YelmikGigsNearMeTitleText} />
         </>
       )}
@@ -205,7 +204,7 @@ function GigItem({
                 sx={{
                   fontSize: 10,
                   color: 'primary.main',
-                  border: `2px solid ${GREEN}`,
+                  border: `2px solid ${colours.green}`,
                   borderRadius: '10px',
                   px: 0.75,
                 }}

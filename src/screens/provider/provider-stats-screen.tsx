@@ -23,6 +23,7 @@ import type { ProviderStats } from './provider-stats/provider-stats-actions';
 import { providerStatsTips, statsGauges } from './provider-stats/provider-stats-figures';
 import type { StatsGauge } from './provider-stats/provider-stats-figures';
 import { useScreenLoad } from '../../app/screen-load';
+import { colours } from '../../app/colours';
 
 const PublishedIcon = codePointIcon(0xe175);
 const NotPublishedIcon = codePointIcon(0xe173);
@@ -33,10 +34,6 @@ const GoOffDutyIcon = codePointIcon(0xf4d3);
 const GoOnDutyIcon = codePointIcon(0xe6f4);
 const InfoIcon = codePointIcon(0xe33d);
 const GetStartedIcon = codePointIcon(0xe21c);
-
-const GREEN = '#4CAF50';
-const GREY = '#9E9E9E';
-const RED = '#F44336';
 
 /**
  * The provider's first tab: the listing's state, on or off duty, four rings of figures with
@@ -81,11 +78,11 @@ function ProviderStatsPage({
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around', mt: 1 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             {published ? (
-              <PublishedIcon sx={{ color: GREEN, fontSize: 36 }} />
+              <PublishedIcon sx={{ color: colours.green, fontSize: 36 }} />
             ) : (
-              <NotPublishedIcon sx={{ color: GREY, fontSize: 36 }} />
+              <NotPublishedIcon sx={{ color: colours.grey, fontSize: 36 }} />
             )}
-            <Typography sx={{ color: published ? 'primary.main' : GREY }}>
+            <Typography sx={{ color: published ? 'primary.main' : colours.grey }}>
               {published
                 ? texts.YelmikProviderStatsAdIsPublishedText
                 : texts.YelmikProviderStatsNoAdsPublishedText}
@@ -122,11 +119,13 @@ function ProviderStatsPage({
         <>
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mt: 2 }}>
             {listing.forHire ? (
-              <OnDutyIcon sx={{ color: GREEN, fontSize: 20 }} />
+              <OnDutyIcon sx={{ color: colours.green, fontSize: 20 }} />
             ) : (
-              <OffDutyIcon sx={{ color: RED, fontSize: 20 }} />
+              <OffDutyIcon sx={{ color: colours.red, fontSize: 20 }} />
             )}
-            <Typography sx={{ fontSize: 13, color: listing.forHire ? GREEN : RED, flex: 1 }}>
+            <Typography
+              sx={{ fontSize: 13, color: listing.forHire ? colours.green : colours.red, flex: 1 }}
+            >
               {listing.forHire
                 ? texts.YelmikAdStopRunningHelpText
                 : texts.YelmikAdStartRunningHelpText}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { barClearance } from '../../widgets/bar-clearance';
-import { YELMIK_PRIMARY } from '../theme';
+import { colours } from '../../app/colours';
 
 export interface RaisedTab {
   readonly label: string;
@@ -122,7 +122,7 @@ export function RaisedTabBar({
           right: 0,
           bottom: 0,
           height: BAR_HEIGHT,
-          backgroundColor: YELMIK_PRIMARY,
+          backgroundColor: colours.primary,
           boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.2)',
         }}
       />
@@ -140,7 +140,7 @@ export function RaisedTabBar({
               position: 'relative',
               flex: 1,
               height: RAISED_SIZE,
-              color: '#FFFFFF',
+              color: colours.white,
               display: 'block',
             }}
           >
@@ -157,7 +157,7 @@ export function RaisedTabBar({
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                backgroundColor: active ? YELMIK_PRIMARY : 'transparent',
+                backgroundColor: active ? colours.primary : 'transparent',
                 boxShadow: active ? '0 -2px 6px rgba(0, 0, 0, 0.25)' : 'none',
                 transition: ['top', 'width', 'height', 'margin-left', 'box-shadow']
                   .map((property) => `${property} 250ms ${EASE}`)

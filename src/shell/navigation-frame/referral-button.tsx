@@ -2,7 +2,7 @@ import Fab from '@mui/material/Fab';
 import { Routes } from '../../app/routes';
 import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
 import { codePointIcon } from '../../widgets/icon-sets/frame';
-import { YELMIK_PRIMARY } from '../theme';
+import { colours } from '../../app/colours';
 
 const ReferralIcon = codePointIcon(0xf61a);
 
@@ -19,8 +19,8 @@ export function ReferralButton() {
         position: 'absolute',
         right: 16,
         bottom: 96,
-        backgroundColor: YELMIK_PRIMARY,
-        color: '#FFFFFF',
+        backgroundColor: colours.primary,
+        color: colours.white,
       }}
     >
       <ReferralIcon />

@@ -15,6 +15,7 @@ import { logLine, logText } from '../../../platform/logger';
 import { codePointIcon } from '../../../widgets/icon-sets/settings';
 import { mirrored } from '../../../widgets/mirrored';
 import { profilePictureAccepted } from '../sign-up/face-check';
+import { colours } from '../../../app/colours';
 
 /** How long the success bar stays, and how long the page waits before it closes. */
 export const ACCOUNT_SETTINGS_RETURN_MS = 2000;
@@ -216,7 +217,7 @@ export async function saveAccountSettings(
   context.setPhase(undefined);
   context.showSnackBar({
     message: texts.YelmikSettingsUpdateSuccessText,
-    icon: <SuccessIcon htmlColor="#FFFFFF" sx={mirrored} />,
+    icon: <SuccessIcon htmlColor={colours.white} sx={mirrored} />,
     durationMs: ACCOUNT_SETTINGS_RETURN_MS,
   });
   // Cancelled with the page: a user who left it meanwhile is not taken anywhere.

@@ -13,9 +13,9 @@ import { serviceLabel } from '../../../l10n/service-names';
 import { serviceIconUrl } from '../../../widgets/service-icon';
 import { fadingLine } from '../../../widgets/text-fade';
 import { useCatalogueLoad } from './use-catalogue-load';
-import { ACCENT } from '../accent';
 import { categoryVariants, servicesOfCategory } from './category-variant';
 import type { CategoryVariant } from './category-variant';
+import { colours } from '../../../app/colours';
 
 function Spinner() {
   return (
@@ -96,7 +96,7 @@ function ServiceTile({
   const look = categoryVariants[variant];
   const label = serviceLabel(texts, service);
   return (
-    <Card elevation={3} sx={{ border: `1px solid ${ACCENT}`, textAlign: 'center' }}>
+    <Card elevation={3} sx={{ border: `1px solid ${colours.accent}`, textAlign: 'center' }}>
       <ButtonBase
         onClick={() => onSearch(service)}
         aria-label={label}
@@ -113,7 +113,7 @@ function ServiceTile({
         aria-hidden="true"
         sx={{
           ...fadingLine('100%'),
-          color: '#9E9E9E',
+          color: colours.grey,
           fontSize: 10,
           fontWeight: 'bold',
           pt: `${look.nameTop}px`,

@@ -14,6 +14,7 @@ import { codePointIcon } from '../../../widgets/icon-sets/gigs';
 import { cancelGig } from './gig-list-actions';
 import { canCancelGig, gigStatusText } from './gig-status';
 import type { GigState } from './gig-status';
+import { colours } from '../../../app/colours';
 
 const ActiveIcon = codePointIcon(0xe072);
 const ExpiredIcon = codePointIcon(0xe074);
@@ -29,10 +30,10 @@ function tileColour(state: GigState): string {
 /** The avatar asks expired first: a cancelled gig that has grown old shows the grey clock. */
 function GigAvatar({ state }: { state: GigState }) {
   const [Icon, colour] = state.expired
-    ? [ExpiredIcon, '#9E9E9E']
+    ? [ExpiredIcon, colours.grey]
     : state.cancelled
-      ? [CancelIcon, '#F44336']
-      : [ActiveIcon, '#4CAF50'];
+      ? [CancelIcon, colours.red]
+      : [ActiveIcon, colours.green];
   return (
     <Avatar sx={{ bgcolor: colour, color: 'common.white' }}>
       <Icon />

@@ -12,11 +12,11 @@ import { serviceLabel } from '../../../l10n/service-names';
 import { serviceIconUrl } from '../../../widgets/service-icon';
 import { lazyScreen } from '../../../widgets/lazy-screen';
 import { fadingLine } from '../../../widgets/text-fade';
-import { ACCENT } from '../accent';
 import type { CategoryVariant } from '../category/category-variant';
 import { CATEGORY_CAROUSEL_HEIGHT, HEADLINE_GRID_HEIGHT } from './category-sections';
 import { HomeEmptyState } from './home-empty-state';
 import { AutoCarousel } from './auto-carousel';
+import { colours } from '../../../app/colours';
 
 // The tiles of the home's category sections, loaded when a section has its catalogue.
 
@@ -77,7 +77,7 @@ function HeadlineTile({ category }: { category: string }) {
   return (
     <Card
       elevation={2}
-      sx={{ aspectRatio: '3 / 1', border: `1px solid ${ACCENT}`, borderRadius: 2 }}
+      sx={{ aspectRatio: '3 / 1', border: `1px solid ${colours.accent}`, borderRadius: 2 }}
     >
       <CardActionArea
         onClick={() => openCategoryPage(navigator, category, 'headline')}
@@ -89,9 +89,15 @@ function HeadlineTile({ category }: { category: string }) {
           alt=""
           sx={{ width: 40, height: 40, objectFit: 'contain', flexShrink: 0 }}
         />
-        <Divider orientation="vertical" flexItem sx={{ borderColor: ACCENT, my: 1 }} />
+        <Divider orientation="vertical" flexItem sx={{ borderColor: colours.accent, my: 1 }} />
         <Typography
-          sx={{ width: 80, fontSize: 10, color: ACCENT, textAlign: 'center', lineHeight: 1.2 }}
+          sx={{
+            width: 80,
+            fontSize: 10,
+            color: colours.accent,
+            textAlign: 'center',
+            lineHeight: 1.2,
+          }}
         >
           {serviceLabel(texts, category)}
         </Typography>
@@ -127,7 +133,7 @@ export function CategoryTile({ category }: { category: ServiceCategory }) {
   return (
     <Card
       elevation={4}
-      sx={{ height: '100%', borderRadius: '20px', border: `2px solid ${ACCENT}` }}
+      sx={{ height: '100%', borderRadius: '20px', border: `2px solid ${colours.accent}` }}
     >
       <CardActionArea
         onClick={() => openCategoryPage(navigator, name, 'full')}
@@ -145,7 +151,7 @@ export function CategoryTile({ category }: { category: ServiceCategory }) {
             width: 70,
             height: 70,
             borderRadius: '50%',
-            bgcolor: ACCENT,
+            bgcolor: colours.accent,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -171,7 +177,9 @@ export function CategoryTile({ category }: { category: ServiceCategory }) {
             />
           </Box>
         </Box>
-        <Typography sx={{ ...fadingLine('100%'), fontSize: 12, fontWeight: 'bold', color: ACCENT }}>
+        <Typography
+          sx={{ ...fadingLine('100%'), fontSize: 12, fontWeight: 'bold', color: colours.accent }}
+        >
           {serviceLabel(texts, name)}
         </Typography>
       </CardActionArea>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTexts } from '../../../app/ui-context-provider';
 import { JumpingDots } from '../../../widgets/jumping-dots';
+import { colours } from '../../../app/colours';
 
 /** Nothing to show yet: the jumping dots and "0 service providers near you, …". */
 export function HomeEmptyState() {
@@ -12,7 +13,9 @@ export function HomeEmptyState() {
         <JumpingDots size={40} label={text} />
       </Box>
       <Box sx={{ height: 10 }} />
-      <Typography sx={{ color: '#9E9E9E', fontSize: 10, textAlign: 'center' }}>{text}</Typography>
+      <Typography sx={{ color: colours.grey, fontSize: 10, textAlign: 'center' }}>
+        {text}
+      </Typography>
     </Box>
   );
 }

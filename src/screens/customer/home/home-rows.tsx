@@ -6,9 +6,8 @@ import { useTexts } from '../../../app/ui-context-provider';
 import { assetUrl } from '../../../widgets/asset-url';
 import { fontFamilies } from '../../../widgets/font-families';
 import { codePointIcon } from '../../../widgets/icon-sets/home';
-import { ACCENT } from '../accent';
+import { colours } from '../../../app/colours';
 
-const GREY = '#9E9E9E';
 const SuspendedIcon = codePointIcon(0xf569);
 const LocationOffIcon = codePointIcon(0xe3a9);
 
@@ -38,7 +37,7 @@ export function HomeBusyView() {
         />
       </Box>
       <Box sx={{ height: 10 }} />
-      <Typography sx={{ color: GREY, fontSize: 10 }}>
+      <Typography sx={{ color: colours.grey, fontSize: 10 }}>
         {texts.HomeScreenSeachingProgressInfoText}
       </Typography>
     </Box>
@@ -62,7 +61,7 @@ export function LocationUnknownRow() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
       <LocationOffIcon />
-      <Typography sx={{ color: GREY, fontSize: 10, width: '50vw' }}>
+      <Typography sx={{ color: colours.grey, fontSize: 10, width: '50vw' }}>
         {texts.LocationServiceDisabledMessageText}
       </Typography>
     </Box>
@@ -75,7 +74,7 @@ export function HomeHeading({ children }: { children: string }) {
     <Typography
       component="h2"
       sx={{
-        color: ACCENT,
+        color: colours.accent,
         fontSize: 20,
         fontFamily: fontFamilies.montserratAlternates,
         textAlign: 'center',

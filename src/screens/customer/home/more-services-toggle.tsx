@@ -4,8 +4,8 @@ import { ServiceDirectoryState } from '../../../app/service-directory/service-di
 import { useWatch } from '../../../app/holders';
 import { useTexts } from '../../../app/ui-context-provider';
 import { codePointIcon } from '../../../widgets/icon-sets/home';
-import { ACCENT } from '../accent';
 import { CategoryCarousel } from './category-sections';
+import { colours } from '../../../app/colours';
 
 const ShowLessIcon = codePointIcon(0xe245);
 const ShowMoreIcon = codePointIcon(0xe246);
@@ -21,13 +21,13 @@ export function MoreServicesToggle() {
       aria-expanded={shown}
       sx={{ display: 'flex', flexDirection: 'column', width: '50%', borderRadius: 2 }}
     >
-      <Typography sx={{ color: ACCENT, fontWeight: 'bold', textAlign: 'center' }}>
+      <Typography sx={{ color: colours.accent, fontWeight: 'bold', textAlign: 'center' }}>
         {shown ? texts.YelmikShowLessServicesText : texts.YelmikExploreMoreServicesText}
       </Typography>
       {shown ? (
-        <ShowLessIcon sx={{ fontSize: 50, color: ACCENT }} />
+        <ShowLessIcon sx={{ fontSize: 50, color: colours.accent }} />
       ) : (
-        <ShowMoreIcon sx={{ fontSize: 50, color: ACCENT }} />
+        <ShowMoreIcon sx={{ fontSize: 50, color: colours.accent }} />
       )}
     </ButtonBase>
   );

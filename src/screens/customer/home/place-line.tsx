@@ -5,7 +5,7 @@ import { useWatch } from '../../../app/holders';
 import { useTexts } from '../../../app/ui-context-provider';
 import type { Placemark } from '../../../platform/geocoder';
 import { codePointIcon } from '../../../widgets/icon-sets/home';
-import { VERIFIED_GREEN } from '../../../widgets/badge-colours';
+import { colours } from '../../../app/colours';
 
 const PlaceIcon = codePointIcon(0xe3ab);
 
@@ -25,9 +25,9 @@ export function PlaceLine() {
   if (!first) return null;
   return (
     <Box sx={{ width: '60%', display: 'flex', alignItems: 'center', gap: 1 }}>
-      <PlaceIcon sx={{ color: VERIFIED_GREEN }} />
+      <PlaceIcon sx={{ color: colours.green }} />
       <Box>
-        <Typography sx={{ color: VERIFIED_GREEN, fontSize: 12, fontWeight: 'bold' }}>
+        <Typography sx={{ color: colours.green, fontSize: 12, fontWeight: 'bold' }}>
           {placeText(first)}
         </Typography>
         <Typography sx={{ fontSize: 10 }}>{texts.YelmikPullToUpdateLocationDisplayText}</Typography>

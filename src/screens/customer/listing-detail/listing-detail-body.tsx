@@ -16,7 +16,6 @@ import { formatDistance } from '../../../widgets/distance';
 import { fontFamilies } from '../../../widgets/font-families';
 import { codePointIcon } from '../../../widgets/icon-sets/listing-detail';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { CERTIFICATE_COLOR, QUALITY_COLOR, VERIFIED_GREEN } from '../../../widgets/listing-card';
 import { NetworkPicture } from '../../../widgets/network-picture';
 import { ProfilePictureCircle } from '../../../widgets/profile-picture-circle';
 import { RoundIconButton } from '../../../widgets/round-icon-button';
@@ -30,6 +29,7 @@ import {
   openTrainingPartnerSite,
 } from './listing-detail-actions';
 import { useContactButtons } from './use-contact-buttons';
+import { colours } from '../../../app/colours';
 
 /**
  * The caption under the gig-call count: the same words in every language, like the count itself,
@@ -37,8 +37,6 @@ import { useContactButtons } from './use-contact-buttons';
  */
 export const GIG_CALLS_LABEL = 'Gig Calls';
 
-const GREY = '#9E9E9E';
-const PARTNER_TITLE_COLOR = '#FF834A';
 const CertificateIcon = codePointIcon(0xf012e);
 const QualityIcon = codePointIcon(0xf614);
 const OnDutyIcon = codePointIcon(0xe23f);
@@ -82,7 +80,7 @@ export function ListingDetailBody({ result, rating }: ListingDetailBodyProps) {
           >
             {`${listing?.firstName ?? ''} ${listing?.lastName ?? ''}`}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: GREY, textAlign: 'center' }}>
+          <Typography sx={{ fontSize: 12, color: colours.grey, textAlign: 'center' }}>
             {formatDistance(result.distance, texts)}
           </Typography>
         </Box>
@@ -101,7 +99,7 @@ export function ListingDetailBody({ result, rating }: ListingDetailBodyProps) {
             <>
               <Badge
                 icon={CertificateIcon}
-                color={CERTIFICATE_COLOR}
+                color={colours.certificate}
                 text={texts.CertificateOfCompetencyText}
               />
               <Box sx={{ height: 10 }} />
@@ -110,15 +108,19 @@ export function ListingDetailBody({ result, rating }: ListingDetailBodyProps) {
           {listing?.qualityProvider ? (
             <Badge
               icon={QualityIcon}
-              color={QUALITY_COLOR}
+              color={colours.quality}
               text={texts.YelmikQualityProviderText}
             />
           ) : null}
           <Box sx={{ height: 10 }} />
           {listing?.forHire ? (
-            <Badge icon={OnDutyIcon} color={VERIFIED_GREEN} text={texts.YelmikReadyForHireText} />
+            <Badge icon={OnDutyIcon} color={colours.green} text={texts.YelmikReadyForHireText} />
           ) : (
-            <Badge icon={OffDutyIcon} color={GREY} text={texts.YelmikUnavailableGigWorkerText} />
+            <Badge
+              icon={OffDutyIcon}
+              color={colours.grey}
+              text={texts.YelmikUnavailableGigWorkerText}
+            />
           )}
         </Box>
         {/* As wide as the five stars, and it never gives way: with large text the first
@@ -159,7 +161,7 @@ export function ListingDetailBody({ result, rating }: ListingDetailBodyProps) {
       <Box sx={{ display: 'flex', justifyContent: 'space-around', width: '100%' }}>
         <RoundIconButton
           busyOnCircle
-          labelColor={GREY}
+          labelColor={colours.grey}
           icon={CallIcon}
           label={texts.YelmikPostItemPhoneCallText}
           busy={contact.call.busy}
@@ -168,7 +170,7 @@ export function ListingDetailBody({ result, rating }: ListingDetailBodyProps) {
         />
         <RoundIconButton
           busyOnCircle
-          labelColor={GREY}
+          labelColor={colours.grey}
           icon={TextIcon}
           label={texts.YelmikPostItemSMSText}
           busy={contact.text.busy}
@@ -177,7 +179,7 @@ export function ListingDetailBody({ result, rating }: ListingDetailBodyProps) {
         />
         <RoundIconButton
           busyOnCircle
-          labelColor={GREY}
+          labelColor={colours.grey}
           icon={ReviewIcon}
           label={texts.YelmikPostItemReviewText}
           disabled={ownListing}
@@ -185,7 +187,7 @@ export function ListingDetailBody({ result, rating }: ListingDetailBodyProps) {
         />
         <RoundIconButton
           busyOnCircle
-          labelColor={GREY}
+          labelColor={colours.grey}
           icon={ReportIcon}
           label={texts.YelmikPostItemReportText}
           disabled={ownListing}
@@ -197,7 +199,7 @@ export function ListingDetailBody({ result, rating }: ListingDetailBodyProps) {
 
       {listing?.trainingPartners.length ? (
         <Box sx={{ width: '80%', minHeight: 120, textAlign: 'center' }}>
-          <Typography sx={{ fontWeight: 'bold', color: PARTNER_TITLE_COLOR }}>
+          <Typography sx={{ fontWeight: 'bold', color: colours.accent }}>
             {texts.YelmikQualityTrainingPartnerTitleText}
           </Typography>
           <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1, mt: 1 }}>
@@ -241,12 +243,12 @@ function VerifiedMark({ approved }: { approved: boolean }) {
   const texts = useTexts();
   return (
     <>
-      <VerifiedIcon sx={{ color: approved ? VERIFIED_GREEN : GREY }} />
+      <VerifiedIcon sx={{ color: approved ? colours.green : colours.grey }} />
       <Typography
         sx={{
           fontSize: 10,
           textAlign: 'center',
-          color: approved ? 'primary.main' : GREY,
+          color: approved ? 'primary.main' : colours.grey,
           lineHeight: 1.2,
         }}
       >
@@ -264,7 +266,7 @@ function GigCalls({ count }: { count: number }) {
           fontSize: 40,
           fontWeight: 'bold',
           fontFamily: fontFamilies.montserratAlternates,
-          color: CERTIFICATE_COLOR,
+          color: colours.certificate,
           lineHeight: 1,
         }}
       >
@@ -282,7 +284,7 @@ function PartnerLogo({ partner }: { partner: TrainingPartnerRecord }) {
   });
   const open = () => void site.run();
   return (
-    <Card square variant="outlined" sx={{ border: `2px solid ${VERIFIED_GREEN}` }}>
+    <Card square variant="outlined" sx={{ border: `2px solid ${colours.green}` }}>
       <CardActionArea onClick={open} aria-label={texts.YelmikQualityTrainingPartnerTitleText}>
         <Box
           component="img"

@@ -5,11 +5,10 @@ import Typography from '@mui/material/Typography';
 import { useTexts } from '../../../app/ui-context-provider';
 import type { NearbyResult } from '../../../data/records/user-records';
 import { codePointIcon } from '../../../widgets/icon-sets/follow-up';
-import { VERIFIED_GREEN } from '../../../widgets/listing-card';
 import { ProfilePictureCircle } from '../../../widgets/profile-picture-circle';
 import { ServiceIcon } from '../../../widgets/service-icon';
+import { colours } from '../../../app/colours';
 
-const GREY = '#9E9E9E';
 const VerifiedIcon = codePointIcon(0xe69a);
 
 /** "(4.0) Stars": the chosen stars as a decimal number, then the word. */
@@ -44,9 +43,13 @@ export function ProviderHeader({
       </Column>
       <Column width={110}>
         <Typography sx={{ fontWeight: 500 }}>{texts.YelmikReviewStatusText}</Typography>
-        <VerifiedIcon sx={{ color: approved ? VERIFIED_GREEN : GREY }} />
+        <VerifiedIcon sx={{ color: approved ? colours.green : colours.grey }} />
         <Typography
-          sx={{ fontSize: 10, color: approved ? 'primary.main' : GREY, textAlign: 'center' }}
+          sx={{
+            fontSize: 10,
+            color: approved ? 'primary.main' : colours.grey,
+            textAlign: 'center',
+          }}
         >
           {approved ? texts.YelmikVerifiedBadgeText : texts.YelmikPendingVerificationText}
         </Typography>

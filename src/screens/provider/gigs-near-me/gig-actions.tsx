@@ -16,14 +16,13 @@ import type { GigRecord } from '../../../data/records/gig-records';
 import { logLine } from '../../../platform/logger';
 import { codePointIcon } from '../../../widgets/icon-sets/provider';
 import { clockNow } from '../../../platform/clock';
+import { colours } from '../../../app/colours';
 
 /** Until the dashboard has loaded the operator's gig settings: 4 km (and gigs of the last day). */
 export const DEFAULT_GIG_RADIUS_KM = 4.0;
 /** How long the premium notice shows, and when customer service is called under it. */
 export const PREMIUM_NOTICE_MS = 8000;
 export const SUPPORT_CALL_DELAY_MS = 7000;
-/** The amber of the premium notice. */
-export const PREMIUM_NOTICE_COLOR = '#FF6F00';
 
 /**
  * Whether a provider may call an employer: paid through a time still ahead (strictly), or
@@ -97,7 +96,7 @@ function showPremiumNotice(context: UiContext): void {
     ),
     durationMs: PREMIUM_NOTICE_MS,
     floating: true,
-    backgroundColor: PREMIUM_NOTICE_COLOR,
+    backgroundColor: colours.amber,
   });
 }
 
