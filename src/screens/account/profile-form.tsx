@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useTexts } from '../../app/ui-context-provider';
 import type { LocalizedTexts } from '../../l10n/localized-texts';
 import { logText } from '../../platform/logger';
+import { CountedTextField } from '../../widgets/counted-text-field';
 import { KeyboardForm, moveOnEnter, outlinedField } from '../../widgets/form-parts';
 import { codePointIcon } from '../../widgets/icon-sets/account';
 import { CentredColumn } from './page-parts';
@@ -59,15 +60,6 @@ export function hasNameOrAgeError(errors: NameAndAgeErrors): boolean {
 }
 
 /** A field's message on the left and the character count against its limit on the right. */
-function messageAndCount(message: string | undefined, count: number, limit: number): ReactNode {
-  return (
-    <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-      <span>{message}</span>
-      <span>{`${count}/${limit}`}</span>
-    </Box>
-  );
-}
-
 /**
  * A first or last name field, 0.4 of the screen wide. It takes no more than `NAME_MAX_LENGTH`
  * characters and counts them under its message.
@@ -84,17 +76,17 @@ export function NameField(props: {
   readonly inputRef?: Ref<HTMLInputElement>;
 }) {
   return (
-    <TextField
+    <CountedTextField
       sx={{ width: '40vw', ...outlinedField }}
       inputRef={props.inputRef}
       label={props.label}
       placeholder={props.placeholder}
       value={props.value}
-      onChange={(event) => props.onChange(event.target.value.slice(0, NAME_MAX_LENGTH))}
+      onChange={props.onChange}
+      maxLength={NAME_MAX_LENGTH}
       onKeyDown={(event) => moveOnEnter(event, props.onEnter)}
-      error={props.error !== undefined}
-      helperText={messageAndCount(props.error, props.value.length, NAME_MAX_LENGTH)}
-      slotProps={{ htmlInput: { maxLength: NAME_MAX_LENGTH, enterKeyHint: props.enterKeyHint } }}
+      error={props.error}
+      htmlInput={{ enterKeyHint: props.enterKeyHint }}
     />
   );
 }

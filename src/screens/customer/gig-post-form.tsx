@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { LocationState, ServiceDirectoryState, SessionState } from '../../app';
 import { useBusyAction } from '../../app/busy-action';
@@ -13,6 +12,7 @@ import { useScreenLoad } from '../../app/screen-load';
 import { useAppNavigator, useTexts, useUiContext } from '../../app/ui-context-provider';
 import type { ServiceCategory } from '../../data/records/service-records';
 import { serviceLabel } from '../../l10n/service-names';
+import { CountedTextField } from '../../widgets/counted-text-field';
 import { PageAppBar } from '../../widgets/page-app-bar';
 import { KeyboardForm, moveOnEnter, outlinedField } from '../../widgets/form-parts';
 import { codePointIcon } from '../../widgets/icon-sets/gigs';
@@ -93,26 +93,19 @@ export function GigPostForm() {
         <Typography sx={{ ...helpText, width: '80%' }}>
           {texts.YelmikGigPostStep1HelpText}
         </Typography>
-        <TextField
+        <CountedTextField
           multiline
           minRows={4}
           maxRows={4}
           label={texts.YelmikGigPostDescriptionLabelText}
           placeholder={texts.YelmikGigPostDescriptionLabelText}
           value={description ?? ''}
-          onChange={(event) =>
-            setDescription(event.target.value.slice(0, GIG_DESCRIPTION_MAX_LENGTH))
-          }
+          onChange={setDescription}
+          maxLength={GIG_DESCRIPTION_MAX_LENGTH}
           // The keyboard's action key moves on to the category list.
           onKeyDown={(event) => moveOnEnter(event, () => categoryField.current?.focus())}
-          error={descriptionMissing}
-          helperText={
-            <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between' }}>
-              <span>{descriptionMissing ? texts.YelmikGigDescriptionRequiredInfoText : ''}</span>
-              <span>{`${(description ?? '').length}/${GIG_DESCRIPTION_MAX_LENGTH}`}</span>
-            </Box>
-          }
-          slotProps={{ htmlInput: { maxLength: GIG_DESCRIPTION_MAX_LENGTH, enterKeyHint: 'next' } }}
+          error={descriptionMissing ? texts.YelmikGigDescriptionRequiredInfoText : undefined}
+          htmlInput={{ enterKeyHint: 'next' }}
           sx={{
             width: '80%',
             '& .MuiInputLabel-root': { fontSize: 14 },

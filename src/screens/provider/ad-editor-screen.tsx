@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useBusyAction } from '../../app/busy-action';
 import type { BusyRunContext } from '../../app/busy-action';
@@ -17,6 +16,7 @@ import type { PickedPicture } from '../../platform/image-picker';
 import { logLine, logText } from '../../platform/logger';
 import { codePointIcon } from '../../widgets/icon-sets/provider';
 import { PictureChooser } from '../../widgets/picture-chooser';
+import { CountedTextField } from '../../widgets/counted-text-field';
 import { PolicyAgreementCheckbox } from '../../widgets/policy-agreement-checkbox';
 import {
   AD_SUMMARY_MAX_LENGTH,
@@ -188,7 +188,7 @@ function AdEditorForm({ data, onPublished }: { data: AdEditorData; onPublished: 
 
         <Divider sx={{ my: 1 }} />
         <HelpRow text={texts.MyYelmikFormStepOneTitleText} onHelp={help('summary')} step />
-        <TextField
+        <CountedTextField
           fullWidth
           multiline
           minRows={3}
@@ -196,21 +196,16 @@ function AdEditorForm({ data, onPublished }: { data: AdEditorData; onPublished: 
           label={texts.MyYelmikFormSummaryFieldLabelText}
           placeholder={texts.MyYelmikFormSummaryFieldHintText}
           value={summary}
-          onChange={(event) => setSummary(event.target.value.slice(0, AD_SUMMARY_MAX_LENGTH))}
+          onChange={setSummary}
+          maxLength={AD_SUMMARY_MAX_LENGTH}
           onKeyDown={(event) => {
             if (event.key !== 'Enter' || event.shiftKey) return;
             // The keyboard's action key is "next": it leaves the field, it adds no line.
             event.preventDefault();
             submitAdSummary();
           }}
-          error={summaryError !== undefined}
-          helperText={
-            <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-              <span>{summaryError}</span>
-              <span>{`${summary.length}/${AD_SUMMARY_MAX_LENGTH}`}</span>
-            </Box>
-          }
-          slotProps={{ htmlInput: { maxLength: AD_SUMMARY_MAX_LENGTH, enterKeyHint: 'next' } }}
+          error={summaryError}
+          htmlInput={{ enterKeyHint: 'next' }}
         />
 
         <Divider sx={{ my: 1 }} />

@@ -5,7 +5,6 @@ import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
@@ -13,6 +12,7 @@ import type { FlowContext } from '../../app/flow-context';
 import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
 import { AppBarBackButton } from '../app-bar-back-button';
 import { dismissKeyboard } from '../dismiss-keyboard';
+import { CountedTextField } from '../counted-text-field';
 import { moveOnEnter, outlinedField } from '../form-parts';
 import { codePointIcon } from '../icon-sets/follow-up';
 import { JumpingDots } from '../jumping-dots';
@@ -114,26 +114,18 @@ export function FeedbackField({
   onChange: (text: string) => void;
 }) {
   const texts = useTexts();
-  const text = value ?? '';
   return (
-    <TextField
+    <CountedTextField
       fullWidth
       multiline
       maxRows={5}
       label={texts.YelmikReviewCommentsLabelText}
       placeholder={texts.YelmikReviewCommentsHintText}
-      value={text}
-      onChange={(event) => onChange(event.target.value.slice(0, FEEDBACK_MAX_LENGTH))}
+      value={value ?? ''}
+      onChange={onChange}
+      maxLength={FEEDBACK_MAX_LENGTH}
       onKeyDown={(event) => moveOnEnter(event, dismissKeyboard)}
-      helperText={`${text.length}/${FEEDBACK_MAX_LENGTH}`}
-      slotProps={{
-        htmlInput: {
-          maxLength: FEEDBACK_MAX_LENGTH,
-          enterKeyHint: 'next',
-          style: { textAlign: 'center' },
-        },
-        formHelperText: { sx: { textAlign: 'end' } },
-      }}
+      htmlInput={{ enterKeyHint: 'next', style: { textAlign: 'center' } }}
       sx={outlinedField}
     />
   );
