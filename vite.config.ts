@@ -1,16 +1,26 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import packageJson from './package.json' with { type: 'json' };
 import { backendCheck } from './scripts/vite-backend-check.js';
 import { envAsset } from './scripts/vite-env-asset.js';
+import { firstScreenPreload } from './scripts/vite-first-screen-preload.js';
 // --- face detection assets (model weights, WASM binaries, slim tfjs chunk) ---
 import { faceAssets } from './scripts/vite-face-assets.js';
 // --- end face detection assets ---
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), backendCheck(), envAsset(), /* face detection assets: */ faceAssets()],
+  plugins: [
+    react(),
+    backendCheck(),
+    envAsset(),
+    firstScreenPreload(),
+    /* face detection assets: */ faceAssets(),
+  ],
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
+  // RxJS ships ES2015 classes under this condition; its default build is ES5 with tslib's
+  // helpers, a third larger. No other package of the app answers to it.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   // `npm run start:emulator` (mode "emulator") may run beside `npm start`: a cache of its own keeps
   // the two dev servers from optimizing dependencies into one folder, which Vite's lock (one dev
   // server per cache) would otherwise refuse.
@@ -19,9 +29,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 1024,
-    // Chunks bring their own imports in: Vite's preload helper would add a list of every chunk
-    // to the first bundle and a link per dependency to each lazy load, which costs a phone more
-    // than the module graph's own fetches of files that ship with the app.
+    // Vite's preload helper would add a list of every chunk to the first bundle and a link per
+    // dependency to each lazy load. The first screen's chunks are preloaded by
+    // firstScreenPreload instead; later screens fetch their own imports.
     modulePreload: false,
   },
   test: {

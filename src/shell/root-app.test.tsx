@@ -9,6 +9,7 @@ import { Routes } from '../app/routes';
 import { TrainingPartnersState } from '../app/training-partners/training-partners-state';
 import { SessionState } from '../app/session/session-state';
 import { GeoPosition } from '../data/geo-position';
+import { ManualClock } from '../data/test-support';
 import { UserRecord, createRegistrationRecord } from '../data/records/user-records';
 import { catalogue } from '../l10n/catalogue';
 import { resetMessageLookup } from '../l10n/message-lookup';
@@ -24,7 +25,7 @@ import { MemoryPreferences } from '../platform/local/preferences';
 import { LocalDocumentStore } from '../platform/local/store';
 import { configurePlatform, port } from '../platform/platform';
 import { LanguagePicker } from '../widgets/language-picker';
-import { RootApp } from './root-app';
+import { RootApp, fetchAhead } from './root-app';
 import type { UiMachinery } from './ui-host';
 
 // The screens of other parts of the app are stand-ins here: this is the root's road only.
@@ -179,6 +180,34 @@ describe('RootApp start-up', () => {
     await settle();
     expect(await screen.findByRole('heading', { name: 'intro tutorial' })).toBeInTheDocument();
     expect(autoLogins).toHaveBeenCalledTimes(1);
+  });
+
+  it('a start that read the language ahead shows no ring: the splash at once, in that language', async () => {
+    await configure({ yelmikLocale: 'en' });
+    const language = await fetchAhead();
+    expect(language).toEqual({ languageCode: 'en' });
+    render(<RootApp startLocale={language} />);
+    // The first render is the splash already (the ring stage shows no picture).
+    expect(screen.getByRole('img', { name: catalogue.HomeScreenTitle.en })).toBeInTheDocument();
+    await settle();
+    expect(await screen.findByRole('heading', { name: 'intro tutorial' })).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('en');
+  });
+
+  it('the start waits a second at most for the saved language, then leaves it to the root', async () => {
+    await configure();
+    const clock = new ManualClock(new Date('2025-01-01T00:00:00Z'));
+    configurePlatform({
+      clock,
+      // A saved language that never comes.
+      preferences: Object.assign(new MemoryPreferences(), { get: () => new Promise(() => {}) }),
+    });
+    let answered: unknown = 'nothing yet';
+    void fetchAhead().then((language) => (answered = language));
+    await act(async () => clock.advance(999));
+    expect(answered).toBe('nothing yet');
+    await act(async () => clock.advance(1));
+    expect(answered).toBeUndefined();
   });
 
   it('a damaged stored user record is removed, and the signed-in user’s own is read again', async () => {

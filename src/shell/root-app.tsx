@@ -1,11 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 // Each holder from its own module: the app's index also carries the contact flows and dialogs,
 // which the first screen does not need.
 import { DailyConnectionLimit } from '../app/daily-limit/daily-connection-limit';
 import { LocationState } from '../app/location/location-state';
-import { MessagingTokenRegistrar } from '../app/messaging/messaging-token-registrar';
 import { NotificationStore } from '../app/notifications/notification-store';
 import { ReferralConfigState } from '../app/referral/referral-config-state';
 import { ServiceDirectoryState } from '../app/service-directory/service-directory-state';
@@ -16,10 +13,11 @@ import type { HolderSet } from '../app/holders';
 import { fetchLocale } from '../l10n/local-helper';
 import type { AppLocale } from '../l10n/locale';
 import { LocalizedTexts, LocalizedTextsDelegate } from '../l10n/localized-texts';
-import { currentLocaleName, loadTexts } from '../l10n/message-lookup';
+import { currentLocaleName } from '../l10n/message-lookup';
 import { logLine, logText } from '../platform/logger';
 import { port } from '../platform/platform';
 import { AppLocaleProvider } from '../widgets/app-locale';
+import { ProgressRing } from '../widgets/progress-ring';
 import { whenFirstScreenShown } from './first-screen';
 import { useLocalizedTheme } from './localized-theme';
 import { loadFirstTab } from './navigation-frame/tab-lists';
@@ -51,16 +49,17 @@ export function createHolders(): HolderSet {
 /** The centred ring shown until the saved language is known: no app, theme or navigator yet. */
 function LanguageLoading() {
   return (
-    <Box
-      sx={{
+    <div
+      aria-busy="true"
+      style={{
         display: 'flex',
         minHeight: '100dvh',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <CircularProgress aria-busy="true" sx={{ color: colours.primary }} />
-    </Box>
+      <ProgressRing color={colours.primary} />
+    </div>
   );
 }
 
@@ -106,18 +105,35 @@ async function loadStartLocale(): Promise<AppLocale> {
   return locale;
 }
 
+/** How long the entry waits for the saved language before the root starts without it. */
+const START_LOCALE_WAIT_MS = 1000;
+
 /**
- * What the start may fetch before the root is up (the entry calls it once the ports are
- * configured, while the env asset loads): the texts of the saved language and the screen the
- * start is likely to end on. Only fetches: the root reads the language itself, and the
- * session's restore decides the screen. A failure is logged and changes nothing.
+ * What the start does before the root is up (the entry calls it once the ports are configured,
+ * while the env asset loads): it fetches the screen the start is likely to end on, and reads
+ * the saved language and loads its texts. It answers that language once its texts are there,
+ * so the root can start in it rather than behind its progress ring for a frame; undefined when
+ * the read or the load failed (logged) or took longer than a second, and the root then reads
+ * the language itself. The session's restore still decides the screen.
  */
-export function fetchAhead(): void {
+export function fetchAhead(): Promise<AppLocale | undefined> {
   const failed = (what: string) => (error: unknown) => logLine('fetchAhead', what, error);
-  startLocale()
-    .then((locale) => loadTexts(locale.languageCode === 'am' ? 'am' : 'en'))
-    .catch(failed('texts not fetched ahead'));
   fetchLikelyFirstScreen().catch(failed('first screen not fetched ahead'));
+  const clock = port('clock');
+  let timer: ReturnType<typeof clock.setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = clock.setTimeout(() => resolve(undefined), START_LOCALE_WAIT_MS);
+  });
+  const loaded = loadStartLocale().then(
+    (locale) => locale,
+    (error: unknown) => {
+      failed('language not read ahead')(error);
+      return undefined;
+    },
+  );
+  return Promise.race([loaded, late]).finally(() => {
+    if (timer !== undefined) clock.clearTimeout(timer);
+  });
 }
 
 export interface RootAppProps {
@@ -126,6 +142,8 @@ export interface RootAppProps {
   /** Whether the stack shows in the browser's address; not unless given. */
   readonly history?: HistoryKind;
   readonly onReady?: (machinery: UiMachinery) => void;
+  /** The saved language when the start has read it already (its texts loaded): no ring then. */
+  readonly startLocale?: AppLocale;
 }
 
 /**
@@ -134,19 +152,23 @@ export interface RootAppProps {
  * language's arrival, each change of it) creates the seven state holders anew and hands them,
  * with the texts of the language, to every screen; the navigator and its screens stay.
  */
-export function RootApp({ routes = appRoutes, history, onReady }: RootAppProps) {
-  const [appLocale, setAppLocale] = useState<AppLocale | null>(null);
+export function RootApp({ routes = appRoutes, history, onReady, startLocale }: RootAppProps) {
+  const [appLocale, setAppLocale] = useState<AppLocale | null>(startLocale ?? null);
+  // Taken at set-up: a start locale handed over later changes nothing.
+  const startedInLocale = useRef(startLocale !== undefined);
 
   const setUp = useRef(false);
   useEffect(() => {
     if (setUp.current) return;
     setUp.current = true;
-    void loadStartLocale().then(setAppLocale);
+    if (!startedInLocale.current) void loadStartLocale().then(setAppLocale);
     // Nobody waits for the registration; its failure goes to the uncaught-error report. It
     // writes to the cloud, so it comes after the first screen, with the data layer's code.
-    void whenFirstScreenShown(REGISTRATION_WAIT_LIMIT_MS).then(() =>
-      MessagingTokenRegistrar.instance.registerMessagingToken(),
-    );
+    void whenFirstScreenShown(REGISTRATION_WAIT_LIMIT_MS)
+      .then(() => import('../app/messaging/messaging-token-registrar'))
+      .then(({ MessagingTokenRegistrar }) =>
+        MessagingTokenRegistrar.instance.registerMessagingToken(),
+      );
   }, []);
 
   const build = useMemo(() => {

@@ -1,22 +1,21 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTexts } from '../app/ui-context-provider';
 import { colours } from '../app/colours';
+import { ProgressRing } from '../widgets/progress-ring';
 
 const BASE_URL: string = import.meta.env.BASE_URL ?? '/';
 
 /**
  * What the user sees while the session is restored at start: the logo on the app colour with a
  * progress ring. It has no text and no action; the home replaces it when the restore ends.
- * The ring is white: in the app colour it would vanish into the background.
+ * The ring is white: in the app colour it would vanish into the background. Plain elements
+ * with their own styles: it is the start's first picture, drawn before any styled component.
  */
 export function SplashScreen() {
   const texts = useTexts();
   return (
-    <Box
-      component="main"
+    <main
       aria-busy="true"
-      sx={{
+      style={{
         width: '100%',
         height: '100%',
         minHeight: '100dvh',
@@ -27,15 +26,14 @@ export function SplashScreen() {
         justifyContent: 'center',
       }}
     >
-      <Box
-        component="img"
+      <img
         src={`${BASE_URL}assets/images/splash-logo.png`}
         // The logo's name for screen readers; nothing is written on the screen.
         alt={texts.HomeScreenTitle}
-        sx={{ width: '60vw', objectFit: 'cover' }}
+        style={{ width: '60vw', objectFit: 'cover' }}
       />
-      <Box sx={{ height: 40, flex: 'none' }} />
-      <CircularProgress sx={{ color: colours.white }} />
-    </Box>
+      <div style={{ height: 40, flex: 'none' }} />
+      <ProgressRing color={colours.white} />
+    </main>
   );
 }

@@ -3,6 +3,7 @@ import type { PointerEvent, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
+import { usePainted } from './after-paint';
 import { barClearance } from './bar-clearance';
 import { codePointIcon } from './icon-sets/intro';
 import { toolkitText } from './toolkit-texts';
@@ -45,6 +46,9 @@ export function IntroPages({
   header,
 }: IntroPagesProps) {
   const [index, setIndex] = useState(0);
+  // The pages out of sight are drawn once the first one is on screen: the app's first screen
+  // (the intro of a first start) comes a good part sooner.
+  const painted = usePainted();
   const dragStart = useRef<number | null>(null);
   const last = pages.length - 1;
   const turnTo = (next: number) => setIndex(Math.max(0, Math.min(last, next)));
@@ -102,7 +106,7 @@ export function IntroPages({
               aria-hidden={position !== index}
               sx={{ flex: '0 0 100%', height: '100%', overflowY: 'auto' }}
             >
-              {page.content}
+              {position === index || painted ? page.content : null}
             </Box>
           ))}
         </Box>

@@ -57,7 +57,8 @@ describe('IntroTutorialScreen', () => {
     ],
   ] as const)('in "%s" the three pictures are that language\'s', async (language, names) => {
     await openIntro(language);
-    expect(pictureNames()).toEqual(names);
+    // The pages out of sight come once the first one has been painted.
+    await waitFor(() => expect(pictureNames()).toEqual(names));
   });
 
   test('a locale with a region names the pictures by its language', () => {

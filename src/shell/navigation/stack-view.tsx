@@ -1,17 +1,19 @@
 import { Suspense, createElement, memo, useMemo, useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { RouteEntryProvider } from '../../app/route-arguments';
+import { ProgressRing } from '../../widgets/progress-ring';
 import { AppErrorBoundary } from '../crash-handlers';
+import { colours } from '../../app/colours';
 import type { StackEntry, StackNavigator } from './stack-navigator';
 
 /** A centred progress indicator while a lazily loaded screen arrives. */
 export function ScreenLoading() {
   return (
-    <Box sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress />
-    </Box>
+    <div
+      style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <ProgressRing color={colours.primary} />
+    </div>
   );
 }
 
@@ -38,19 +40,20 @@ const EntryView = memo(function EntryView({
   const isCurrent = entry.info.isCurrent;
   return (
     // Entries below the top stay mounted so their state survives, but are neither shown nor
-    // reachable by focus or screen readers.
-    <Box
+    // reachable by focus or screen readers. Plain elements: every screen sits in one, and the
+    // stack is drawn before any styled component is needed.
+    <div
       hidden={!isCurrent}
       inert={!isCurrent}
       data-route={entry.name ?? undefined}
-      sx={{ height: '100%' }}
+      style={{ height: '100%' }}
     >
       <AppErrorBoundary>
         <RouteEntryProvider entry={entry.info}>
           <Suspense fallback={<ScreenLoading />}>{body}</Suspense>
         </RouteEntryProvider>
       </AppErrorBoundary>
-    </Box>
+    </div>
   );
 });
 
