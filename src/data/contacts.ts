@@ -128,8 +128,8 @@ async function conversionProbability(providerId: string): Promise<ConversionFigu
         leads.where('serviceProviderReachedOut', '==', reachedOut).limit(PROSPECTS_LIMIT),
       )
     ).size;
-  const contacted = await count(true);
-  const pending = await count(false);
+  // Two separate reads, not one consistent read: they need not wait for each other.
+  const [contacted, pending] = await Promise.all([count(true), count(false)]);
   logText(`conversionProbability() : pending (${pending}) contacted (${contacted})`);
   return {
     conversionProbability: pending < contacted ? (1 - pending / contacted) * 100 : 0,

@@ -43,8 +43,11 @@ export interface ProviderWorld {
     ServiceDirectoryState,
     TrainingPartnersState,
   ];
-  /** Makes the store calls it picks fail from now on (none by default). */
-  failStore(rule: ((call: StoreCall) => Error | undefined) | undefined): void;
+  /**
+   * Makes the store calls it picks fail from now on (none by default), or never answer
+   * ('never'), as with a store that cannot be reached.
+   */
+  failStore(rule: ((call: StoreCall) => Error | 'never' | undefined) | undefined): void;
   /** Makes picture uploads fail from now on, or succeed again. */
   failUploads(failing: boolean): void;
 }
@@ -67,7 +70,7 @@ export async function providerWorld(options: ProviderWorldOptions = {}): Promise
   await store.setDoc('configuration/gigPostTTL', { hours: 24 });
   await store.setDoc('configuration/gigPostVisibility', { radius: 5 });
 
-  let storeRule: ((call: StoreCall) => Error | undefined) | undefined;
+  let storeRule: ((call: StoreCall) => Error | 'never' | undefined) | undefined;
   let uploadsFail = false;
   const provider = data.provider;
   const preferences = new MemoryPreferences();

@@ -147,6 +147,28 @@ describe('ProviderStatsScreen', () => {
     expect([world.directory.gigVisibilityRadius, world.directory.gigPostTtlHours]).toEqual([5, 24]);
   });
 
+  it('asks for its figures together: only the views wait, for the listing', async () => {
+    const world = await providerWorld();
+    const id = world.data.provider.id;
+    const asked: string[] = [];
+    world.failStore((call) => {
+      asked.push(`${call.method} ${call.path}`);
+      return call.path === `yelmiks/${id}` ? 'never' : undefined;
+    });
+    renderWithApp(<ProviderStatsScreen />, { holders: world.holders, texts });
+    await waitFor(() =>
+      expect([...asked].sort()).toEqual([
+        'getDoc configuration/gigPostTTL',
+        'getDoc configuration/gigPostVisibility',
+        `getDoc users/${id}`,
+        `getDoc yelmiks/${id}`,
+        `getDocs prospects/${id}/prospects`,
+        `getDocs prospects/${id}/prospects`,
+      ]),
+    );
+    expect(screen.queryByText(texts.YelmikProviderStatsAdStatusTitleText)).toBeNull();
+  });
+
   it('goes off duty and back: forHire written, the page read again', async () => {
     const world = await providerWorld();
     const { provider, store } = world.data;

@@ -34,21 +34,35 @@ export function isPublished(listing: ListingRecord): boolean {
 /**
  * The dashboard's loader: the listing, the conversion, the views since the listing's
  * creation, the user record, the age, and the gig settings that gigs nearby use; then, for a
- * provider not yet verified, the invitation to call customer service.
+ * provider not yet verified, the invitation to call customer service. Only the views wait for
+ * another read (they count from the listing's creation); the other reads go out together, so on
+ * a phone the page waits for the slowest round trip rather than for all of them in turn. The
+ * first read to fail fails the load.
  */
 export async function loadProviderStats(context: FlowContext): Promise<ProviderStats> {
   const providerId = context.read(SessionState).userId ?? '';
-  const snapshot = await CloudDataService.searchYelmikUser(providerId);
-  if (!snapshot) throw new StoreError('not-found', `There is no listing of ${providerId}`);
-  const listing = ListingRecord.fromDocument(snapshot.data());
-  const conversion = await CloudDataService.conversionProbability(providerId);
-  const createdAt = listing.createdAt ?? clockNow();
-  const views = await CloudDataService.countAdViewsSince(providerId, createdAt);
-  const user = UserRecord.fromDocument((await CloudDataService.getUserDocument(providerId)).data());
-  const ageDays = wholeDaysBetween(createdAt, clockNow());
   const directory = context.read(ServiceDirectoryState);
-  await directory.loadGigVisibilityRadius();
-  await directory.loadGigPostTtlHours();
+  const listingWithViews = async () => {
+    const snapshot = await CloudDataService.searchYelmikUser(providerId);
+    if (!snapshot) throw new StoreError('not-found', `There is no listing of ${providerId}`);
+    const listing = ListingRecord.fromDocument(snapshot.data());
+    const createdAt = listing.createdAt ?? clockNow();
+    return {
+      listing,
+      createdAt,
+      views: await CloudDataService.countAdViewsSince(providerId, createdAt),
+    };
+  };
+  const [{ listing, createdAt, views }, conversion, user] = await Promise.all([
+    listingWithViews(),
+    CloudDataService.conversionProbability(providerId),
+    CloudDataService.getUserDocument(providerId).then((document) =>
+      UserRecord.fromDocument(document.data()),
+    ),
+    directory.loadGigVisibilityRadius(),
+    directory.loadGigPostTtlHours(),
+  ]);
+  const ageDays = wholeDaysBetween(createdAt, clockNow());
   if (user.verifiedUser !== true) showUnverifiedProviderDialog(context);
   return {
     listing,
