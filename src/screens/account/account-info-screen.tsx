@@ -25,7 +25,7 @@ import {
   paymentText,
 } from './account-info/account-info-actions';
 import { PageAppBar } from '../../widgets/page-app-bar';
-import { Page } from './page-parts';
+import { PageFrame } from '../../widgets/page-frame';
 import { clockNow, wholeDaysBetween } from '../../platform/clock';
 
 const VerifiedIcon = codePointIcon(0xe69a);
@@ -100,7 +100,7 @@ export function AccountInfoScreen() {
     ));
 
   return (
-    <Page>
+    <PageFrame>
       <PageAppBar title={texts.YelmikAccountInfoTitleText} />
       <Stack
         spacing={1.5}
@@ -170,6 +170,6 @@ export function AccountInfoScreen() {
           <DeleteIcon />
         </IconButton>
       </Stack>
-    </Page>
+    </PageFrame>
   );
 }

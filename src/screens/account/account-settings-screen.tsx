@@ -25,7 +25,7 @@ import type {
   AccountSettingsForm,
 } from './account-settings/save-account-settings';
 import { PageAppBar } from '../../widgets/page-app-bar';
-import { Page } from './page-parts';
+import { PageFrame } from '../../widgets/page-frame';
 import { moveOnEnter, outlinedField } from '../../widgets/form-parts';
 import {
   AgeAndGenderRow,
@@ -104,7 +104,7 @@ export function AccountSettingsScreen({ user }: { user: UserRecord }) {
     );
 
   return (
-    <Page>
+    <PageFrame>
       <PageAppBar title={texts.YelmikSettingsAccountSettingsText} />
       <ProfileFormBody
         uploading={save.phase === 'uploading'}
@@ -265,6 +265,6 @@ export function AccountSettingsScreen({ user }: { user: UserRecord }) {
         </Typography>
         <Divider sx={{ mt: '20px' }} />
       </ProfileFormBody>
-    </Page>
+    </PageFrame>
   );
 }

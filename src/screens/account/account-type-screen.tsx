@@ -10,6 +10,7 @@ import { useTexts } from '../../app/ui-context-provider';
 import { codePointIcon } from '../../widgets/icon-sets/account';
 import { JumpingDots } from '../../widgets/jumping-dots';
 import { lazyScreen } from '../../widgets/lazy-screen';
+import { PageFrame } from '../../widgets/page-frame';
 
 // The form, its picture chooser and policy row load only once a type is chosen: the frame
 // shows this screen to every new user, and most never come back to it.
@@ -83,7 +84,7 @@ export function AccountTypeScreen() {
   const chooseServiceProvider = () => void choice.run(true);
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+    <PageFrame sx={{ overflowY: 'auto' }}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
           <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 20 }}>
@@ -113,6 +114,6 @@ export function AccountTypeScreen() {
         busy={busy}
         onChoose={chooseServiceProvider}
       />
-    </Box>
+    </PageFrame>
   );
 }

@@ -4,14 +4,14 @@ import { useTexts } from '../../app/ui-context-provider';
 import { fontFamilies } from '../../widgets/font-families';
 import { LanguagePicker } from '../../widgets/language-picker';
 import { PageAppBar } from '../../widgets/page-app-bar';
-import { Page } from './page-parts';
+import { PageFrame } from '../../widgets/page-frame';
 
 /** The language page the settings screen pushes: a heading and the two languages in a row. */
 export function LanguageSettingsScreen() {
   const texts = useTexts();
   const title = texts.YelmikSettingsLanguageSettingsText;
   return (
-    <Page>
+    <PageFrame>
       <PageAppBar title={title} />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box sx={{ height: 20 }} />
@@ -24,6 +24,6 @@ export function LanguageSettingsScreen() {
         <Box sx={{ height: 10 }} />
         <LanguagePicker direction="horizontal" />
       </Box>
-    </Page>
+    </PageFrame>
   );
 }

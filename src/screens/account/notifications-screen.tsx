@@ -14,7 +14,7 @@ import { useTexts } from '../../app/ui-context-provider';
 import { logLine } from '../../platform/logger';
 import { codePointIcon } from '../../widgets/icon-sets/settings';
 import { PageAppBar } from '../../widgets/page-app-bar';
-import { CentredColumn, Page } from './page-parts';
+import { CentredColumn, PageFrame } from '../../widgets/page-frame';
 
 const RefreshIcon = codePointIcon(0xe514);
 const RemoveIcon = codePointIcon(0xe16a);
@@ -81,15 +81,15 @@ export function NotificationsScreen() {
 
   if (!loaded) {
     return (
-      <Page>
+      <PageFrame>
         <CentredColumn>
           <CircularProgress />
         </CentredColumn>
-      </Page>
+      </PageFrame>
     );
   }
   return (
-    <Page>
+    <PageFrame>
       <PageAppBar title={texts.YelmikNotificationScreenTitleText}>
         <Tooltip title={texts.YelmikNotificationRefreshToolTipText}>
           <IconButton
@@ -102,6 +102,6 @@ export function NotificationsScreen() {
         </Tooltip>
       </PageAppBar>
       <NotificationList />
-    </Page>
+    </PageFrame>
   );
 }

@@ -11,7 +11,7 @@ import { logText } from '../../platform/logger';
 import { CountedTextField } from '../../widgets/counted-text-field';
 import { KeyboardForm, moveOnEnter, outlinedField } from '../../widgets/form-parts';
 import { codePointIcon } from '../../widgets/icon-sets/account';
-import { CentredColumn } from './page-parts';
+import { CentredColumn } from '../../widgets/page-frame';
 import { validateSignUpAge } from './sign-up/submit-sign-up';
 import { colours } from '../../app/colours';
 

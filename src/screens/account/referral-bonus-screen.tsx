@@ -13,7 +13,7 @@ import { codePointIcon } from '../../widgets/icon-sets/settings';
 import { JumpingDots } from '../../widgets/jumping-dots';
 import { openReferralContacts } from './referral/referral-actions';
 import { PageAppBar } from '../../widgets/page-app-bar';
-import { Page } from './page-parts';
+import { CentredColumn, PageFrame } from '../../widgets/page-frame';
 import { colours } from '../../app/colours';
 
 const InviteIcon = codePointIcon(0xe61f);
@@ -34,21 +34,9 @@ export function ReferralBonusScreen() {
   const open = () => void fetching.run();
 
   return (
-    <Page white>
+    <PageFrame white>
       <PageAppBar title={texts.YelmikReferalBonusText} />
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          gap: 2,
-          p: 3,
-        }}
-      >
+      <CentredColumn gap={2} sx={{ overflowY: 'auto', p: 3 }}>
         {fetching.busy ? (
           <>
             <JumpingDots size={40} label={texts.YelmikFetchingPhonebookText} />
@@ -87,7 +75,7 @@ export function ReferralBonusScreen() {
             </Typography>
           </>
         )}
-      </Box>
-    </Page>
+      </CentredColumn>
+    </PageFrame>
   );
 }

@@ -23,7 +23,7 @@ import { JumpingDots } from '../../widgets/jumping-dots';
 import { sendReferralInvitations, toggleContactSelection } from './referral/referral-actions';
 import type { ColouredContact, ColourSwatch } from './referral/referral-actions';
 import { PageAppBar } from '../../widgets/page-app-bar';
-import { CentredColumn, Page } from './page-parts';
+import { CentredColumn, PageFrame } from '../../widgets/page-frame';
 import { colours } from '../../app/colours';
 
 const SendIcon = codePointIcon(0xf0147);
@@ -191,7 +191,7 @@ export function ReferralContactsScreen({ contacts }: { contacts: readonly Colour
   };
 
   return (
-    <Page>
+    <PageFrame>
       <PageAppBar title={texts.YelmikSelectContactsText} />
       {send.busy ? (
         <CentredColumn gap={2}>
@@ -231,6 +231,6 @@ export function ReferralContactsScreen({ contacts }: { contacts: readonly Colour
           )}
         </>
       )}
-    </Page>
+    </PageFrame>
   );
 }

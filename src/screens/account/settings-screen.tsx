@@ -24,7 +24,7 @@ import {
   openTermsOfService,
 } from './settings/settings-actions';
 import { PageAppBar } from '../../widgets/page-app-bar';
-import { Page } from './page-parts';
+import { PageFrame } from '../../widgets/page-frame';
 
 const AccountSettingsIcon = codePointIcon(0xe043);
 const AccountStatusIcon = codePointIcon(0xf691);
@@ -117,7 +117,7 @@ export function SettingsScreen() {
   const customerService = useBusyAction(() => callCustomerServiceCenter());
 
   return (
-    <Page>
+    <PageFrame>
       <PageAppBar title={texts.YelmikNavigateSettingsTitleText} />
       <List sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
         <Heading>{texts.YelmikSettingsAccountPreferencesText}</Heading>
@@ -155,6 +155,6 @@ export function SettingsScreen() {
           onClick={() => void customerService.run()}
         />
       </List>
-    </Page>
+    </PageFrame>
   );
 }

@@ -9,6 +9,7 @@ import { fontFamilies } from '../../widgets/font-families';
 import { codePointIcon } from '../../widgets/icon-sets/back';
 import { PhoneSignInForm } from './sign-in/phone-sign-in-form';
 import { toolkitText } from '../../widgets/toolkit-texts';
+import { PageFrame } from '../../widgets/page-frame';
 
 const BackIcon = codePointIcon(0xe092);
 
@@ -20,7 +21,7 @@ export function SignInScreen() {
   const leaveSignIn = () => void navigator.replaceNamed(Routes.landing);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <PageFrame>
       <AppBar position="static" elevation={0}>
         <Toolbar>
           {/* As wide as the back arrow takes at the other end, so the title sits in the middle. */}
@@ -49,6 +50,6 @@ export function SignInScreen() {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PhoneSignInForm />
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

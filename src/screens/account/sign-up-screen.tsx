@@ -27,6 +27,7 @@ import {
 import type { NameAndAgeErrors } from './profile-form';
 import { signUpFormOpenedAt, submitSignUp } from './sign-up/submit-sign-up';
 import type { SignUpFields, SignUpForm } from './sign-up/submit-sign-up';
+import { PageFrame } from '../../widgets/page-frame';
 
 const SignUpIcon = codePointIcon(0xe15a);
 
@@ -90,7 +91,7 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
   const showInfo = (title: string, message: string) => showMessageDialog(context, title, message);
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <PageFrame>
       <AppBar position="static" elevation={0}>
         <Toolbar>
           <Typography
@@ -199,6 +200,6 @@ export function SignUpScreen({ provider }: { provider: boolean }) {
         </Box>
         <Box sx={{ height: 5 }} />
       </ProfileFormBody>
-    </Box>
+    </PageFrame>
   );
 }

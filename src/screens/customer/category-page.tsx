@@ -5,6 +5,7 @@ import { serviceLabel } from '../../l10n/service-names';
 import { PageAppBar } from '../../widgets/page-app-bar';
 import { CategoryServicesGrid } from './category/category-services-grid';
 import type { CategoryVariant } from './category/category-variant';
+import { PageFrame } from '../../widgets/page-frame';
 
 export type { CategoryVariant } from './category/category-variant';
 
@@ -21,7 +22,7 @@ export function CategoryPage(props: CategoryPageProps) {
   const variant = props.variant ?? args?.variant ?? 'full';
   const texts = useTexts();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <PageFrame>
       <PageAppBar
         title={serviceLabel(texts, category)}
         back={{ codePoint: 0xe093, mirror: true }}
@@ -29,6 +30,6 @@ export function CategoryPage(props: CategoryPageProps) {
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', justifyContent: 'center', p: 1 }}>
         <CategoryServicesGrid category={category} variant={variant} />
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

@@ -20,6 +20,7 @@ import { gigStateOf } from './gig-list/gig-status';
 import { GigTile } from './gig-list/gig-tile';
 import { GigPostForm } from './gig-post-form';
 import { clockNow } from '../../platform/clock';
+import { PageFrame } from '../../widgets/page-frame';
 
 const PostGigIcon = codePointIcon(0xf2c2);
 
@@ -58,7 +59,7 @@ export function GigListScreen() {
   const noGigs = <NoGigs onPost={postNewGig} />;
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <PageFrame>
       <AppBar position="static">
         <Toolbar>
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
@@ -98,7 +99,7 @@ export function GigListScreen() {
           }}
         </LiveQueryView>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 

@@ -26,6 +26,7 @@ import {
   submitGigPost,
 } from './gig-post/submit-gig-post';
 import type { GigPostInput } from './gig-post/submit-gig-post';
+import { PageFrame } from '../../widgets/page-frame';
 
 const CategoryIcon = codePointIcon(0xe148);
 const CancelIcon = codePointIcon(0xef28);
@@ -77,7 +78,7 @@ export function GigPostForm() {
   const descriptionMissing = description !== undefined && description === '';
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <PageFrame>
       <PageAppBar title={texts.YelmikNewGigPostTitleText} />
       <KeyboardForm
         sx={{
@@ -188,6 +189,6 @@ export function GigPostForm() {
           )}
         </Box>
       </KeyboardForm>
-    </Box>
+    </PageFrame>
   );
 }

@@ -10,6 +10,7 @@ import { assetUrl } from '../../widgets/asset-url';
 import { AppBarBackButton } from '../../widgets/app-bar-back-button';
 import { ListingDetailBody } from './listing-detail/listing-detail-body';
 import { useListingLoad } from './listing-detail/use-listing-load';
+import { PageFrame } from '../../widgets/page-frame';
 
 /** `Routes.listingDetail`: one provider's listing, opened with the route map of a nearby result. */
 export function ListingDetailScreen() {
@@ -40,7 +41,7 @@ export function ListingDetailScreen() {
     );
   }
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <PageFrame>
       <AppBar position="static">
         <Toolbar>
           <AppBarBackButton codePoint={0xe093} mirror />
@@ -49,6 +50,6 @@ export function ListingDetailScreen() {
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <ListingDetailBody result={result} rating={load.rating} />
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

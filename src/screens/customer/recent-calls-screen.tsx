@@ -32,6 +32,7 @@ import {
 } from './recent-calls/recent-calls-actions';
 import type { RecentCall } from './recent-calls/recent-calls-actions';
 import { colours } from '../../app/colours';
+import { PageFrame } from '../../widgets/page-frame';
 
 const CallAgainIcon = codePointIcon(0xe126);
 const RemoveIcon = codePointIcon(0xe127);
@@ -68,7 +69,7 @@ export function RecentCallsScreen() {
   });
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <PageFrame>
       <AppBar position="static">
         <Toolbar>
           <Typography variant="h6" component="h1" noWrap>
@@ -115,7 +116,7 @@ export function RecentCallsScreen() {
           }}
         </LiveQueryView>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 

@@ -8,6 +8,7 @@ import { JumpingDots } from '../../widgets/jumping-dots';
 import { ListingCard } from '../../widgets/listing-card';
 import { CustomerServicePrompt } from './search-results/customer-service-prompt';
 import { rankSearchResults } from './search-results/rank-search-results';
+import { PageFrame } from '../../widgets/page-frame';
 
 export { rankSearchResults } from './search-results/rank-search-results';
 
@@ -16,7 +17,7 @@ export function SearchResultsScreen() {
   const directory = useRead(ServiceDirectoryState);
   const texts = useTexts();
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <PageFrame>
       <PageAppBar
         title={serviceLabel(texts, directory.searchedService ?? '')}
         back={{ codePoint: 0xe093, mirror: true }}
@@ -24,7 +25,7 @@ export function SearchResultsScreen() {
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <SearchResultsBody />
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 

@@ -36,6 +36,7 @@ import { RoundIconButton } from '../../widgets/round-icon-button';
 import { PageAppBar } from '../../widgets/page-app-bar';
 import { useScreenLoad } from '../../app/screen-load';
 import { colours } from '../../app/colours';
+import { CentredColumn, PageFrame } from '../../widgets/page-frame';
 
 const SuspendedIcon = codePointIcon(0xe0e1);
 const ViewIcon = codePointIcon(0xe51c);
@@ -55,18 +56,18 @@ export function AdEditorScreen() {
   const { load, reload } = useScreenLoad('loadAdEditor', loadAdEditor);
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <PageFrame>
       <PageAppBar title={texts.YelmikNavigatePostServiceTitleText} />
       {load.status === 'loading' && (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CentredColumn>
           <CircularProgress color="primary" />
-        </Box>
+        </CentredColumn>
       )}
       {load.status === 'failed' && <LoadFailure error={load.error} onRetry={() => void reload()} />}
       {load.status === 'ready' && (
         <AdEditorForm data={load.data} onPublished={() => void reload({ quiet: true })} />
       )}
-    </Box>
+    </PageFrame>
   );
 }
 
@@ -145,9 +146,9 @@ function AdEditorForm({ data, onPublished }: { data: AdEditorData; onPublished: 
   return (
     <>
       {uploading && (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CentredColumn>
           <CircularProgress color="primary" aria-label={texts.MyYelmikFormPostButtonText} />
-        </Box>
+        </CentredColumn>
       )}
       <Box
         component="form"

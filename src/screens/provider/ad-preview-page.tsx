@@ -18,6 +18,7 @@ import { RoundIconButton } from '../../widgets/round-icon-button';
 import { PageAppBar } from '../../widgets/page-app-bar';
 import { ServiceTile } from './provider-parts';
 import { colours } from '../../app/colours';
+import { PageFrame } from '../../widgets/page-frame';
 
 /** The arguments of the preview page. */
 export interface AdPreviewArguments {
@@ -59,7 +60,7 @@ export function AdPreviewPage() {
   const approved = listing?.approvedUser === true;
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <PageFrame>
       <PageAppBar title={texts.AdPreviewScreenTitleText} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '10px' }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
@@ -134,6 +135,6 @@ export function AdPreviewPage() {
           />
         </Box>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }

@@ -19,6 +19,7 @@ import { callLead, leadDetailText, leadOf, reportLead } from './customer-leads/l
 import type { Lead } from './customer-leads/lead-actions';
 import { PageAppBar } from '../../widgets/page-app-bar';
 import { colours } from '../../app/colours';
+import { PageFrame } from '../../widgets/page-frame';
 
 const NoConnectionIcon = codePointIcon(0xe33d);
 const NoLeadsIcon = codePointIcon(0xe578);
@@ -39,7 +40,7 @@ export function CustomerLeadsScreen() {
   const leads = useLiveQuery(source);
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <PageFrame>
       <PageAppBar title={texts.YelmikProspectsScreenTitleText} centred />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <LiveQueryView
@@ -58,7 +59,7 @@ export function CustomerLeadsScreen() {
           {(snapshot) => <LeadList snapshot={snapshot} providerId={providerId ?? ''} />}
         </LiveQueryView>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 

@@ -26,6 +26,7 @@ import type { GigCall } from './gigs-near-me/gig-actions';
 import { PageAppBar } from '../../widgets/page-app-bar';
 import { clockNow } from '../../platform/clock';
 import { colours } from '../../app/colours';
+import { PageFrame } from '../../widgets/page-frame';
 
 const NoGigsIcon = codePointIcon(0xe6f3);
 const CallIcon = codePointIcon(0xf603);
@@ -71,7 +72,7 @@ export function GigsNearMeScreen() {
   const call = useBusyAction((flow, gigCall: GigCall) => callGigEmployer(gigCall, flow));
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <PageFrame>
       <PageAppBar title={texts.YelmikGigsNearMeTitleText} centred />
       <Box sx={{ flex: 1, overflowY: 'auto', pt: 1 }}>
         <LiveQueryView
@@ -98,7 +99,7 @@ export function GigsNearMeScreen() {
           }
         </LiveQueryView>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 

@@ -18,6 +18,7 @@ import { codePointIcon } from '../icon-sets/follow-up';
 import { JumpingDots } from '../jumping-dots';
 import { reportReasonsOf, useReportForm, useSendOnce } from './report-form';
 import type { ReportFormState, ReportReason, ReportReasonTable } from './report-form';
+import { PageFrame } from '../page-frame';
 
 /** The longest feedback a review or report takes. */
 export const FEEDBACK_MAX_LENGTH = 200;
@@ -28,7 +29,7 @@ const CancelIcon = codePointIcon(0xe139);
 /** A review or report page: an app bar with the centred title, the form scrolling below. */
 export function FollowUpPage({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <PageFrame>
       <AppBar position="static">
         <Toolbar>
           <AppBarBackButton codePoint={0xe093} mirror />
@@ -55,7 +56,7 @@ export function FollowUpPage({ title, children }: { title: string; children: Rea
       >
         {children}
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 
