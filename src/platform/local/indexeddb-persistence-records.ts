@@ -201,7 +201,7 @@ async function moveAside(db: IDBDatabase, paths: readonly string[]): Promise<voi
           const key = asideKey(path);
           tx.objectStore(SNAPSHOTS).put(record, key);
           tx.objectStore(DOCUMENTS).delete(path);
-          logLine('openPersistentLocalStore', `kept ${path} aside as ${key}`);
+          logLine('openPersistentLocalStore', `saved document ${path} kept aside as ${key}`);
         }
       };
     }
@@ -320,10 +320,17 @@ export function commitOnRecords(
   apply: (current: DocumentStates) => DocumentStates,
 ): Promise<{ seq: number; states: DocumentStates }> {
   return new Promise((resolve, reject) => {
-    const tx = db.transaction([DOCUMENTS, META], 'readwrite');
+    const tx = db.transaction([DOCUMENTS, META, SNAPSHOTS], 'readwrite');
     const documents = tx.objectStore(DOCUMENTS);
     const meta = tx.objectStore(META);
     const current = new Map<string, StoredMap | undefined>();
+    /** Records the commit could not read: kept aside with it, never overwritten unseen. */
+    const unreadable: Array<{
+      path: string;
+      record: DocumentRecord;
+      error: unknown;
+      key?: string;
+    }> = [];
     let failure: unknown;
     let outcome: { seq: number; states: DocumentStates } | undefined;
     let waiting = paths.length + 1;
@@ -333,6 +340,10 @@ export function commitOnRecords(
       if (--waiting > 0) return;
       try {
         const states = apply(current);
+        for (const entry of unreadable) {
+          entry.key = asideKey(entry.path);
+          tx.objectStore(SNAPSHOTS).put(entry.record, entry.key);
+        }
         seq += 1;
         for (const [path, data] of states) {
           if (data === undefined) documents.delete(path);
@@ -358,18 +369,35 @@ export function commitOnRecords(
         const record = read.result as DocumentRecord | undefined;
         try {
           current.set(path, record === undefined ? undefined : decodeDocument(path, record.data));
-        } catch {
-          // An unreadable record is overwritten by the commit like a missing one.
+        } catch (error) {
+          // The writes apply as to a missing document (an update fails); what was there is kept.
           current.set(path, undefined);
+          unreadable.push({ path, record: record as DocumentRecord, error });
         }
         readAll();
       };
     }
     tx.oncomplete = () => {
+      for (const { path, key, error } of unreadable) {
+        logLine(
+          'openPersistentLocalStore',
+          `saved document ${path} unreadable, kept aside as ${key} :`,
+          error,
+        );
+      }
       if (outcome) resolve(outcome);
       else reject(failure ?? new Error('IndexedDB commit failed'));
     };
-    tx.onabort = () => reject(failure ?? tx.error ?? new Error('IndexedDB commit aborted'));
+    tx.onabort = () => {
+      for (const { path, error } of unreadable) {
+        logLine(
+          'openPersistentLocalStore',
+          `saved document ${path} unreadable, left as it was :`,
+          error,
+        );
+      }
+      reject(failure ?? tx.error ?? new Error('IndexedDB commit aborted'));
+    };
     tx.onerror = () => {
       if (failure === undefined) failure = tx.error;
     };

@@ -78,6 +78,35 @@ function savedKeys(store: string): Promise<string[]> {
   });
 }
 
+/** One record of one object store of the database, read directly. */
+function savedRecord(store: string, key: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(databaseName);
+    req.onerror = () => reject(req.error);
+    req.onsuccess = () => {
+      const one = req.result.transaction(store).objectStore(store).get(key);
+      one.onsuccess = () => {
+        req.result.close();
+        resolve(one.result);
+      };
+    };
+  });
+}
+
+/** Opens the database at `version` as a newer build would: "opened", or "blocked" after 1 s. */
+function openAtVersion(version: number): Promise<'opened' | 'blocked'> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(databaseName, version);
+    const timer = setTimeout(() => resolve('blocked'), 1_000);
+    req.onerror = () => reject(req.error);
+    req.onsuccess = () => {
+      clearTimeout(timer);
+      req.result.close();
+      resolve('opened');
+    };
+  });
+}
+
 /** Writes raw records as an older or broken build might have left them. */
 function writeRaw(version: number, store: string, records: Record<string, unknown>): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -376,5 +405,127 @@ describe('the embedded store kept in IndexedDB', () => {
     const fresh = await tab();
     expect(fresh.restored).toBe(false);
     expect((await firstValueFrom(fresh.store.watchQuery(collectionQuery('users')))).size).toBe(0);
+  });
+
+  describe('what other tabs and builds leave it', () => {
+    /** A channel whose messages the test delivers itself. */
+    function fakeChannel() {
+      const channel = { deliver: (_: unknown) => {} };
+      const open = (): TabChannel => {
+        const fake: TabChannel = { onmessage: null, postMessage: () => {}, close: () => {} };
+        channel.deliver = (data) => fake.onmessage?.({ data } as MessageEvent);
+        return fake;
+      };
+      return { open, deliver: (data: unknown) => channel.deliver(data) };
+    }
+    const commit = (seq: unknown, documents: unknown) => ({
+      kind: 'yelmik-commit',
+      seq,
+      documents,
+    });
+    const malformed: Array<[string, unknown]> = [
+      ['an entry that is no pair', commit(1000, [['users/u1', { by: 'b' }], null])],
+      [
+        'a path that is no document',
+        commit(1000, [
+          ['users/u1', { by: 'b' }],
+          ['users', {}],
+        ]),
+      ],
+      ['a counter that is no whole number', commit(Infinity, [['users/u1', { by: 'b' }]])],
+      ['a negative counter', commit(-5, [['users/u1', { by: 'b' }]])],
+      ['no list of documents', commit(1000, 'users/u1')],
+      ['another kind', { kind: 'yelmik-other', seq: 1000, documents: [] }],
+    ];
+
+    it.each(malformed)(
+      'ignores and logs a message with %s, and keeps showing its own writes',
+      async (_, message) => {
+        const channel = fakeChannel();
+        const a = await tab({ channel: channel.open });
+        await a.store.setDoc('users/u1', { by: 'first' });
+        const log = captureLog();
+        expect(() => channel.deliver(message)).not.toThrow();
+        log.stop();
+        expect(log.lines.join('\n')).toMatch(
+          /openPersistentLocalStore\(\) - ignored a malformed message from another tab/,
+        );
+        await a.store.setDoc('users/u1', { by: 'a' });
+        expect((await a.store.getDoc('users/u1')).data()).toEqual({ by: 'a' });
+        await until(a.store.watchQuery(collectionQuery('users')), (snapshot) =>
+          snapshot.docs.some((d) => d.data()?.by === 'a'),
+        );
+      },
+    );
+
+    /** Writes one record of the documents store as a broken build might have left it. */
+    async function breakRecord(path: string, record: unknown) {
+      const db = await new Promise<IDBDatabase>((resolve) => {
+        const req = indexedDB.open(databaseName);
+        req.onsuccess = () => resolve(req.result);
+      });
+      await new Promise((resolve) => {
+        const tx = db.transaction('documents', 'readwrite');
+        tx.objectStore('documents').put(record, path);
+        tx.oncomplete = resolve;
+      });
+      db.close();
+    }
+
+    it('keeps a document that became unreadable aside at the next write to it, and says so', async () => {
+      const a = await tab();
+      await a.store.setDoc('counters/c', { calls: 5 });
+      const broken = { data: { calls: { __type: 'martian' } }, seq: 99 };
+      await breakRecord('counters/c', broken);
+
+      const log = captureLog();
+      // An update of a document it cannot read fails as for a missing one, and leaves it.
+      await expect(
+        a.store.updateDoc('counters/c', { calls: storeIncrement(1) }),
+      ).rejects.toMatchObject({ code: 'not-found' });
+      expect(await savedKeys('snapshots')).toEqual([]);
+      await a.store.setDoc('counters/c', { calls: storeIncrement(1) }, { merge: true });
+      log.stop();
+      expect(log.lines.join('\n')).toMatch(
+        /openPersistentLocalStore\(\) - saved document counters\/c unreadable, kept aside as unreadable-\d+-counters\/c/,
+      );
+      const aside = (await savedKeys('snapshots')).filter((k) => k.endsWith('-counters/c'));
+      expect(aside).toHaveLength(1);
+      expect(await savedRecord('snapshots', aside[0] as string)).toEqual(broken);
+      expect((await a.store.getDoc('counters/c')).data()).toEqual({ calls: 1 });
+    });
+
+    it.each(['open', 'still seeding'])(
+      'lets go of the database when a newer build opens it, %s, and says so',
+      async (state) => {
+        let told = 0;
+        let seeded: (() => void) | undefined;
+        const slowSeed = () =>
+          new Promise<LocalDocumentStore>((resolve) => (seeded = () => resolve(seed())));
+        const log = captureLog();
+        const opening = openPersistentLocalStore({
+          indexedDB,
+          keyRange: IDBKeyRange,
+          databaseName,
+          channel: null,
+          seed: state === 'open' ? seed : slowSeed,
+          onClosedElsewhere: () => (told += 1),
+        });
+        if (state === 'open') opened.push(await opening);
+        else while (!seeded) await new Promise((resolve) => setTimeout(resolve, 5));
+
+        // A newer build opens the database at a higher version: it is not kept waiting.
+        expect(await openAtVersion(3)).toBe('opened');
+        log.stop();
+        expect(told).toBe(1);
+        expect(log.lines.join('\n')).toMatch(
+          /openPersistentLocalStore\(\) - another tab replaced the saved documents/,
+        );
+        if (state !== 'open') {
+          seeded?.();
+          await expect(opening).rejects.toMatchObject({ code: 'unavailable' });
+        }
+      },
+    );
   });
 });

@@ -49,8 +49,9 @@ export interface IndexedDbPersistenceOptions {
    */
   readonly channel?: ((name: string) => TabChannel) | null;
   /**
-   * Called when another tab deletes or upgrades the database (`?reset-demo`): this store has
-   * let go of it and refuses writes from then on. The demo reloads the page.
+   * Called when another tab deletes the database (`?reset-demo`) or a newer build upgrades it,
+   * also while this one is still opening it: this store has let go of it and refuses writes from
+   * then on (an opening fails). The demo reloads the page.
    */
   readonly onClosedElsewhere?: () => void;
 }
@@ -87,15 +88,38 @@ interface CommitMessage {
   readonly documents: ReadonlyArray<readonly [path: string, data: unknown]>;
 }
 
+/**
+ * Whether a message is a commit as this build posts them: a positive whole counter and a list of
+ * [document path, data or null] pairs. Anything else (another build's, a broken tab's) is
+ * ignored whole: taken in part, its counter would have hidden this tab's own later writes.
+ */
 function isCommitMessage(value: unknown): value is CommitMessage {
   const message = value as Partial<CommitMessage> | null;
   return (
     message !== null &&
     typeof message === 'object' &&
     message.kind === 'yelmik-commit' &&
-    typeof message.seq === 'number' &&
-    Array.isArray(message.documents)
+    Number.isSafeInteger(message.seq) &&
+    (message.seq as number) > 0 &&
+    Array.isArray(message.documents) &&
+    message.documents.every(
+      (entry: unknown) =>
+        Array.isArray(entry) &&
+        entry.length === 2 &&
+        typeof entry[0] === 'string' &&
+        isDocumentPath(entry[0]) &&
+        typeof entry[1] === 'object',
+    )
   );
+}
+
+function isDocumentPath(path: string): boolean {
+  try {
+    storeDocPath(path);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function runtimeChannel(name: string): TabChannel | undefined {
@@ -145,6 +169,7 @@ class SavedDocuments implements SharedCopy {
     if (channel) {
       channel.onmessage = (event) => {
         if (isCommitMessage(event.data)) this.takeIn(event.data);
+        else logLine('openPersistentLocalStore', 'ignored a malformed message from another tab');
       };
     }
     db.onversionchange = () => this.letGo();
@@ -273,11 +298,16 @@ class SavedDocuments implements SharedCopy {
   private letGo(): void {
     this.closed = true;
     this.clock.clearTimeout(this.firstReadsTimer);
-    this.db.close();
     this.channel?.close();
-    logLine('openPersistentLocalStore', 'another tab replaced the saved documents');
-    this.onClosedElsewhere?.();
+    letGoOf(this.db, this.onClosedElsewhere);
   }
+}
+
+/** Closes the database another tab deleted or a newer build upgrades, and says so. */
+function letGoOf(db: IDBDatabase, onClosedElsewhere: (() => void) | undefined): void {
+  db.close();
+  logLine('openPersistentLocalStore', 'another tab replaced the saved documents');
+  onClosedElsewhere?.();
 }
 
 function closedError(): StoreError {
@@ -301,14 +331,31 @@ export async function openPersistentLocalStore(
   }
   const name = options.databaseName ?? 'yelmik-local-store';
   const db = await openDatabase(factory, name);
+  // A newer build asking for the database is not kept waiting while this one still opens it
+  // (the seed alone can take a while): it lets go at once, as an opened store does.
+  let closedEarly = false;
+  db.onversionchange = () => {
+    closedEarly = true;
+    letGoOf(db, options.onClosedElsewhere);
+  };
+  const unlessClosed = async <T>(step: () => Promise<T>): Promise<T> => {
+    if (closedEarly) throw closedError();
+    try {
+      return await step();
+    } catch (error) {
+      throw closedEarly ? closedError() : error;
+    }
+  };
   const keyRange = options.keyRange ?? globalThis.IDBKeyRange;
-  const { meta, first, firstReads } = await readOpening(db, keyRange);
+  const { meta, first, firstReads } = await unlessClosed(() => readOpening(db, keyRange));
   let restored = meta.seeded;
   if (!meta.seeded) {
     // The seed is made outside any transaction (it may load code); writing it checks again.
-    const written = await writeSeed(db, await seed());
+    const seeded = await seed();
+    const written = await unlessClosed(() => writeSeed(db, seeded));
     restored = !written;
   }
+  if (closedEarly) throw closedError();
   // What other tabs post before the store exists is in the records its reads will see.
   const channel =
     options.channel === null ? undefined : (options.channel ?? runtimeChannel)(`${name}-commits`);
