@@ -458,6 +458,25 @@ describe('the embedded store kept in IndexedDB', () => {
       },
     );
 
+    it('takes in what another tab posts while it opens, over what the opening read', async () => {
+      const clock = new ManualClock(new Date('2024-03-05T08:00:00Z'));
+      const first = await tab({ clock });
+      await first.store.setDoc('users/u7', { n: 7 });
+      await first.store.getDoc('users/u7');
+      clock.advance(5_000); // users/u7 is read at the next opening
+      await first.close();
+      // Another tab's later commit, posted as soon as the channel exists.
+      const channel = (): TabChannel => {
+        const fake: TabChannel = { onmessage: null, postMessage: () => {}, close: () => {} };
+        queueMicrotask(() =>
+          fake.onmessage?.({ data: commit(1000, [['users/u7', { n: -7 }]]) } as MessageEvent),
+        );
+        return fake;
+      };
+      const next = await tab({ clock, channel });
+      expect((await next.store.getDoc('users/u7')).data()).toEqual({ n: -7 });
+    });
+
     /** Writes one record of the documents store as a broken build might have left it. */
     async function breakRecord(path: string, record: unknown) {
       const db = await new Promise<IDBDatabase>((resolve) => {

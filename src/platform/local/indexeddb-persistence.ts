@@ -131,8 +131,8 @@ function runtimeChannel(name: string): TabChannel | undefined {
 /**
  * One tab's hold on the saved documents: the store's shared copy (commits on the records, and
  * the collections and documents read from them), the commits other tabs post on the channel,
- * and letting go of the database. It listens on the channel from before the store's first read,
- * so every commit of another tab is either in what a read finds or in a message after it.
+ * and letting go of the database. Every commit of another tab is in what a read finds or in a
+ * message taken in after it (the channel listens from before the opening's read).
  */
 class SavedDocuments implements SharedCopy {
   private closed = false;
@@ -153,28 +153,25 @@ class SavedDocuments implements SharedCopy {
   private firstReadsTimer: TimerHandle | undefined;
 
   /**
-   * @param opening the counter when the database was opened and what it read then (the first
-   *   reads of the last starts)
+   * @param opening the counter when the database was opened, what it read then (the first
+   *   reads of the last starts) and the messages other tabs posted meanwhile
    */
   constructor(
     private readonly db: IDBDatabase,
     private readonly keyRange: typeof IDBKeyRange,
     private readonly channel: TabChannel | undefined,
-    opening: { seq: number; first: RawRead; firstReads: ReadList },
+    opening: { seq: number; first: RawRead; firstReads: ReadList; early: readonly unknown[] },
     private readonly clock: Clock,
     private readonly onClosedElsewhere: (() => void) | undefined,
   ) {
     this.openedAt = opening.seq;
     this.firstReads = opening.firstReads;
-    if (channel) {
-      channel.onmessage = (event) => {
-        if (isCommitMessage(event.data)) this.takeIn(event.data);
-        else logLine('openPersistentLocalStore', 'ignored a malformed message from another tab');
-      };
-    }
+    if (channel) channel.onmessage = (event) => this.receive(event.data);
     db.onversionchange = () => this.letGo();
     this.store.useSharedCopy(this);
     this.store.takeInSaved(this.decoded(opening.first));
+    // Posted while the opening read: newer than what it read, or skipped by number.
+    opening.early.forEach((message) => this.receive(message));
     this.firstReadsTimer = clock.setTimeout(() => this.saveFirstReads(), FIRST_READS_MS);
   }
 
@@ -278,6 +275,11 @@ class SavedDocuments implements SharedCopy {
     }
   }
 
+  private receive(message: unknown): void {
+    if (isCommitMessage(message)) this.takeIn(message);
+    else logLine('openPersistentLocalStore', 'ignored a malformed message from another tab');
+  }
+
   /** Takes in a commit of another tab: each document only where it is newer than the one held. */
   private takeIn(message: CommitMessage): void {
     if (message.seq <= this.openedAt) return;
@@ -331,46 +333,49 @@ export async function openPersistentLocalStore(
   }
   const name = options.databaseName ?? 'yelmik-local-store';
   const db = await openDatabase(factory, name);
+  // The channel listens before the opening reads anything, so no commit of another tab falls
+  // between what it reads and the messages it takes in; those wait for the store.
+  const channel =
+    options.channel === null ? undefined : (options.channel ?? runtimeChannel)(`${name}-commits`);
+  const early: unknown[] = [];
+  if (channel) channel.onmessage = (event) => early.push(event.data);
   // A newer build asking for the database is not kept waiting while this one still opens it
   // (the seed alone can take a while): it lets go at once, as an opened store does.
   let closedEarly = false;
   db.onversionchange = () => {
     closedEarly = true;
+    channel?.close();
     letGoOf(db, options.onClosedElsewhere);
   };
-  const unlessClosed = async <T>(step: () => Promise<T>): Promise<T> => {
-    if (closedEarly) throw closedError();
-    try {
-      return await step();
-    } catch (error) {
-      throw closedEarly ? closedError() : error;
+  try {
+    const keyRange = options.keyRange ?? globalThis.IDBKeyRange;
+    const { meta, first, firstReads } = await readOpening(db, keyRange);
+    let restored = meta.seeded;
+    if (!meta.seeded) {
+      // The seed is made outside any transaction (it may load code); writing it checks again.
+      const seeded = await seed();
+      restored = !(await writeSeed(db, seeded));
     }
-  };
-  const keyRange = options.keyRange ?? globalThis.IDBKeyRange;
-  const { meta, first, firstReads } = await unlessClosed(() => readOpening(db, keyRange));
-  let restored = meta.seeded;
-  if (!meta.seeded) {
-    // The seed is made outside any transaction (it may load code); writing it checks again.
-    const seeded = await seed();
-    const written = await unlessClosed(() => writeSeed(db, seeded));
-    restored = !written;
+    if (closedEarly) throw closedError();
+    const saved = new SavedDocuments(
+      db,
+      keyRange,
+      channel,
+      { seq: meta.seq, first, firstReads, early },
+      options.clock ?? systemClock,
+      options.onClosedElsewhere,
+    );
+    return {
+      store: saved.store,
+      restored,
+      flush: () => saved.flush(),
+      close: () => saved.close(),
+    };
+  } catch (error) {
+    if (closedEarly) throw closedError();
+    // A failed opening lets go, so that the next try opens afresh and no upgrade waits on it.
+    channel?.close();
+    db.close();
+    throw error;
   }
-  if (closedEarly) throw closedError();
-  // What other tabs post before the store exists is in the records its reads will see.
-  const channel =
-    options.channel === null ? undefined : (options.channel ?? runtimeChannel)(`${name}-commits`);
-  const saved = new SavedDocuments(
-    db,
-    keyRange,
-    channel,
-    { seq: meta.seq, first, firstReads },
-    options.clock ?? systemClock,
-    options.onClosedElsewhere,
-  );
-  return {
-    store: saved.store,
-    restored,
-    flush: () => saved.flush(),
-    close: () => saved.close(),
-  };
 }
