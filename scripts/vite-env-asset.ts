@@ -4,9 +4,11 @@
  *
  * Vite reads the same file for its own `VITE_*` variables but exposes nothing else through
  * `import.meta.env`, so the tracker keys never reach the JavaScript bundle: they travel only in
- * this asset, which `FetchEnvAsset` reads at start-up. The dev server would refuse `/.env` (it
- * denies dotfiles of the project root), so this plugin serves it deliberately; the build copies it
- * into the output. Without a `.env` nothing is served or copied and the app runs on the default
+ * this asset, which `FetchEnvAsset` reads at start-up. The asset is no hiding place: anyone who
+ * can load the app can fetch it, token included, as with any secret shipped inside an app.
+ *
+ * The dev server would refuse `/.env` (it denies dotfiles of the project root), so this plugin
+ * serves it deliberately; the build copies it into the output. Without a `.env` nothing is served or copied and the app runs on the default
  * settings. A `public/.env`, when present, is copied by Vite itself and wins.
  */
 import { existsSync, readFileSync } from 'node:fs';

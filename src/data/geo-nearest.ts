@@ -32,7 +32,8 @@ import type { GeoPosition } from './geo-position';
  * that lie nearer than the current k-th nearest hit into parts (blocks of sibling cells, each
  * still one range), reading the nearest parts first, until no unread part could hold anything
  * nearer. Parts that cannot matter are never read, so the documents read stay bounded however
- * dense the listings are. docs/architecture.md tells the whole design.
+ * dense the listings are. Why not a fixed set of cells: "The radius search" in
+ * docs/architecture.md.
  */
 
 /** One document found: its snapshot, what the caller's decoder made of it, and km from the centre. */

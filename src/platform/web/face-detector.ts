@@ -53,8 +53,9 @@ async function decodeWithCanvas(picture: Blob, maxSide: number): Promise<FacePix
 let queue: Promise<unknown> = Promise.resolve();
 
 /**
- * Counts faces with face-api's SSD MobileNet v1 detector (its accurate one) on the TensorFlow.js
- * WASM backend, in the browser and in the phone's web view alike. The library, the backend and
+ * Counts faces with face-api's SSD MobileNet v1 detector (its accurate one; the tiny detector
+ * missed faces in group photos) on the TensorFlow.js WASM backend, in the browser and in the
+ * phone's web view alike. The library, the backend and
  * the model load on the first count; the model's weights are freed after every count (they take
  * some 20 MB once decoded) and read again from the app's assets by the next one.
  */
