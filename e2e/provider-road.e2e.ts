@@ -170,6 +170,28 @@ describe('the provider road', () => {
     await sink.waitFor({ timeout: 20_000 });
     await screenshot(page, 'provider-gigs');
     expect(await fadedTextsThatFit(page)).toEqual([]);
+    // The list draws the cards in and near the view; scrolling its box to the end brings in the
+    // last gig of the result, which every item counts.
+    const total = Number(await sink.getAttribute('aria-setsize'));
+    expect(total).toBeGreaterThan(1);
+    const list = page.locator('ul:has(> li[aria-setsize])');
+    const scrollListTo = (end: boolean) =>
+      list.evaluate((ul, toEnd) => {
+        const box = ul.parentElement;
+        if (box) box.scrollTop = toEnd ? box.scrollHeight : 0;
+      }, end);
+    const last = page.locator(`li[aria-posinset="${total}"]`);
+    await expect
+      .poll(async () => {
+        await scrollListTo(true);
+        return last.isVisible();
+      })
+      .toBe(true);
+    expect(await last.getByRole('button').getAttribute('aria-label')).toMatch(
+      new RegExp(`^${en('YelmikPostItemPhoneCallText')} `),
+    );
+    await screenshot(page, 'provider-gigs-last');
+    await scrollListTo(false);
     await sink.getByRole('button').click();
     await expect
       .poll(async () => (await readPhoneLog(page)).calls, { timeout: 10_000 })

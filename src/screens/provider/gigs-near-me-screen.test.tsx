@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChangeNotifier } from '../../app/change-notifier';
 import { holderSet, readHolder } from '../../app/holders';
 import { LocationState } from '../../app/location/location-state';
@@ -115,6 +115,45 @@ describe('initGigsNearMe', () => {
 });
 
 describe('GigsNearMeScreen', () => {
+  // The layout jsdom lacks, which the list draws its cards by: a box 600 px high and cards of
+  // 100 to 190 px.
+  beforeEach(() => {
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.tagName === 'LI' ? 100 + 10 * (Number(this.dataset.index ?? 0) % 10) : 600;
+    });
+  });
+
+  it('draws the cards in and near the view only; scrolling reaches the last gig, nearest first', async () => {
+    const world = await providerWorld();
+    const north = (km: number) =>
+      new GeoPosition((SEED_POSITION.latitude ?? 0) + km / 111.195, SEED_POSITION.longitude);
+    for (let i = 0; i < 80; i++) {
+      await postGig(world, `g${i}`, gig(`Job ${i}`, { geoLoc: north(0.01 * (i + 1)) }));
+    }
+    openGigs(world);
+    expect(await screen.findByText('Job 0')).toBeInTheDocument();
+    const drawn = () => screen.getAllByRole('listitem');
+    expect(drawn().length).toBeLessThan(15);
+    expect(drawn()[0]).toHaveAttribute('aria-setsize', '80');
+    expect(drawn()[0]).toHaveAttribute('aria-posinset', '1');
+
+    const box = drawn()[0]!.closest('ul')!.parentElement!;
+    for (let i = 0; i < 20 && !screen.queryByText('Job 79'); i++) {
+      await act(async () => {
+        box.scrollTop += 2000;
+        box.dispatchEvent(new Event('scroll'));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    }
+    const last = await screen.findByText('Job 79');
+    expect(last.closest('li')).toHaveAttribute('aria-posinset', '80');
+    expect(drawn().length).toBeLessThan(15);
+    expect(screen.queryByText('Job 0')).toBeNull();
+  });
+
   it('searches nothing until a position is known', async () => {
     const world = await providerWorld();
     const watched: string[] = [];

@@ -1,4 +1,6 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
+import type { RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
@@ -30,6 +32,16 @@ import { PageFrame } from '../../widgets/page-frame';
 
 const NoGigsIcon = codePointIcon(0xe6f3);
 const CallIcon = codePointIcon(0xf603);
+
+/** The list's distance below the top of its scrolling box (the box's top padding, 8 px). */
+const LIST_TOP_PX = 8;
+/** A card's height before it is measured: a two-line description and one row of chips. */
+const ESTIMATED_CARD_PX = 150;
+/** The space under each card (12 px) and on either side of the list (8 px). */
+const CARD_GAP_PX = 12;
+const LIST_SIDE_PX = 8;
+/** Cards drawn beyond each edge of the view, so a quick scroll does not show a gap. */
+const OVERSCAN = 4;
 
 /** The position the screen searches around, once the device has one. */
 function knownPosition(position: GeoPosition | undefined): GeoPosition | undefined {
@@ -70,11 +82,12 @@ export function GigsNearMeScreen() {
   const gigs = useLiveQuery(source);
   // One flag for the whole screen: while one call runs, no other can start.
   const call = useBusyAction((flow, gigCall: GigCall) => callGigEmployer(gigCall, flow));
+  const scroller = useRef<HTMLDivElement>(null);
 
   return (
     <PageFrame>
       <PageAppBar title={texts.YelmikGigsNearMeTitleText} centred />
-      <Box sx={{ flex: 1, overflowY: 'auto', pt: 1 }}>
+      <Box ref={scroller} sx={{ flex: 1, overflowY: 'auto', pt: `${LIST_TOP_PX}px` }}>
         <LiveQueryView
           query={gigs}
           none={<NoGigs />}
@@ -87,6 +100,7 @@ export function GigsNearMeScreen() {
           {(documents) =>
             location ? (
               <GigList
+                scroller={scroller}
                 documents={documents}
                 location={location}
                 ttlHours={ttlHours}
@@ -128,6 +142,8 @@ function NoGigs({ searching = false }: { searching?: boolean }) {
 }
 
 interface GigListProps {
+  /** The box the list scrolls in. */
+  readonly scroller: RefObject<HTMLDivElement | null>;
   readonly documents: readonly DocSnapshot[];
   readonly location: GeoPosition;
   /** The operator's gig time-to-live; the gig records' default until it is read. */
@@ -136,25 +152,86 @@ interface GigListProps {
   readonly call: BusyAction<[GigCall]>;
 }
 
-function GigList({ documents, location, ttlHours, supportNumber, call }: GigListProps) {
+function GigList({ scroller, documents, location, ttlHours, supportNumber, call }: GigListProps) {
+  // Read once per result: the list redraws for the clock and the busy flag too.
+  const gigs = useMemo(
+    () => readDocuments(documents, GigRecord.fromSnapshot, 'GigList'),
+    [documents],
+  );
   // Judged against the clock at every redraw: a gig leaves the list when its window ends.
   const now = clockNow();
-  const visible = readDocuments(documents, GigRecord.fromSnapshot, 'GigList').filter((gig) =>
-    gigIsOpen(gig, now, ttlHours),
-  );
+  const visible = gigs.filter((gig) => gigIsOpen(gig, now, ttlHours));
   logLine('GigList', `visible gigs >> ${visible.length}`);
   if (visible.length === 0) return <NoGigs searching />;
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 1, py: 0 }}>
-      {visible.map((gig) => (
-        <GigItem
-          key={gig.documentId}
-          gig={gig}
-          location={location}
-          supportNumber={supportNumber}
-          call={call}
-        />
-      ))}
+    <GigCards
+      scroller={scroller}
+      gigs={visible}
+      location={location}
+      supportNumber={supportNumber}
+      call={call}
+    />
+  );
+}
+
+/**
+ * One card per open gig, nearest first, but only those in and near the view are drawn: a
+ * crowded city's result holds hundreds of gigs, and a phone takes milliseconds per card. Cards
+ * differ in height (the description wraps); each is measured once drawn, and the list's height
+ * is the sum, so scrolling reaches every gig. Each item tells its place in the whole list, for
+ * screen readers that only see the drawn ones.
+ */
+function GigCards({
+  scroller,
+  gigs,
+  location,
+  supportNumber,
+  call,
+}: {
+  scroller: RefObject<HTMLDivElement | null>;
+  gigs: readonly GigRecord[];
+  location: GeoPosition;
+  supportNumber: string;
+  call: BusyAction<[GigCall]>;
+}) {
+  // The app is not built by React Compiler, which would have to leave this component as it is.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: gigs.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_CARD_PX + CARD_GAP_PX,
+    getItemKey: (index) => gigs[index]?.documentId ?? index,
+    overscan: OVERSCAN,
+    scrollMargin: LIST_TOP_PX,
+  });
+  return (
+    <Box
+      component="ul"
+      sx={{ listStyle: 'none', m: 0, p: 0, position: 'relative', height: rows.getTotalSize() }}
+    >
+      {rows.getVirtualItems().map((row) => {
+        const gig = gigs[row.index];
+        if (!gig) return null;
+        return (
+          <li
+            key={row.key}
+            ref={rows.measureElement}
+            data-index={row.index}
+            aria-setsize={gigs.length}
+            aria-posinset={row.index + 1}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: LIST_SIDE_PX,
+              right: LIST_SIDE_PX,
+              paddingBottom: CARD_GAP_PX,
+              transform: `translateY(${row.start - LIST_TOP_PX}px)`,
+            }}
+          >
+            <GigItem gig={gig} location={location} supportNumber={supportNumber} call={call} />
+          </li>
+        );
+      })}
     </Box>
   );
 }
@@ -179,7 +256,7 @@ function GigItem({
   const employer = `${gig.firstName ?? ''} ${gig.lastName ?? ''}`;
   const posted = gig.postedAt ? formatDate(gig.postedAt, 'yMMMMd', gigDateLocaleName()) : '';
   return (
-    <Card component="li" elevation={8} sx={{ borderRadius: '5px', mb: 1.5 }}>
+    <Card elevation={8} sx={{ borderRadius: '5px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
         <ProfilePictureCircle pictureUrl={gig.employerPicURL} radius={40} alt="" />
         <Box sx={{ flex: 1, minWidth: 0 }}>
