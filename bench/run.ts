@@ -10,6 +10,7 @@ const modules: Array<() => Promise<Benchmark>> = [
   () => import('./local-store.bench'),
   () => import('./startup.bench'),
   () => import('./reload.bench'),
+  () => import('./gigs-near-me.bench'),
 ];
 
 const rows: Row[] = [];

@@ -28,9 +28,9 @@ import {
 } from './support';
 
 const RUNS = 9;
-const GOAL_KB = 170;
-const FIRST_START_GOAL = 2;
-const RELOAD_GOAL = 2.5;
+const GOAL_KB = 160;
+const FIRST_START_GOAL = 1.6;
+const RELOAD_GOAL = 1.8;
 
 const TARGET = 'es2020';
 
