@@ -4,7 +4,7 @@
 // first start saved it, one holding it and 30,000 more documents of other people (providers with
 // their listings, billing and ratings, customers, their calls, other providers' leads and ad
 // views), written straight into the saved records. Time runs from navigation to the first paint
-// of the dashboard's loaded page ("View my Ad"); the two profiles take turns, round by round.
+// of the dashboard's loaded page (its first gauge); the two profiles take turns, round by round.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -25,7 +25,8 @@ import { CPU_SLOWDOWN, PHONE, median, openOnPhone, serve, signInEarlier } from '
 
 const RUNS = 9;
 const GOAL = 1.5;
-const DASHBOARD_READY = `button[aria-label="${catalogue.YelmikProviderStatsViewAdText.am}"]`;
+/** The loaded dashboard: the information button of its first gauge, Ad Views (Amharic). */
+const DASHBOARD_READY = `button[aria-label="${catalogue.YelmikProviderStatsAdViewsTitleText.am}"]`;
 
 /** One kind of extra document: copies of a saved demo document under `count` new paths. */
 interface ExtraKind {
