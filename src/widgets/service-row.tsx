@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTexts } from '../app/ui-context-provider';
 import { serviceLabel } from '../l10n/service-names';
-import { serviceIconUrl } from './service-icon';
+import { ServiceIcon } from './service-icon';
 import { fadingLine } from './text-fade';
 
 export interface ServiceRowProps {
@@ -17,12 +17,7 @@ export function ServiceRow({ service, bold = false }: ServiceRowProps) {
   const texts = useTexts();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: bold ? 30 : undefined }}>
-      <Box
-        component="img"
-        src={serviceIconUrl(service)}
-        alt=""
-        sx={{ width: 30, height: 30, objectFit: 'contain', flexShrink: 0 }}
-      />
+      <ServiceIcon service={service} size={30} decorative sx={{ flexShrink: 0 }} />
       <Typography
         sx={{
           ...fadingLine(90),

@@ -15,13 +15,12 @@ import type { BusyAction } from '../../app/busy-action';
 import { useScreenLoad } from '../../app/screen-load';
 import { useTexts } from '../../app/ui-context-provider';
 import { CloudDataService } from '../../data/cloud-data-service';
-import { serviceLabel } from '../../l10n/service-names';
 import { logLine } from '../../platform/logger';
 import { formatDistance } from '../../widgets/distance';
 import { codePointIcon } from '../../widgets/icon-sets/recent-calls';
 import { LiveQueryView, useLiveQuery } from '../../widgets/live-query';
 import { ProfilePictureCircle } from '../../widgets/profile-picture-circle';
-import { serviceIconUrl } from '../../widgets/service-icon';
+import { ServiceIcon } from '../../widgets/service-icon';
 import { fadingLine } from '../../widgets/text-fade';
 import {
   callAgainFromRecentCallsItem,
@@ -156,13 +155,7 @@ function RecentCallTile(props: {
           {/* The buttons keep their place from row to row, whatever the number of services. */}
           <Box sx={{ flex: 1, display: 'flex', justifyContent: 'space-evenly' }}>
             {call.servicesOfInterest.map((service, index) => (
-              <Box
-                key={`${service}-${index}`}
-                component="img"
-                src={serviceIconUrl(service)}
-                alt={serviceLabel(texts, service)}
-                sx={{ width: 20, height: 20, objectFit: 'cover' }}
-              />
+              <ServiceIcon key={`${service}-${index}`} service={service} size={20} />
             ))}
           </Box>
           <IconButton

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { serviceIconUrl } from '../../widgets/service-icon';
+import { ServiceIcon } from '../../widgets/service-icon';
 
 /** The pieces several provider screens are made of. */
 
@@ -22,12 +22,7 @@ export function ServiceTile({ service, label, iconSize, bold = false, role }: Se
       role={role}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: '33%' }}
     >
-      <Box
-        component="img"
-        src={serviceIconUrl(service)}
-        alt=""
-        sx={{ width: iconSize, height: iconSize, objectFit: 'contain' }}
-      />
+      <ServiceIcon service={service} size={iconSize} decorative />
       <Typography
         sx={{
           fontSize: 11,

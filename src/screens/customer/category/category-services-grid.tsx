@@ -10,7 +10,7 @@ import { useRead, useWatch } from '../../../app/holders';
 import { useNearbySearch } from '../../../app/search/search-actions';
 import { useTexts } from '../../../app/ui-context-provider';
 import { serviceLabel } from '../../../l10n/service-names';
-import { serviceIconUrl } from '../../../widgets/service-icon';
+import { ServiceIcon } from '../../../widgets/service-icon';
 import { fadingLine } from '../../../widgets/text-fade';
 import { useCatalogueLoad } from './use-catalogue-load';
 import { categoryVariants, servicesOfCategory } from './category-variant';
@@ -70,7 +70,7 @@ function ServicesGridInner({ category, variant }: CategoryServicesGridProps) {
           }}
         >
           {services.map((service, index) => (
-            <ServiceTile
+            <ServiceSearchCard
               key={`${service}-${index}`}
               service={service}
               variant={variant}
@@ -83,7 +83,7 @@ function ServicesGridInner({ category, variant }: CategoryServicesGridProps) {
   );
 }
 
-function ServiceTile({
+function ServiceSearchCard({
   service,
   variant,
   onSearch,
@@ -102,12 +102,7 @@ function ServiceTile({
         aria-label={label}
         sx={{ p: `${look.iconPadding}px`, width: '100%', boxSizing: 'border-box' }}
       >
-        <Box
-          component="img"
-          src={serviceIconUrl(service)}
-          alt=""
-          sx={{ width: '100%', aspectRatio: '1', objectFit: 'contain' }}
-        />
+        <ServiceIcon service={service} size="fill" decorative />
       </ButtonBase>
       <Typography
         aria-hidden="true"

@@ -9,7 +9,7 @@ import { useWatch } from '../../../app/holders';
 import type { AppNavigator } from '../../../app/ui-context';
 import { useAppNavigator, useTexts } from '../../../app/ui-context-provider';
 import { serviceLabel } from '../../../l10n/service-names';
-import { serviceIconUrl } from '../../../widgets/service-icon';
+import { ServiceIcon } from '../../../widgets/service-icon';
 import { lazyScreen } from '../../../widgets/lazy-screen';
 import { fadingLine } from '../../../widgets/text-fade';
 import type { CategoryVariant } from '../category/category-variant';
@@ -83,12 +83,7 @@ function HeadlineTile({ category }: { category: string }) {
         onClick={() => openCategoryPage(navigator, category, 'headline')}
         sx={{ height: '100%', display: 'flex', justifyContent: 'space-evenly', px: 0.5 }}
       >
-        <Box
-          component="img"
-          src={serviceIconUrl(category)}
-          alt=""
-          sx={{ width: 40, height: 40, objectFit: 'contain', flexShrink: 0 }}
-        />
+        <ServiceIcon service={category} size={40} decorative sx={{ flexShrink: 0 }} />
         <Divider orientation="vertical" flexItem sx={{ borderColor: colours.accent, my: 1 }} />
         <Typography
           sx={{
@@ -169,12 +164,7 @@ export function CategoryTile({ category }: { category: ServiceCategory }) {
               overflow: 'hidden',
             }}
           >
-            <Box
-              component="img"
-              src={serviceIconUrl(name)}
-              alt=""
-              sx={{ width: 48, height: 48, objectFit: 'contain' }}
-            />
+            <ServiceIcon service={name} size={48} decorative />
           </Box>
         </Box>
         <Typography
