@@ -225,7 +225,7 @@ async function fireStoreUpdateGeoLocation(
   logLine('fireStoreUpdateGeoLocation', 'updated collections with latest location tracking');
 }
 
-/** The listing keys the registration and the profile update write (11 of its 17). */
+/** The listing keys the registration and the profile update write. */
 function listingProfileKeys(
   registration: RegistrationRecord,
   own: ListingRecord | null | undefined,

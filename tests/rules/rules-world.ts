@@ -217,7 +217,7 @@ export function world(): Record<string, DocumentData> {
   };
 }
 
-/** The eleven listing keys the registration and the profile update write. */
+/** The listing keys the registration and the profile update write. */
 export function listingProfile(
   user: RegistrationRecord,
   own: ListingRecord | undefined,

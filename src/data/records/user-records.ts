@@ -252,7 +252,7 @@ export class ListingRecord {
     );
   }
 
-  /** The whole `yelmiks` document, 17 keys. */
+  /** The whole `yelmiks` document. */
   toDocument(): ListingDocument {
     return listingForm<InDocument>(
       this,
