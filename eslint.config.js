@@ -28,6 +28,15 @@ const layer = (files, forbidden) => ({
   },
 });
 
+// Widgets and screens reach the platform through its ports; only the shell's backends pick adapters.
+const adapters = [
+  'platform/firebase',
+  'platform/local',
+  'platform/capacitor',
+  'platform/http',
+  'platform/web',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'public', 'android', 'ios'] },
   js.configs.recommended,
@@ -51,14 +60,8 @@ export default tseslint.config(
   layer(['src/data/**/*.{ts,tsx}'], ['l10n', 'app', 'widgets', 'screens']),
   layer(['src/l10n/**/*.{ts,tsx}'], ['data', 'app', 'widgets', 'screens']),
   layer(['src/app/**/*.{ts,tsx}'], ['widgets', 'screens']),
-  layer(
-    ['src/widgets/**/*.{ts,tsx}'],
-    ['screens', 'platform/firebase', 'platform/local', 'platform/capacitor', 'platform/http'],
-  ),
-  layer(
-    ['src/screens/**/*.{ts,tsx}'],
-    ['platform/firebase', 'platform/local', 'platform/capacitor', 'platform/http'],
-  ),
+  layer(['src/widgets/**/*.{ts,tsx}'], ['screens', ...adapters]),
+  layer(['src/screens/**/*.{ts,tsx}'], adapters),
   // src/shell (root app, routes, navigation frame) sits on top and may import every layer.
   {
     files: ['src/shell/**/*.{ts,tsx}'],
