@@ -6,7 +6,12 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { MESSAGE_DIALOG_CLEAR_LABEL } from './message-dialog';
+
+/**
+ * The dialog button's label. Deliberately the same word in English and Amharic, so it is not a
+ * catalogue text.
+ */
+export const MESSAGE_DIALOG_CLEAR_LABEL = 'Clear';
 
 function asElement(node: ReactNode): ReactNode {
   return typeof node === 'string' || typeof node === 'number' ? (

@@ -4,12 +4,6 @@ import { logLine } from '../platform/logger';
 import type { MessageDialogBodyProps } from './message-dialog-body';
 import type { UiContext } from './ui-context';
 
-/**
- * The dialog button's label. Deliberately the same word in English and Amharic, so it is not a
- * catalogue text.
- */
-export const MESSAGE_DIALOG_CLEAR_LABEL = 'Clear';
-
 // The dialog's parts (MUI's title, content, actions and button) stay out of the screens' first
 // loads: the app fetches them once its first screen is painted (`loadMessageDialog`), and a
 // dialog asked for before then waits for them.

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { issueDateTime } from '../../app/contact/issue-fields';
-import { MESSAGE_DIALOG_CLEAR_LABEL } from '../../app/message-dialog';
+import { MESSAGE_DIALOG_CLEAR_LABEL } from '../../app/message-dialog-body';
 import { SEED_TIME, collectionData, failingStore } from '../../data/test-support';
 import { LocalizedTexts } from '../../l10n/localized-texts';
 import { serviceLabel } from '../../l10n/service-names';
