@@ -76,8 +76,6 @@ describe('setLocale', () => {
           message: confirmation,
           durationMs: 2000,
           iconCodePoint: 0xe571,
-          iconColor: '#FFFFFF',
-          backgroundColor: '#E21E81',
         },
       ]);
       expect(log.lines).toEqual([

@@ -10,15 +10,16 @@ export const localePreferenceKey = 'yelmikLocale';
 /** The language of a first start, when nothing is saved. */
 export const defaultLocale: AppLocale = { languageCode: 'am' };
 
-/** The confirmation bar that `setLocale` shows, in the language just chosen. */
+/**
+ * The confirmation bar that `setLocale` shows, in the language just chosen. Its colours are the
+ * caller's, which draws the bar with the app's own.
+ */
 export interface LanguageChangedNotice {
   readonly message: string;
   /** How long the bar stays, in milliseconds. */
   readonly durationMs: number;
   /** Material Icons code point of the bar's icon. */
   readonly iconCodePoint: number;
-  readonly iconColor: string;
-  readonly backgroundColor: string;
 }
 
 /**
@@ -33,7 +34,6 @@ export interface LocaleChangeContext {
 /** Rebuilds the whole app in a locale (the root app's state update). */
 export type SetAppLocale = (locale: AppLocale) => void;
 
-const primaryColor = '#E21E81';
 const languageIconCodePoint = 0xe571;
 const noticeDurationMs = 2000;
 
@@ -64,8 +64,6 @@ export async function setLocale(
     message: texts.YelmikLanguageUpdatedInfoText,
     durationMs: noticeDurationMs,
     iconCodePoint: languageIconCodePoint,
-    iconColor: '#FFFFFF',
-    backgroundColor: primaryColor,
   });
   logLine('LocalHelper.setLocale', 'device preferences updated with language code :', languageCode);
 }

@@ -39,7 +39,7 @@ describe('LanguagePicker', () => {
     expect(badge('English')).toHaveStyle({ backgroundColor: '#FFFFFF' });
   });
 
-  it('switches the language: saves it, rebuilds the app in it and confirms in the new language', async () => {
+  it('switches the language: saves it, rebuilds the app in it and confirms in the new language, white on the app colour', async () => {
     await loadLocalizedTexts({ languageCode: 'am' });
     const { preferences, setAppLocale } = renderPicker('vertical');
     await act(async () => {
@@ -47,7 +47,10 @@ describe('LanguagePicker', () => {
     });
     expect(preferences.entries.get(localePreferenceKey)).toBe('en');
     expect(setAppLocale).toHaveBeenCalledWith({ languageCode: 'en' });
-    expect(screen.getByRole('alert')).toHaveTextContent('Language set to English');
+    const notice = screen.getByRole('alert');
+    expect(notice).toHaveTextContent('Language set to English');
+    expect(notice).toHaveStyle({ backgroundColor: '#E21E81' });
+    expect(notice.querySelector('svg')).toHaveStyle({ color: '#FFFFFF' });
   });
 
   it('runs the change again for the language already in effect', async () => {

@@ -22,7 +22,7 @@ const BASE_URL: string = import.meta.env.BASE_URL ?? '/';
 const flagUrl = (countryCode: 'US' | 'ET') =>
   `${BASE_URL}assets/images/flags/${countryCode.toLowerCase()}.png`;
 
-/** The change notice gets its icon here: `setLocale` names it by code point only. */
+/** Draws the change notice in the app's colours; `setLocale` names its icon by code point. */
 function noticeContext(context: UiContext): LocaleChangeContext {
   return {
     texts: context.texts,
@@ -31,8 +31,8 @@ function noticeContext(context: UiContext): LocaleChangeContext {
       context.showSnackBar({
         message: notice.message,
         durationMs: notice.durationMs,
-        backgroundColor: notice.backgroundColor,
-        icon: <Icon sx={{ color: notice.iconColor }} />,
+        backgroundColor: colours.primary,
+        icon: <Icon sx={{ color: colours.white }} />,
       });
     },
   };
