@@ -88,8 +88,8 @@ function prospectPath(providerId: unknown, customerId: unknown): string {
 }
 
 /**
- * Records the customer as the provider's lead, one document per pair. The merge replaces all
- * ten keys, so a new contact turns a reached-out lead back into a waiting one.
+ * Records the customer as the provider's lead, one document per pair. The merge replaces every
+ * key, so a new contact turns a reached-out lead back into a waiting one.
  */
 async function saveProspect(record: ProspectRecord): Promise<void> {
   const path = prospectPath(record.serviceProviderId, record.prospectId);

@@ -55,7 +55,7 @@ export class GigRecord {
     return record;
   }
 
-  /** The whole `postedGigs` document, 11 keys. */
+  /** The whole `postedGigs` document. */
   toDocument(): GigDocument {
     return {
       description: orNull(this.description),

@@ -115,7 +115,7 @@ function readPerson(read: FieldReader) {
   };
 }
 
-/** The JSON and log forms of a user: the same 20 keys, apart from the form of `createdAt`. */
+/** The JSON and log forms of a user: the same keys, apart from the form of `createdAt`. */
 function userForm<Time>(record: UserRecord, createdAt: Time) {
   const form: StoredForm<UserRecord, { time: Time; position: GeoPositionJson }> = {
     firstName: orNull(record.firstName),
@@ -169,7 +169,7 @@ export class RegistrationRecord {
     Object.assign(this, fields);
   }
 
-  /** The whole `users` document, 20 keys. */
+  /** The whole `users` document. */
   toDocument(): UsersDocument {
     const name = 'RegistrationRecord';
     return {

@@ -37,7 +37,7 @@ export async function runVersionChain(context: Pick<UiContext, 'read'>): Promise
 }
 
 /**
- * The five loads the frame awaits after building its pages, in turn, each on the holder of the
+ * The loads the frame awaits after building its pages, in turn, each on the holder of the
  * moment: after its set-up and again after every language change. The first failure ends them.
  */
 export async function runFrameLoads(context: Pick<UiContext, 'read'>): Promise<void> {

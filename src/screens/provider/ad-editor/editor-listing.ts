@@ -2,7 +2,7 @@ import type { GeoPosition } from '../../../data/geo-position';
 import type { EveryField } from '../../../data/records/fields';
 import { ListingRecord } from '../../../data/records/user-records';
 
-/** The editor's own four fields of a listing, as the form holds them. */
+/** The editor's own fields of a listing, as the form holds them. */
 export interface EditorListingForm {
   readonly summary: string;
   /** English service names. */

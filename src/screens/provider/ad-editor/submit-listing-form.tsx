@@ -62,7 +62,7 @@ export function publishedListing(
       createdAt: now,
       geoLoc: position,
       approvedUser: user.verifiedUser,
-      // The operator's two fields; the save takes them from the listing as stored at that moment.
+      // The operator's fields; the save takes them from the listing as stored at that moment.
       premiumProvider: stored?.premiumProvider ?? false,
       gigCalls: stored?.gigCalls ?? 0,
     },
