@@ -59,7 +59,6 @@ export function hasNameOrAgeError(errors: NameAndAgeErrors): boolean {
   return Boolean(errors.firstName || errors.lastName || errors.age);
 }
 
-/** A field's message on the left and the character count against its limit on the right. */
 /**
  * A first or last name field, 0.4 of the screen wide. It takes no more than `NAME_MAX_LENGTH`
  * characters and counts them under its message.
