@@ -7,7 +7,7 @@ import { GigRecord } from '../src/data/records/gig-records';
 import { DEMO_CATALOGUE, DEMO_POSITION, demoCustomers } from '../src/shell/backends/demo-fixture';
 import { demoDocuments as demoWorld } from '../src/shell/backends/demo-fixture';
 import type { DemoDocument } from '../src/shell/backends/demo-fixture';
-import { systemClock } from '../src/platform/clock';
+import { HOUR_MS, systemClock } from '../src/platform/clock';
 import { mulberry32 } from '../src/test-support/seeded-random';
 
 export * from '../src/shell/backends/demo-fixture';
@@ -17,7 +17,6 @@ export const EXTRA_GIGS_KEY = 'bench.extraGigs';
 /** The extra gigs lie within this distance of the demo position. */
 export const EXTRA_GIGS_WITHIN_KM = 3;
 
-const HOUR_MS = 60 * 60 * 1000;
 const KM_PER_DEGREE = 111.32;
 
 /** `count` open gigs, seeded (the same every run), spread evenly over the 3 km disc. */

@@ -12,13 +12,13 @@ import { FreshPreference } from '../fresh-preference';
 import { localIsoText } from '../daily-limit/local-time';
 import { SessionState } from '../session/session-state';
 import type { UiContext } from '../ui-context';
-import { clockNow } from '../../platform/clock';
+import { HOUR_MS, clockNow } from '../../platform/clock';
 
 export const LOCATION_DATA_KEY = 'yelmikLocData';
 /** A device fix is reused for this long. */
 export const FIX_MAX_AGE_MS = 60_000;
 /** Both times of a new holder lie this far back, so its first calls fix and track at once. */
-const INITIAL_AGE_MS = 60 * 60 * 1000;
+const INITIAL_AGE_MS = HOUR_MS;
 /** The text of every failure to obtain or keep a fix. */
 export const LOCATION_FAILURE_PREFIX = 'YelmikOn is unable to detect location: ';
 

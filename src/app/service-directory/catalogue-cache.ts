@@ -4,13 +4,13 @@ import { logLine, logText } from '../../platform/logger';
 import { port } from '../../platform/platform';
 import { FreshPreference } from '../fresh-preference';
 import { readStoredObject } from '../stored-object';
-import { clockNow } from '../../platform/clock';
+import { HOUR_MS, clockNow } from '../../platform/clock';
 
 export const CATALOGUE_REFRESH_TIME_KEY = 'refreshTime';
 export const AVAILABLE_SERVICES_KEY = 'availableServices';
 export const HEADLINE_SERVICES_KEY = 'headlineServices';
 /** The catalogue is read from the cloud at most once an hour. */
-export const CATALOGUE_MAX_AGE_MS = 60 * 60 * 1000;
+export const CATALOGUE_MAX_AGE_MS = HOUR_MS;
 
 /** The catalogue's records, loaded with the first catalogue read like the data layer. */
 const loadServiceRecords = () => import('../../data/records/service-records');

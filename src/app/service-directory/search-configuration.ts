@@ -4,12 +4,12 @@ import { port } from '../../platform/platform';
 import { FreshPreference } from '../fresh-preference';
 import { readStoredObject } from '../stored-object';
 import { ignoredEntry } from './catalogue-cache';
-import { clockNow } from '../../platform/clock';
+import { DAY_MS, clockNow } from '../../platform/clock';
 
 export const CONFIG_REFRESH_TIME_KEY = 'yelmikConfigRefreshTime';
 export const SCAN_RADIUS_KEY = 'scanRadius';
 /** The search configuration is read again once it is a day old. */
-export const SEARCH_CONFIG_MAX_AGE_MS = 24 * 60 * 60 * 1000;
+export const SEARCH_CONFIG_MAX_AGE_MS = DAY_MS;
 /** The nearby radius (km) when the configuration could never be read. */
 export const DEFAULT_SCAN_RADIUS_KM = 20.0;
 

@@ -5,14 +5,14 @@ import type { AppUpdateInfo } from '../../platform/app-update';
 import { logLine } from '../../platform/logger';
 import { port } from '../../platform/platform';
 import type { FlowContext } from '../../app/flow-context';
-import { clockNow } from '../../platform/clock';
+import { DAY_MS, clockNow } from '../../platform/clock';
 
 /** The version the user chose to ignore: never offered again. */
 export const IGNORED_UPDATE_KEY = 'appUpdateIgnoredVersion';
 /** Until when (milliseconds since the epoch) "Later" keeps the prompt away. */
 export const UPDATE_LATER_UNTIL_KEY = 'appUpdateLaterUntil';
 /** How long "Later" waits before asking again. */
-export const UPDATE_LATER_MS = 3 * 24 * 60 * 60 * 1000;
+export const UPDATE_LATER_MS = 3 * DAY_MS;
 /** The name the prompt gives the app in its texts. */
 export const UPDATE_PROMPT_APP_NAME = 'Yelmik';
 
