@@ -225,8 +225,11 @@ async function fireStoreUpdateGeoLocation(
   logLine('fireStoreUpdateGeoLocation', 'updated collections with latest location tracking');
 }
 
-/** The listing keys the registration and the profile update write. */
-function listingProfileKeys(
+/**
+ * The listing keys the registration and the profile update write (the rules tests write them
+ * through this too, so they try the shape the app stores).
+ */
+export function listingProfileKeys(
   registration: RegistrationRecord,
   own: ListingRecord | null | undefined,
   policyAgree: boolean | null,

@@ -34,6 +34,7 @@ import {
   RegistrationRecord,
   ReviewRecord,
 } from '../../src/data/records';
+import { listingProfileKeys } from '../../src/data/users-listings';
 import { firestoreEmulatorHost } from '../../src/platform/firebase/emulator-test-support';
 import { toFirestoreValue } from '../../src/platform/firebase/store';
 
@@ -217,25 +218,18 @@ export function world(): Record<string, DocumentData> {
   };
 }
 
-/** The listing keys the registration and the profile update write. */
+/**
+ * The listing keys the registration (no listing yet, the policy not yet agreed) and the profile
+ * update (over `own`) write, as the app makes them.
+ */
 export function listingProfile(
   user: RegistrationRecord,
   own: ListingRecord | undefined,
   approvedUser: boolean,
 ): DocumentData {
-  return sdk({
-    summary: own?.summary ?? null,
-    services: own?.services ?? null,
-    pictureURL: own?.pictureURL ?? null,
-    policyAgree: own ? user.policyAgree : false,
-    firstName: user.firstName,
-    lastName: user.lastName,
-    profilePicURL: user.profilePic,
-    phoneNumber: user.phoneNumber,
-    createdAt: Timestamp.fromDate(own?.createdAt ?? new Date()),
-    geoLoc: HERE.pointData(),
-    approvedUser,
-  });
+  const policyAgree = own ? (user.policyAgree ?? null) : false;
+  const createdAt = own?.createdAt ?? new Date();
+  return sdk(listingProfileKeys(user, own, policyAgree, approvedUser, createdAt, HERE.pointData()));
 }
 
 /** The sign-up's batch: user, first tracking entry, a provider's listing, the free period. */
