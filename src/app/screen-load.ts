@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { logLine } from '../platform/logger';
-import { useFlowContext } from './flow-context';
-import { ScreenGoneError } from './flow-context';
+import { ScreenGoneError, useFlowContext } from './flow-context';
 import type { FlowContext } from './flow-context';
 import { useOptionalHolderSet } from './holders';
 import type { HolderSet } from './holders';
@@ -20,6 +19,10 @@ export type ScreenLoad<T> =
  *   page pushed over the frame) would otherwise show what the old holders held, or nothing.
  */
 export type ScreenLoadWhen = 'oncePerOpening' | 'againWhenHoldersAreNew';
+
+// One object for every screen that loads, so that starting a load on a screen that is already
+// loading (its first load, at the opening) is no change to draw.
+const LOADING: ScreenLoad<never> = { status: 'loading' };
 
 export interface ScreenLoadOptions {
   /** `'oncePerOpening'` unless given. */
@@ -60,7 +63,7 @@ export function useScreenLoad<T>(
   const { when = 'oncePerOpening', ready = true } = options;
   const context = useFlowContext();
   const holders = useOptionalHolderSet();
-  const [load, setLoad] = useState<ScreenLoad<T>>({ status: 'loading' });
+  const [load, setLoad] = useState<ScreenLoad<T>>(LOADING);
   const latest = useRef({ context, run });
   useEffect(() => {
     // Declared before the effect that starts loads, so a load for new holders runs with the
@@ -72,7 +75,7 @@ export function useScreenLoad<T>(
   const start = useCallback(
     (quiet: boolean): Promise<void> => {
       const mine = ++generation.current;
-      if (!quiet) setLoad({ status: 'loading' });
+      if (!quiet) setLoad(LOADING);
       return latest.current.run(latest.current.context).then(
         (data) => {
           if (mine === generation.current) setLoad({ status: 'ready', data });
