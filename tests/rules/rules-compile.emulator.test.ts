@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { firestoreEmulatorHost } from '../../src/platform/firebase/emulator-test-support';
 
-// No Storage emulator runs here, so storage.rules cannot be tried on requests. The Firestore
+// The tests run no Storage emulator, so storage.rules cannot be tried on requests. The Firestore
 // emulator's rules compiler reads every rules service, so both files are compiled there: a
 // syntax error fails, and a warning (an unknown function or variable, a wrong type) is counted
 // as a failure too, since the deployed rules would misbehave on it.

@@ -1,7 +1,8 @@
 // @vitest-environment node
 // What the iOS build itself does beyond Capacitor's template: the files it ships and the step that
-// gives Firebase phone sign-in its URL scheme. No Xcode exists here, so the project file is read
-// as text and the build step's script is run on fixture plists with the same python3 Xcode uses.
+// gives Firebase phone sign-in its URL scheme. The checks run without Xcode, so the project file
+// is read as text and the build step's script is run on fixture plists with the same python3
+// Xcode uses.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

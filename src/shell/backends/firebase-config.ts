@@ -44,8 +44,9 @@ export function firebaseConfigFromEnv(
 }
 
 /**
- * The configuration of the emulator mode: only Firestore runs in the emulator (there is no Auth
- * or Storage emulator here), so only its host is named; the keys are placeholders it ignores.
+ * The configuration of the emulator mode: only Firestore runs in the emulator (the project's
+ * set-up has no Auth or Storage emulator), so only its host is named; the keys are placeholders
+ * it ignores.
  */
 export function emulatorConfigFromEnv(env: Env = import.meta.env): FirebaseWebConfig {
   const firestore = (env.VITE_FIRESTORE_EMULATOR_HOST ?? '').trim();
