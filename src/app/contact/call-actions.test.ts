@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { CloudDataService } from '../../data/cloud-data-service';
-import { captureLog } from '../../platform/logger';
 import { StepTimeoutError } from './bounded-step';
 import { callAgainFromRecentCalls, callCustomerService, callProspect } from './call-actions';
 import { contactByVoice } from './contact-flows';
@@ -8,12 +7,6 @@ import { callNumberDirectly } from './direct-call';
 import type { StoreCall } from '../../data/test-support';
 import { contactWorld, dialogTexts, drive } from './contact-test-world';
 import type { ContactWorld, ContactWorldOptions } from './contact-test-world';
-
-let quiet: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  quiet = captureLog();
-});
-afterEach(() => quiet.stop());
 
 const PROVIDER_NUMBER = '+251911000001';
 const CUSTOMER_NUMBER = '+251911000002';

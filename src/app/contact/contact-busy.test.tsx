@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { act, renderHook } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { captureLog } from '../../platform/logger';
+import { describe, expect, test } from 'vitest';
 import { useBusyAction } from '../busy-action';
 import { holderSet, HoldersProvider } from '../holders';
 import type { DialogBuilder } from '../ui-context';
@@ -10,12 +9,6 @@ import type { UiServices } from '../ui-context-provider';
 import { contactByVoice, contactBySms } from './contact-flows';
 import { contactWorld, dialogText, settle } from './contact-test-world';
 import type { ContactWorld } from './contact-test-world';
-
-let quiet: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  quiet = captureLog();
-});
-afterEach(() => quiet.stop());
 
 /** The listing's two buttons as the screen runs them, over a world whose store never answers. */
 function renderButtons(w: ContactWorld) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { TextKey } from '../../l10n/catalogue';
 import { SEED_TIME, collectionData } from '../../data/test-support';
 import { RefusedAddressError } from '../../platform/http';
@@ -26,13 +26,6 @@ import {
 } from './contact-test-world';
 import type { ContactWorld, ContactWorldOptions } from './contact-test-world';
 import { issueDateTime } from './issue-fields';
-
-// The flows print a line per step; keep the test output to the results.
-let quiet: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  quiet = captureLog();
-});
-afterEach(() => quiet.stop());
 
 const DIAL_FAILED = 'Failed to dial';
 const SUSPENDED = 'Account is suspended';

@@ -92,18 +92,13 @@ describe('the settings entries', () => {
   });
 
   test('with no record to be had, the form does not open and the failure is said', async () => {
-    const log = captureLog();
-    try {
-      const { app } = await openSettings({ storeDown: true });
-      await userEvent.click(entry(texts.YelmikSettingsAccountSettingsText));
-      const dialog = await screen.findByRole('dialog');
-      expect(
-        within(dialog).getByText(texts.SettingsProfileDataConnectionErrorMessage),
-      ).toBeInTheDocument();
-      expect(app.navigator.canPop()).toBe(false);
-    } finally {
-      log.stop();
-    }
+    const { app } = await openSettings({ storeDown: true });
+    await userEvent.click(entry(texts.YelmikSettingsAccountSettingsText));
+    const dialog = await screen.findByRole('dialog');
+    expect(
+      within(dialog).getByText(texts.SettingsProfileDataConnectionErrorMessage),
+    ).toBeInTheDocument();
+    expect(app.navigator.canPop()).toBe(false);
   });
 
   test('offline, the device copy of the record opens the form', async () => {

@@ -5,7 +5,6 @@ import { Routes } from '../../app/routes';
 import { ListingRecord } from '../../data/records/user-records';
 import type { StoreCall } from '../../data/test-support';
 import { LocalizedTexts } from '../../l10n/localized-texts';
-import { captureLog } from '../../platform/logger';
 import { StoreError } from '../../platform/store';
 import { providerWorld } from '../../test-support/provider-world';
 import type { ProviderWorld } from '../../test-support/provider-world';
@@ -183,28 +182,23 @@ describe('AdEditorScreen publish', { timeout: 20_000 }, () => {
     '$step: its dialog, nothing written, the form back as it was',
     async (fault) => {
       const world = await providerWorld();
-      const log = captureLog();
-      try {
-        const before = await storedListing(world);
-        await openEditor(world);
-        await fillForm(fault.filling);
-        const shownBefore = formShown();
-        await fault.arrange?.(world);
-        await userEvent.click(publishButton());
+      const before = await storedListing(world);
+      await openEditor(world);
+      await fillForm(fault.filling);
+      const shownBefore = formShown();
+      await fault.arrange?.(world);
+      await userEvent.click(publishButton());
 
-        const dialog = await screen.findByRole('dialog');
-        expect(within(dialog).getByText(fault.title)).toBeVisible();
-        expect(within(dialog).getByText(fault.message)).toBeVisible();
-        await userEvent.click(within(dialog).getByRole('button', { name: 'Clear' }));
-        await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-        await waitFor(() => expect(publishButton()).toBeEnabled());
-        expect(screen.queryByRole('progressbar')).toBeNull();
-        expect(formShown()).toEqual(shownBefore);
-        world.failStore(undefined);
-        expect(await storedListing(world)).toEqual(before);
-      } finally {
-        log.stop();
-      }
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByText(fault.title)).toBeVisible();
+      expect(within(dialog).getByText(fault.message)).toBeVisible();
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Clear' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await waitFor(() => expect(publishButton()).toBeEnabled());
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(formShown()).toEqual(shownBefore);
+      world.failStore(undefined);
+      expect(await storedListing(world)).toEqual(before);
     },
   );
 
@@ -322,7 +316,6 @@ describe('AdEditorScreen', { timeout: 20_000 }, () => {
   it('starts from the stored summary; a failed load offers to load again', async () => {
     const world = await providerWorld();
     world.failStore(failOn('getDoc', 'yelmiks/'));
-    const log = captureLog();
     renderWithApp(<AdEditorScreen />, { holders: world.holders, texts });
     const refresh = await screen.findByRole('button', {
       name: texts.YelmikNotificationRefreshToolTipText,
@@ -331,16 +324,13 @@ describe('AdEditorScreen', { timeout: 20_000 }, () => {
     world.failStore(undefined);
     await userEvent.click(refresh);
     expect(await screen.findByDisplayValue(world.data.provider.listing.summary!)).toBeVisible();
-    log.stop();
   });
 
   it('says "Error: " and the cause in place of the form when the listing does not read', async () => {
     const world = await providerWorld();
     await world.data.store.updateDoc(`yelmiks/${world.data.provider.id}`, { services: 'Plumber' });
-    const log = captureLog();
     renderWithApp(<AdEditorScreen />, { holders: world.holders, texts });
     const alert = await screen.findByRole('alert');
-    log.stop();
     expect(alert.textContent).toMatch(new RegExp(`^${LOAD_ERROR_PREFIX}\\S`));
     expect(alert).not.toHaveTextContent(texts.MyYelmikConnectionErrorTitle);
     expect(

@@ -162,7 +162,6 @@ describe('GigsNearMeScreen', () => {
       return undefined;
     });
     world.location.fixError = 'no satellites';
-    const log = captureLog();
     const noFix = new LocationState();
     renderWithApp(<GigsNearMeScreen />, {
       holders: [world.session, noFix, world.directory],
@@ -172,7 +171,6 @@ describe('GigsNearMeScreen', () => {
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
-    log.stop();
     expect(watched.filter((path) => path === 'postedGigs')).toEqual([]);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
@@ -265,10 +263,8 @@ describe('GigsNearMeScreen', () => {
     openGigs(world);
     const button = await callButton();
     world.failStore((call) => (call.method === 'setDoc' ? new Error('offline') : undefined));
-    const log = captureLog();
     await userEvent.click(button);
     const dialog = await screen.findByRole('dialog');
-    log.stop();
     expect(within(dialog).getByText(texts.MyYelmikConnectionErrorTitle)).toBeVisible();
     await userEvent.click(within(dialog).getByRole('button'));
     expect(await callButton()).toBeEnabled();

@@ -5,7 +5,6 @@ import { Routes } from '../../app/routes';
 import { AdViewRecord, ProspectRecord } from '../../data/records/contact-records';
 import { SEED_POSITION, SEED_TIME } from '../../data/test-support';
 import { LocalizedTexts } from '../../l10n/localized-texts';
-import { captureLog } from '../../platform/logger';
 import { StoreError } from '../../platform/store';
 import { LOAD_ERROR_PREFIX } from '../../widgets/load-failure';
 import { providerWorld } from '../../test-support/provider-world';
@@ -187,11 +186,9 @@ describe('ProviderStatsScreen', () => {
     const world = await providerWorld();
     await openDashboard(world);
     world.failStore((call) => (call.method === 'updateDoc' ? new Error('offline') : undefined));
-    const log = captureLog();
     await userEvent.click(screen.getByRole('button', { name: texts.YelmikOffDutyButtonText }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText(texts.MyYelmikConnectionErrorTitle)).toBeVisible();
-    log.stop();
     await userEvent.click(within(dialog).getByRole('button'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByRole('button', { name: texts.YelmikOffDutyButtonText })).toBeEnabled();
@@ -226,7 +223,6 @@ describe('ProviderStatsScreen', () => {
         ? new StoreError('unavailable', 'the network is down')
         : undefined,
     );
-    const log = captureLog();
     renderWithApp(<ProviderStatsScreen />, { holders: world.holders, texts });
     const retry = await screen.findByRole('button', {
       name: texts.YelmikNotificationRefreshToolTipText,
@@ -235,17 +231,14 @@ describe('ProviderStatsScreen', () => {
     world.failStore(undefined);
     await userEvent.click(retry);
     expect(await screen.findByText(texts.YelmikProviderStatsAdStatusTitleText)).toBeVisible();
-    log.stop();
   });
 
   it('says "Error: " and the cause, with no retry, when the listing cannot be read', async () => {
     const world = await providerWorld();
     const id = world.data.provider.id;
     await world.data.store.deleteDoc(`yelmiks/${id}`);
-    const log = captureLog();
     renderWithApp(<ProviderStatsScreen />, { holders: world.holders, texts });
     const alert = await screen.findByRole('alert');
-    log.stop();
     expect(alert).toHaveTextContent(`${LOAD_ERROR_PREFIX}There is no listing of ${id}`);
     expect(alert).not.toHaveTextContent(texts.MyYelmikConnectionErrorTitle);
     expect(screen.queryByRole('button')).toBeNull();

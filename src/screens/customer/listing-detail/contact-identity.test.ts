@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { LocationState, ServiceDirectoryState, SessionState } from '../../../app';
 import { contactByVoice } from '../../../app/contact/contact-flows';
 import { contactWorld } from '../../../app/contact/contact-test-world';
@@ -7,17 +7,10 @@ import { SEED_POSITION, collectionData } from '../../../data/test-support';
 import { NearbyResult } from '../../../data/records/user-records';
 import { ScriptedPhoneAuth } from '../../../platform/local/auth';
 import { MemoryPreferences } from '../../../platform/local/preferences';
-import { captureLog } from '../../../platform/logger';
 import { configurePlatform } from '../../../platform/platform';
 import { collectionQuery } from '../../../platform/store';
 import { makeTestUiContext } from '../../../test-support/ui-context';
 import { contactTemplates } from '../../../app/contact/contact-templates';
-
-let quiet: ReturnType<typeof captureLog>;
-beforeEach(() => {
-  quiet = captureLog();
-});
-afterEach(() => quiet.stop());
 
 describe('who a lead names', () => {
   test.each([
