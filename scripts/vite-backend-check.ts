@@ -7,6 +7,8 @@ import type { Plugin } from 'vite';
 import { backendKind } from '../src/shell/backends/backend.js';
 import {
   FIREBASE_VAPID_KEY,
+  MISSING_EMULATOR_HOST_MESSAGE,
+  missingFirebaseMessage,
   missingFirebaseValues,
   type Env,
 } from '../src/shell/backends/build-env.js';
@@ -24,17 +26,14 @@ export function backendBuildCheck(env: Env): { error?: string; warning?: string 
     return { error: (error as Error).message };
   }
   if (kind === 'emulator' && !env.VITE_FIRESTORE_EMULATOR_HOST?.trim()) {
-    return {
-      error:
-        'VITE_BACKEND=emulator needs VITE_FIRESTORE_EMULATOR_HOST (host:port); `npm run start:emulator` sets it.',
-    };
+    return { error: `${MISSING_EMULATOR_HOST_MESSAGE}.` };
   }
   if (kind !== 'firebase') return {};
   const missing = missingFirebaseValues(env, { webPush: false });
   if (missing.length > 0) {
     return {
       error:
-        `VITE_BACKEND=firebase needs the project's web configuration; missing: ${missing.join(', ')}. ` +
+        `${missingFirebaseMessage(missing)}. ` +
         'Set them in the environment or in .env.local (README, "Pointing the app at a Firebase project").',
     };
   }

@@ -19,3 +19,12 @@ export function missingFirebaseValues(env: Env, { webPush }: { webPush: boolean 
   if (webPush) keys.push(FIREBASE_VAPID_KEY);
   return keys.filter((key) => !env[key]?.trim());
 }
+
+/** What a Firebase build or start says when the project's web configuration is incomplete. */
+export function missingFirebaseMessage(missing: readonly string[]): string {
+  return `VITE_BACKEND=firebase needs the project's web configuration; missing: ${missing.join(', ')}`;
+}
+
+/** What the emulator mode's build or start says without the emulator's address. */
+export const MISSING_EMULATOR_HOST_MESSAGE =
+  'VITE_BACKEND=emulator needs VITE_FIRESTORE_EMULATOR_HOST (host:port); `npm run start:emulator` sets it';

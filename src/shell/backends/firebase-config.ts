@@ -1,11 +1,14 @@
 import { emulatorWebConfig } from '../../platform/firebase/app';
 import type { FirebaseWebConfig } from '../../platform/firebase/app';
-import { missingFirebaseValues } from './build-env';
+import {
+  MISSING_EMULATOR_HOST_MESSAGE,
+  missingFirebaseMessage,
+  missingFirebaseValues,
+  type Env,
+} from './build-env';
 
 /** The project id the emulator mode and `npm run seed` share unless told otherwise. */
 export const EMULATOR_PROJECT_ID = 'demo-yelmik';
-
-type Env = Readonly<Record<string, string | undefined>>;
 
 export interface FirebaseConfigOptions {
   /**
@@ -23,9 +26,7 @@ export function firebaseConfigFromEnv(
 ): FirebaseWebConfig {
   const missing = missingFirebaseValues(env, { webPush });
   if (missing.length > 0) {
-    throw new Error(
-      `VITE_BACKEND=firebase needs the project's web configuration; missing: ${missing.join(', ')}`,
-    );
+    throw new Error(missingFirebaseMessage(missing));
   }
   const value = (key: string) => (env[key] ?? '').trim();
   const optional = (key: string) => (value(key) ? value(key) : undefined);
@@ -51,9 +52,7 @@ export function firebaseConfigFromEnv(
 export function emulatorConfigFromEnv(env: Env = import.meta.env): FirebaseWebConfig {
   const firestore = (env.VITE_FIRESTORE_EMULATOR_HOST ?? '').trim();
   if (!firestore) {
-    throw new Error(
-      'VITE_BACKEND=emulator needs VITE_FIRESTORE_EMULATOR_HOST (host:port); `npm run start:emulator` sets it',
-    );
+    throw new Error(MISSING_EMULATOR_HOST_MESSAGE);
   }
   const projectId = (env.VITE_FIREBASE_PROJECT_ID ?? '').trim() || EMULATOR_PROJECT_ID;
   return emulatorWebConfig(projectId, firestore);
