@@ -119,8 +119,11 @@ export async function callGigEmployer(call: GigCall, context: FlowContext): Prom
     }
     const userId = session.userId ?? '';
     const user = session.userRecord;
-    const paidThrough = await CloudDataService.billDueOn(userId);
-    const premium = await CloudDataService.isPremiumProvider(userId);
+    // Two reads that do not depend on each other: one round trip's wait, not two.
+    const [paidThrough, premium] = await Promise.all([
+      CloudDataService.billDueOn(userId),
+      CloudDataService.isPremiumProvider(userId),
+    ]);
     const now = clockNow();
     allowed = isGigCallAllowed(paidThrough, premium, now);
     const { gig } = call;
