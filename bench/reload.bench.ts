@@ -33,6 +33,8 @@ interface ExtraKind {
   readonly template: unknown;
   readonly path: string;
   readonly count: number;
+  /** The template's geohash, which the saved record carries in its range key; none if absent. */
+  readonly geohash?: string;
 }
 
 /**
@@ -50,7 +52,7 @@ async function extraKinds(): Promise<ExtraKind[]> {
     if (!path) throw new Error(`no saved ${prefix}`);
     return saved[path];
   };
-  return [
+  const kinds: ExtraKind[] = [
     { template: saved[`users/${provider}`], path: 'users/bench-provider-{i}', count: 2_000 },
     { template: saved[`yelmiks/${provider}`], path: 'yelmiks/bench-provider-{i}', count: 2_000 },
     { template: saved[`billing/${provider}`], path: 'billing/bench-provider-{i}', count: 2_000 },
@@ -76,6 +78,10 @@ async function extraKinds(): Promise<ExtraKind[]> {
       count: 3_000,
     },
   ];
+  return kinds.map((kind) => {
+    const geohash = (kind.template as { geoLoc?: { geohash?: unknown } }).geoLoc?.geohash;
+    return typeof geohash === 'string' ? { ...kind, geohash } : kind;
+  });
 }
 
 /** Writes the extra documents into the saved records of the profile's open page. */
@@ -97,8 +103,15 @@ async function addExtraDocuments(context: BrowserContext, url: string, kinds: Ex
                 .replace('{i}', String(i))
                 .replace('{p}', String(i % 2_000))
                 .replace('{c}', String(i % 4_000));
-              // Older than every commit of the app (its counter starts above 1).
-              documents.put({ data: kind.template, seq: 1 }, path);
+              // Older than every commit of the app (its counter starts above 1); a record with a
+              // geohash also carries its collection and geohash for the store's range index.
+              const collection = path.slice(0, path.lastIndexOf('/'));
+              documents.put(
+                kind.geohash === undefined
+                  ? { data: kind.template, seq: 1 }
+                  : { data: kind.template, seq: 1, rangeKey: [collection, kind.geohash] },
+                path,
+              );
             }
           }
           tx.oncomplete = () => {

@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { Observable, Subject, firstValueFrom } from 'rxjs';
 import fc from 'fast-check';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   firestoreEmulatorHost,
   openEmulatorStore,
 } from '../platform/firebase/emulator-test-support';
 import type { FirestoreDocumentStore } from '../platform/firebase/store';
+import { openPersistentLocalStore } from '../platform/local/indexeddb-persistence';
 import { LocalDocumentStore } from '../platform/local/store';
 import { captureLog } from '../platform/logger';
 import { configurePlatform } from '../platform/platform';
@@ -333,6 +335,24 @@ describe('nearest listings at any density', () => {
       expect(store.stats.documentsRead - before).toBeLessThanOrEqual(NEAREST_READ_BUDGET);
       expect(found.length).toBeGreaterThanOrEqual(20);
     }
+  });
+
+  it('reads only the cells it needs of a large collection kept in IndexedDB', async () => {
+    const { store: plain } = await randomWorld(14, 600);
+    const indexedDB = new IDBFactory();
+    const options = { indexedDB, keyRange: IDBKeyRange, channel: null };
+    await (await openPersistentLocalStore({ ...options, seed: () => plain })).close();
+    // Opened again, it holds nothing until asked.
+    const saved = await openPersistentLocalStore(options);
+    const query = collectionQuery('yelmiks').limit(10);
+    const search = (store: DocumentStore) =>
+      firstValueFrom(new GeoRadiusQuery(query, store).withinRadius(addis, 2, { strict: true }));
+    const found = ids(await search(saved.store));
+    expect(found.length).toBeGreaterThanOrEqual(10);
+    expect(found).toEqual(ids(await search(plain)));
+    const held = Object.keys(saved.store.exportSnapshot().documents).length;
+    expect(held).toBeLessThan(600 / 4);
+    await saved.close();
   });
 
   it('hands decoded hits over and counts only those the decoder keeps', async () => {

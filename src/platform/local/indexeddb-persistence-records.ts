@@ -1,18 +1,36 @@
 import { systemClock } from '../clock';
 import { logLine } from '../logger';
 import { StoreError, storeCollectionPath, storeDocPath, type StoreDocPath } from '../store';
-import type { LocalDocumentStore } from './store';
+import type { HeldRange, LocalDocumentStore } from './store';
+import type { FieldRange } from './store-planner';
 import { decodeDocument, encodeValue, isLocalStoreSnapshot } from './store-snapshot';
-import type { StoredMap } from './store-values';
+import { compareStrings, type StoredMap } from './store-values';
 import type { DocumentStates } from './store-writes';
 
 // The saved documents of the embedded store: the IndexedDB database's layout and the
 // transactions on it (the opening read, reads, the seed, commits, the first-reads list). What
 // a tab does with them, and with the other tabs, is indexeddb-persistence.ts's.
 
-const DATABASE_VERSION = 2;
-/** One record per document: {data (JSON-safe, see store-snapshot), seq}, keyed by path. */
+const DATABASE_VERSION = 3;
+/**
+ * One record per document, keyed by path: {data (JSON-safe, see store-snapshot), seq, and, for a
+ * document with a string at `RANGE_FIELD`, rangeKey: [its collection, that string]}.
+ */
 const DOCUMENTS = 'documents';
+/**
+ * The documents' index over `rangeKey` (from version 3): a range of one collection's values of
+ * `RANGE_FIELD` is read without reading the collection.
+ */
+const RANGE_INDEX = 'rangeKey';
+
+/**
+ * The field whose ranges are read from the index: the geohash the radius search's cell queries
+ * range over (`GEOHASH_FIELD` of src/data/geo-cells.ts). With 10,000 gigs around a provider the
+ * search reads about a thousand of them; reading the whole collection to answer it took half of
+ * the Gigs Nearby tab's time on a phone.
+ */
+export const RANGE_FIELD = 'geoLoc.geohash';
+const RANGE_SEGMENTS = RANGE_FIELD.split('.');
 /**
  * The commit counter and whether the seed was written: {seq, seeded}, under "state"; what the
  * last starts read first: {collections, documents}, under "firstReads".
@@ -27,6 +45,40 @@ const OLD_SNAPSHOT_KEY = 'documents';
 interface DocumentRecord {
   readonly data: unknown;
   readonly seq: number;
+  readonly rangeKey?: readonly [collection: string, value: string];
+}
+
+/**
+ * The string at `RANGE_FIELD` of a document as saved (encoded, see store-snapshot), or
+ * undefined: the value the decoded document holds there, read without decoding it. Only strings
+ * are indexed, since a query's range over them holds no other type.
+ */
+function savedRangeValue(encoded: unknown): string | undefined {
+  let current = encoded;
+  for (const segment of RANGE_SEGMENTS) {
+    if (current === null || typeof current !== 'object' || Array.isArray(current)) return undefined;
+    let map = current as Record<string, unknown>;
+    if (Object.prototype.hasOwnProperty.call(map, '__type')) {
+      // A tagged value is no map, unless it is a map that itself has a "__type" key.
+      if (map.__type !== 'map') return undefined;
+      map = map.value as Record<string, unknown>;
+      if (map === null || typeof map !== 'object' || Array.isArray(map)) return undefined;
+    }
+    current = Object.prototype.hasOwnProperty.call(map, segment) ? map[segment] : undefined;
+  }
+  return typeof current === 'string' ? current : undefined;
+}
+
+/** The range key of the document at `path` with `data` (encoded), when it has one. */
+function rangeKeyOf(path: string, data: unknown): DocumentRecord['rangeKey'] {
+  const value = savedRangeValue(data);
+  return value === undefined ? undefined : [path.slice(0, path.lastIndexOf('/')), value];
+}
+
+/** The saved record of the document at `path`: its encoded data and counter value, indexed. */
+function documentRecord(path: string, data: unknown, seq: number): DocumentRecord {
+  const rangeKey = rangeKeyOf(path, data);
+  return rangeKey ? { data, seq, rangeKey } : { data, seq };
 }
 
 export interface MetaRecord {
@@ -70,13 +122,19 @@ function asideKey(what: string): string {
 /**
  * Creates the stores of this version. A database of the first version holds the whole store as
  * one snapshot: its documents move to records of their own, or, when it cannot be read, it stays
- * aside under an "unreadable-…" key and the documents start from the seed.
+ * aside under an "unreadable-…" key and the documents start from the seed. The records of the
+ * second version gain their range keys.
  */
 function upgrade(db: IDBDatabase, tx: IDBTransaction, oldVersion: number): void {
   if (!db.objectStoreNames.contains(SNAPSHOTS)) db.createObjectStore(SNAPSHOTS);
   if (!db.objectStoreNames.contains(DOCUMENTS)) db.createObjectStore(DOCUMENTS);
   if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
+  const documentStore = tx.objectStore(DOCUMENTS);
+  if (!documentStore.indexNames.contains(RANGE_INDEX)) {
+    documentStore.createIndex(RANGE_INDEX, 'rangeKey');
+  }
   if (oldVersion === 0) return;
+  if (oldVersion === 2) addRangeKeys(documentStore);
   const snapshots = tx.objectStore(SNAPSHOTS);
   const read = snapshots.get(OLD_SNAPSHOT_KEY);
   read.onsuccess = () => {
@@ -90,8 +148,7 @@ function upgrade(db: IDBDatabase, tx: IDBTransaction, oldVersion: number): void 
         decodeDocument(path, encoded);
         return [path, encoded] as const;
       });
-      for (const [path, data] of entries)
-        documents.put({ data, seq: 1 } satisfies DocumentRecord, path);
+      for (const [path, data] of entries) documents.put(documentRecord(path, data, 1), path);
       tx.objectStore(META).put({ seq: 1, seeded: true } satisfies MetaRecord, META_KEY);
     } catch (error) {
       const aside = asideKey('');
@@ -99,6 +156,24 @@ function upgrade(db: IDBDatabase, tx: IDBTransaction, oldVersion: number): void 
       logLine('openPersistentLocalStore', `saved documents unreadable, kept as ${aside} :`, error);
     }
     snapshots.delete(OLD_SNAPSHOT_KEY);
+  };
+}
+
+/**
+ * Gives each record of the second version its range key. A record that is no record (a broken
+ * build's) stays as it is, for the reads to keep aside.
+ */
+function addRangeKeys(documents: IDBObjectStore): void {
+  const cursor = documents.openCursor();
+  cursor.onsuccess = () => {
+    const at = cursor.result;
+    if (!at) return;
+    const record = at.value as Partial<DocumentRecord> | null;
+    if (record !== null && typeof record === 'object' && !Array.isArray(record)) {
+      const rangeKey = rangeKeyOf(String(at.primaryKey), record.data);
+      if (rangeKey) at.update({ ...record, rangeKey });
+    }
+    at.continue();
   };
 }
 
@@ -242,6 +317,26 @@ function ownRecords(
 /** Records as read, not decoded yet, with what they make known (see `SavedRead`). */
 export interface RawRead extends ReadList {
   readonly found: ReadonlyArray<readonly [string, DocumentRecord | undefined]>;
+  /** Present when the read was of ranges: those now held whole. */
+  readonly ranges?: readonly HeldRange[];
+}
+
+/** Whether IndexedDB orders `text` among other strings as the store does (see `heldThrough`). */
+function ordersAlike(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) >= 0xd800) return false;
+  return true;
+}
+
+/**
+ * The end of the range held after reading through `last` in IndexedDB's order: `last` itself, or,
+ * when it holds a character from U+D800 up, its part before that character. IndexedDB orders
+ * strings by UTF-16 code units and the store by code points, which differ there only; between
+ * bounds below U+D800 both orders hold the same strings.
+ */
+function heldThrough(last: string): string {
+  let i = 0;
+  while (i < last.length && last.charCodeAt(i) < 0xd800) i++;
+  return last.slice(0, i);
 }
 
 /**
@@ -286,6 +381,63 @@ async function readRecordsIn(
 }
 
 /**
+ * Reads the documents of `collection` whose `RANGE_FIELD` lies in `wanted`, in the range's
+ * order: with a limit, the first `limit` of them and any that share the last one's value, so
+ * the range through that value is held whole (`ranges`). A small collection is read whole
+ * instead, since one read of it costs what a range costs and its next queries need none
+ * (`large`: the caller knows it is not small, no need to count), and so is one whose bounds
+ * IndexedDB orders otherwise than the store (see `ordersAlike`).
+ */
+export async function readRange(
+  db: IDBDatabase,
+  keyRange: typeof IDBKeyRange,
+  collection: string,
+  wanted: FieldRange,
+  large: boolean,
+): Promise<RawRead> {
+  const { lo, hi, limit } = wanted;
+  // Nothing lies between bounds the wrong way round (a key range would refuse them).
+  if (compareStrings(lo, hi) > 0) return { found: [], collections: [], documents: [], ranges: [] };
+  const store = db.transaction(DOCUMENTS, 'readonly').objectStore(DOCUMENTS);
+  const whole = () => readRecordsIn(store, keyRange, { collections: [collection], documents: [] });
+  if (wanted.field !== RANGE_FIELD || !ordersAlike(lo) || !ordersAlike(hi)) return whole();
+  if (!large) {
+    const count = await request(store.count(collectionRange(keyRange, collection)));
+    if (count <= SMALL_COLLECTION) return whole();
+  }
+  const index = store.index(RANGE_INDEX);
+  const readIndex = async (range: IDBKeyRange, count?: number) => {
+    const [paths, records] = await Promise.all([
+      request(index.getAllKeys(range, count)),
+      request(index.getAll(range, count) as IDBRequest<DocumentRecord[]>),
+    ]);
+    return records.map((record, i) => [String(paths[i]), record] as const);
+  };
+  // One more than asked for tells whether the last one asked for shares its value.
+  const found = await readIndex(
+    keyRange.bound([collection, lo], [collection, hi]),
+    limit === undefined ? undefined : limit + 1,
+  );
+  let through = hi;
+  if (limit !== undefined && found.length > limit) {
+    const last = found[limit - 1]?.[1].rangeKey?.[1] as string;
+    if (found[limit]?.[1].rangeKey?.[1] === last) {
+      const read = new Set(found.map(([path]) => path));
+      const ties = await readIndex(keyRange.only([collection, last]));
+      found.push(...ties.filter(([path]) => !read.has(path)));
+    }
+    through = heldThrough(last);
+  }
+  const held = compareStrings(lo, through) <= 0;
+  return {
+    found,
+    collections: [],
+    documents: [],
+    ranges: held ? [{ collection, field: RANGE_FIELD, lo, hi: through }] : [],
+  };
+}
+
+/**
  * Writes the seed's documents, unless another tab has seeded meanwhile (checked in the same
  * transaction): true when this tab's seed was written.
  */
@@ -302,7 +454,7 @@ export async function writeSeed(db: IDBDatabase, seed: LocalDocumentStore): Prom
   const seq = (meta?.seq ?? 0) + 1;
   const documents = tx.objectStore(DOCUMENTS);
   for (const [path, data] of Object.entries(seed.exportSnapshot().documents)) {
-    documents.put({ data, seq } satisfies DocumentRecord, path);
+    documents.put(documentRecord(path, data, seq), path);
   }
   tx.objectStore(META).put({ seq, seeded: true } satisfies MetaRecord, META_KEY);
   await finished;
@@ -347,7 +499,7 @@ export function commitOnRecords(
         seq += 1;
         for (const [path, data] of states) {
           if (data === undefined) documents.delete(path);
-          else documents.put({ data: encodeValue(data), seq } satisfies DocumentRecord, path);
+          else documents.put(documentRecord(path, encodeValue(data), seq), path);
         }
         meta.put({ seq, seeded } satisfies MetaRecord, META_KEY);
         outcome = { seq, states };

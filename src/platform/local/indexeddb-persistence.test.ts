@@ -1,12 +1,13 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import fc from 'fast-check';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { firstValueFrom } from 'rxjs';
 import type { Observable } from 'rxjs';
 import { ManualClock } from '../../data/test-support';
 import { captureLog } from '../logger';
 import { StoreError, StoreTimestamp, collectionQuery, storeIncrement } from '../store';
-import type { QuerySnapshot } from '../store';
+import type { DocData, QuerySnapshot } from '../store';
 import { openPersistentLocalStore } from './indexeddb-persistence';
 import type {
   IndexedDbPersistenceOptions,
@@ -316,6 +317,174 @@ describe('the embedded store kept in IndexedDB', () => {
     });
   });
 
+  describe('reads a range of geohashes without its whole collection', () => {
+    /**
+     * Geohash-like values in both stores' orders: "ab" + U+E000 before "ab" + U+1F600 in the
+     * store's (by code point), after it in IndexedDB's (by UTF-16 code unit).
+     */
+    const hashes = ['a', 'a0', 'ab', 'ab\uE000', 'ab\uE001', 'ab\u{1F600}', 'abc', 'b', 'b0'];
+    /** Query bounds: IndexedDB orders all but the last like the store. */
+    const bounds = ['', 'a', 'ab', 'ab~', 'abc', 'b', 'b~', '~', 'ab\uE000'];
+    /** A gig's data: a geohash, none, one that is no string, or one in a map with "__type". */
+    type Place = string | 'none' | 'number' | ['wrapped', string];
+    const gig = (n: number, place: Place): DocData => {
+      if (place === 'none') return { n };
+      if (place === 'number') return { n, geoLoc: { geohash: 7 } };
+      if (Array.isArray(place)) return { n, geoLoc: { __type: 'pin', geohash: place[1] } };
+      return { n, geoLoc: { geohash: place } };
+    };
+    const placeArb: fc.Arbitrary<Place> = fc.oneof(
+      { weight: 12, arbitrary: fc.constantFrom(...hashes) },
+      { weight: 1, arbitrary: fc.constantFrom<Place>('none', 'number') },
+      { weight: 1, arbitrary: fc.constantFrom(...hashes).map((h): Place => ['wrapped', h]) },
+    );
+    const inRange = (lo: string, hi: string) =>
+      collectionQuery('postedGigs').orderBy('geoLoc.geohash').startAt(lo).endAt(hi);
+    const rows = (snapshot: QuerySnapshot) => snapshot.docs.map((d) => [d.id, d.data()]);
+
+    /** A tab on a database of `places.length` gigs, and a store in memory holding the same. */
+    async function savedGigs(places: readonly Place[]) {
+      // A database of its own, for each run of a property too.
+      indexedDB = new IDBFactory();
+      const writer = await tab({ channel: null });
+      const reference = new LocalDocumentStore();
+      for (const store of [writer.store, reference]) {
+        const batch = store.batch();
+        places.forEach((place, i) => batch.set(`postedGigs/g${i}`, gig(i, place)));
+        await batch.commit();
+      }
+      await writer.close();
+      return { a: await tab({ channel: null }), reference };
+    }
+
+    it('answers every query and write as a store holding them all does', async () => {
+      const step = fc.oneof(
+        fc.record({
+          lo: fc.constantFrom(...bounds),
+          hi: fc.constantFrom(...bounds),
+          limit: fc.option(fc.integer({ min: 1, max: 6 }), { nil: undefined }),
+        }),
+        fc.record({ write: fc.nat(130), place: fc.option(placeArb, { nil: undefined }) }),
+      );
+      await fc.assert(
+        fc.asyncProperty(
+          fc.array(placeArb, { minLength: 110, maxLength: 130 }),
+          fc.array(step, { minLength: 4, maxLength: 14 }),
+          async (places, steps) => {
+            const { a, reference } = await savedGigs(places);
+            for (const [i, next] of steps.entries()) {
+              if ('write' in next) {
+                const path = `postedGigs/g${next.write}`;
+                for (const store of [a.store, reference]) {
+                  if (next.place === undefined) await store.deleteDoc(path);
+                  else await store.setDoc(path, gig(1000 + i, next.place));
+                }
+                continue;
+              }
+              const query = next.limit
+                ? inRange(next.lo, next.hi).limit(next.limit)
+                : inRange(next.lo, next.hi);
+              expect(rows(await a.store.getDocs(query))).toEqual(
+                rows(await reference.getDocs(query)),
+              );
+            }
+            await a.close();
+          },
+        ),
+        { seed: 20261231, numRuns: 200 },
+      );
+    });
+
+    it('holds the range a limited query needs, and a small collection whole', async () => {
+      const { a } = await savedGigs(
+        Array.from({ length: 300 }, (_, i) => `scee${String(i).padStart(3, '0')}`),
+      );
+      const held = () => Object.keys(a.store.exportSnapshot().documents);
+      const first = await a.store.getDocs(inRange('scee1', 'scee1~').limit(10));
+      expect(first.docs.map((d) => d.id)).toEqual(
+        Array.from({ length: 10 }, (_, i) => `g${100 + i}`),
+      );
+      // One past the limit tells the range through the tenth is held whole.
+      expect(held()).toHaveLength(11);
+      // Within what is held: nothing more is read.
+      expect((await a.store.getDocs(inRange('scee100', 'scee104'))).size).toBe(5);
+      expect(held()).toHaveLength(11);
+
+      const b = await tab({ channel: null });
+      await b.store.setDoc('configuration/gigs', { geoLoc: { geohash: 'scee' } });
+      await b.store.getDocs(
+        collectionQuery('configuration').orderBy('geoLoc.geohash').startAt('a').endAt('b').limit(1),
+      );
+      expect(Object.keys(b.store.exportSnapshot().documents).sort()).toEqual([
+        'configuration/gigs',
+        'configuration/search',
+      ]);
+    });
+
+    it('finds the records a build of the second version saved, once it has indexed them', async () => {
+      // The second version's layout: records without range keys, and one no build could read.
+      const records: Record<string, unknown> = { 'postedGigs/broken': 'not a record' };
+      for (let i = 0; i < 150; i++) {
+        records[`postedGigs/g${i}`] = {
+          data: { n: i, geoLoc: { geohash: `scee${String(i).padStart(3, '0')}` } },
+          seq: 2,
+        };
+      }
+      await new Promise<void>((resolve, reject) => {
+        const req = indexedDB.open(databaseName, 2);
+        req.onupgradeneeded = () => {
+          for (const name of ['snapshots', 'documents', 'meta']) req.result.createObjectStore(name);
+        };
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const tx = req.result.transaction(['documents', 'meta'], 'readwrite');
+          for (const [path, record] of Object.entries(records)) {
+            tx.objectStore('documents').put(record, path);
+          }
+          tx.objectStore('meta').put({ seq: 2, seeded: true }, 'state');
+          tx.oncomplete = () => {
+            req.result.close();
+            resolve();
+          };
+        };
+      });
+      const a = await tab({ channel: null });
+      expect(a.restored).toBe(true);
+      const near = await a.store.getDocs(inRange('scee01', 'scee01~').limit(3));
+      expect(near.docs.map((d) => d.id)).toEqual(['g10', 'g11', 'g12']);
+      expect(Object.keys(a.store.exportSnapshot().documents)).toHaveLength(4);
+      // Read whole, the collection keeps the record it cannot read aside.
+      const log = captureLog();
+      const all = await a.store.getDocs(collectionQuery('postedGigs').where('n', '>=', 0));
+      log.stop();
+      expect(all.size).toBe(150);
+      expect(log.lines.join('\n')).toContain('saved document postedGigs/broken unreadable');
+      expect((await savedKeys('snapshots')).some((k) => k.endsWith('-postedGigs/broken'))).toBe(
+        true,
+      );
+    });
+
+    it('follows another tab’s deletes past what it holds in a live query', async () => {
+      const { a } = await savedGigs(
+        Array.from({ length: 150 }, (_, i) => `scee${String(i).padStart(3, '0')}`),
+      );
+      await a.close();
+      const reader = await tab();
+      const writer = await tab();
+      let shown = '';
+      const live = reader.store
+        .watchQuery(inRange('scee', 'scee~').limit(3))
+        .subscribe((s) => (shown = s.docs.map((d) => d.id).join()));
+      await vi.waitFor(() => expect(shown).toBe('g0,g1,g2'));
+      // Held: the range through g2, and g3 read with it; g4 is still only saved.
+      await writer.store.batch().delete('postedGigs/g0').delete('postedGigs/g1').commit();
+      await vi.waitFor(() => expect(shown).toBe('g2,g3,g4'));
+      await writer.store.setDoc('postedGigs/new', gig(-1, 'scee0025'));
+      await vi.waitFor(() => expect(shown).toBe('g2,new,g3'));
+      live.unsubscribe();
+    });
+  });
+
   it('seeds once when two tabs start together on an empty database', async () => {
     const [a, b] = await Promise.all([tab(), tab()]);
     expect([a.restored, b.restored].sort()).toEqual([false, true]);
@@ -534,7 +703,7 @@ describe('the embedded store kept in IndexedDB', () => {
         else while (!seeded) await new Promise((resolve) => setTimeout(resolve, 5));
 
         // A newer build opens the database at a higher version: it is not kept waiting.
-        expect(await openAtVersion(3)).toBe('opened');
+        expect(await openAtVersion(4)).toBe('opened');
         log.stop();
         expect(told).toBe(1);
         expect(log.lines.join('\n')).toMatch(

@@ -2,10 +2,12 @@ import { systemClock, type Clock, type TimerHandle } from '../clock';
 import { logLine } from '../logger';
 import { StoreError, storeDocPath, type StoreDocPath } from '../store';
 import {
+  RANGE_FIELD,
   commitOnRecords,
   decodeRecords,
   openDatabase,
   readOpening,
+  readRange,
   readRecords,
   writeFirstReads,
   writeSeed,
@@ -14,6 +16,7 @@ import {
 } from './indexeddb-persistence-records';
 import { LocalDocumentStore } from './store';
 import type { DocumentStates, SavedRead, SharedCopy } from './store';
+import type { FieldRange } from './store-planner';
 import { decodeDocument, encodeValue } from './store-snapshot';
 import type { StoredMap } from './store-values';
 
@@ -23,13 +26,14 @@ import type { StoredMap } from './store-values';
  *
  * Every tab holds the documents it uses in memory for its queries: a collection is read at its
  * first query, a document at its first read, so a start reads what its first screens need and
- * not every saved document. Writes commit on the records first, in one IndexedDB transaction
- * that reads the documents as they are there (so an update, an increment or a merge builds on
- * what another tab wrote, never on a stale copy), then the new states are posted to the other
- * tabs over a BroadcastChannel, whose live queries take them in. IndexedDB runs the tabs'
- * transactions one at a time, and every commit takes the next number of one counter kept with
- * the records: a tab takes in a document's state (posted or read) only when it is newer than the
- * one it holds, so all tabs end with what the records hold.
+ * not every saved document; a query over a range of geohashes alone (the radius search's) reads
+ * just that range of a large collection, from an index the records keep. Writes commit on the
+ * records first, in one IndexedDB transaction that reads the documents as they are there (so an
+ * update, an increment or a merge builds on what another tab wrote, never on a stale copy),
+ * then the new states are posted to the other tabs over a BroadcastChannel, whose live queries
+ * take them in. IndexedDB runs the tabs' transactions one at a time, and every commit takes the
+ * next number of one counter kept with the records: a tab takes in a document's state (posted or
+ * read) only when it is newer than the one it holds, so all tabs end with what the records hold.
  */
 
 export interface IndexedDbPersistenceOptions {
@@ -151,6 +155,9 @@ class SavedDocuments implements SharedCopy {
     documents: new Set(),
   };
   private firstReadsTimer: TimerHandle | undefined;
+  /** Collections found too large to read whole at a range query: no count next time. */
+  private readonly large = new Set<string>();
+  readonly rangeField = RANGE_FIELD;
 
   /**
    * @param opening the counter when the database was opened, what it read then (the first
@@ -206,6 +213,16 @@ class SavedDocuments implements SharedCopy {
     return this.read({ collections: [], documents: [at] });
   }
 
+  async readRange(collection: string, range: FieldRange): Promise<SavedRead> {
+    if (this.closed) throw closedError();
+    const large = this.large.has(collection);
+    const raw = await readRange(this.db, this.keyRange, collection, range, large);
+    // Read whole, it counts as the collection's first read; read by ranges, it is large.
+    for (const whole of raw.collections) this.recent?.collections.add(whole);
+    if (raw.ranges) this.large.add(collection);
+    return this.decoded(raw);
+  }
+
   async flush(): Promise<void> {
     await this.last;
   }
@@ -240,7 +257,12 @@ class SavedDocuments implements SharedCopy {
       this.seqs.set(path, seq);
       states.set(path, data);
     }
-    return { states, collections: raw.collections, documents: raw.documents };
+    return {
+      states,
+      collections: raw.collections,
+      documents: raw.documents,
+      ranges: raw.ranges ?? [],
+    };
   }
 
   /**

@@ -1,7 +1,7 @@
 import type { StoreValue } from '../store';
 import { OrderedIndex, SortedIds } from './store-index';
 import type { IndexEntry } from './store-index';
-import { valueAt, valuesEqual, type StoredMap } from './store-values';
+import { compareStrings, valueAt, valuesEqual, type StoredMap } from './store-values';
 
 /** What the embedded store has done, for tests and the benchmarks. */
 export interface LocalStoreStats {
@@ -69,6 +69,11 @@ export class Collection {
    * (or known to be missing). Dropped once complete.
    */
   private held: Set<string> | undefined;
+  /**
+   * While not complete: per field, ranges [lo, hi] of its strings whose documents are all held,
+   * apart from each other and in order.
+   */
+  private readonly ranges = new Map<string, Array<readonly [string, string]>>();
 
   /**
    * @param complete false for a collection of a shared copy, whose documents come in one by
@@ -88,6 +93,37 @@ export class Collection {
 
   markComplete(): void {
     this.held = undefined;
+    this.ranges.clear();
+  }
+
+  /** Notes that every document whose `field` holds a string from `lo` through `hi` is held. */
+  markRangeHeld(field: string, lo: string, hi: string): void {
+    if (this.held === undefined || compareStrings(lo, hi) > 0) return;
+    let from = lo;
+    let through = hi;
+    const apart: Array<readonly [string, string]> = [];
+    for (const range of this.ranges.get(field) ?? []) {
+      const [a, b] = range;
+      if (compareStrings(b, from) < 0 || compareStrings(through, a) < 0) {
+        apart.push(range);
+      } else {
+        if (compareStrings(a, from) < 0) from = a;
+        if (compareStrings(b, through) > 0) through = b;
+      }
+    }
+    apart.push([from, through]);
+    this.ranges.set(
+      field,
+      apart.sort((x, y) => compareStrings(x[0], y[0])),
+    );
+  }
+
+  /** Whether every document whose `field` holds a string from `lo` through `hi` is held. */
+  holdsRange(field: string, lo: string, hi: string): boolean {
+    if (this.held === undefined || compareStrings(lo, hi) > 0) return true;
+    return (this.ranges.get(field) ?? []).some(
+      ([a, b]) => compareStrings(a, lo) <= 0 && compareStrings(hi, b) <= 0,
+    );
   }
 
   /** Whether the document's state is known, held or known to be missing. */

@@ -9,6 +9,8 @@ import {
   type WhereOp,
 } from '../store';
 import { LocalDocumentStore } from './store';
+import { fieldRangeOf } from './store-planner';
+import { prepareQuery } from './store-query';
 import { compareStrings, compareValues, typeRank, valueAt, type StoredMap } from './store-values';
 
 // The embedded store answers queries from index slices, stops early at limits and keeps its
@@ -210,5 +212,34 @@ describe('LocalDocumentStore query planner', () => {
       ),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('the range of one field a query reads', () => {
+  const gigs = collectionQuery('gigs');
+  const cell = gigs.orderBy('geoLoc.geohash').startAt('scee').endAt('scee~');
+  // Read by range: a query whose result is the first documents of a range in the range's
+  // order. Those of a filtered query may lie anywhere in it; another order or an open side
+  // reaches beyond it.
+  it.each<[string, StoreQuery, { lo: string; hi: string; limit: number | undefined } | undefined]>([
+    ['a cell', cell, { lo: 'scee', hi: 'scee~', limit: undefined }],
+    ['a cell with a limit', cell.limit(20), { lo: 'scee', hi: 'scee~', limit: 20 }],
+    ['a filtered cell', cell.where('services', 'array-contains', 'Plumber'), undefined],
+    ['a second order', cell.orderBy('postedAt'), undefined],
+    [
+      'descending',
+      gigs.orderBy('geoLoc.geohash', 'desc').startAt('scee~').endAt('scee'),
+      undefined,
+    ],
+    ['no end', gigs.orderBy('geoLoc.geohash').startAt('scee'), undefined],
+    [
+      'a bound that is no string',
+      gigs.orderBy('geoLoc.geohash').startAt(0).endAt('scee'),
+      undefined,
+    ],
+    ['another field', gigs.orderBy('name').startAt('a').endAt('b'), undefined],
+  ])('%s', (_, query, expected) => {
+    const range = fieldRangeOf(prepareQuery(query), 'geoLoc.geohash');
+    expect(range).toEqual(expected && { field: 'geoLoc.geohash', ...expected });
   });
 });

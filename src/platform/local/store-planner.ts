@@ -2,7 +2,7 @@ import type { StoreValue, WhereOp } from '../store';
 import type { Collection, LocalStoreStats, StoredDoc } from './store-collection';
 import type { OrderedIndex } from './store-index';
 import { compareDocs, docMatches, type Filter, type PreparedQuery } from './store-query';
-import { compareValues, typeRank } from './store-values';
+import { compareValues, typeRank, valueAt } from './store-values';
 
 // How the embedded store finds a query's result in a collection: which index slice to read, in
 // which order, and when it may stop.
@@ -223,4 +223,41 @@ export function runQuery(
   }
   out.sort((a, b) => compareDocs(q, [a[0], a[1].data], [b[0], b[1].data]));
   return out.length > limit ? out.slice(0, limit) : out;
+}
+
+/** A range of one field's strings a query reads: from `lo` through `hi`, at most `limit` of them. */
+export interface FieldRange {
+  readonly field: string;
+  readonly lo: string;
+  readonly hi: string;
+  readonly limit: number | undefined;
+}
+
+/**
+ * The range of `field` a query reads, when that is all it asks: ordered by `field` ascending
+ * alone, between string cursors, without filters (the radius search's cell query). Only its
+ * documents matter to the result, so a store that does not hold the whole collection can answer
+ * it once it holds every document of that range (see `rangeNeeded`).
+ */
+export function fieldRangeOf(q: PreparedQuery, field: string): FieldRange | undefined {
+  const [order, ...others] = q.orders;
+  const lo = q.startAt?.[0];
+  const hi = q.endAt?.[0];
+  if (order?.field !== field || order.direction !== 'asc' || others.length > 0) return undefined;
+  if (q.filters.length > 0 || typeof lo !== 'string' || typeof hi !== 'string') return undefined;
+  return { field, lo, hi, limit: q.limit };
+}
+
+/**
+ * The part of `range` a result found in it rests on: all of it, or, when the limit was reached,
+ * the range through the last document's value (what lies beyond could not have come before it).
+ */
+export function rangeNeeded(
+  range: FieldRange,
+  result: ReadonlyArray<readonly [string, StoredDoc]>,
+): { lo: string; hi: string } {
+  const last = result[result.length - 1];
+  if (range.limit === undefined || result.length < range.limit || !last) return range;
+  const value = valueAt(last[1].data, range.field.split('.'));
+  return { lo: range.lo, hi: typeof value === 'string' ? value : range.hi };
 }

@@ -14,7 +14,7 @@ import {
   type WriteBatch,
 } from '../store';
 import { Collection, type LocalStoreStats, type StoredDoc } from './store-collection';
-import { runQuery } from './store-planner';
+import { fieldRangeOf, rangeNeeded, runQuery, type FieldRange } from './store-planner';
 import { filtersMatch, prepareQuery, type PreparedQuery } from './store-query';
 import {
   decodeDocument,
@@ -97,13 +97,22 @@ const MISSING = -1;
 
 /**
  * Documents read from a shared copy: their states (leaving out any this store already holds in a
- * state as new), the collections now read whole and the documents whose state is now known
- * (held, or known to be missing).
+ * state as new), the collections now read whole, the documents whose state is now known (held,
+ * or known to be missing) and the ranges of a field whose documents are now all held.
  */
 export interface SavedRead {
   readonly states: DocumentStates;
   readonly collections: readonly string[];
   readonly documents: readonly string[];
+  readonly ranges?: readonly HeldRange[];
+}
+
+/** Every document of `collection` whose `field` holds a string from `lo` through `hi`. */
+export interface HeldRange {
+  readonly collection: string;
+  readonly field: string;
+  readonly lo: string;
+  readonly hi: string;
 }
 
 /**
@@ -116,7 +125,9 @@ export interface SavedRead {
  *
  * Documents are read from it when first asked for, so a start reads what its first screens
  * need rather than everything: `readCollection` reads a collection whole, `readDocument` one
- * document (or its whole collection, when that costs no more).
+ * document (or its whole collection, when that costs no more), and `readRange` what a query
+ * over a range of `rangeField` alone reads (at least the range through its limit's last
+ * document, or the whole collection).
  */
 export interface SharedCopy {
   commit(
@@ -125,6 +136,9 @@ export interface SharedCopy {
   ): Promise<DocumentStates>;
   readCollection(collection: string): Promise<SavedRead>;
   readDocument(at: StoreDocPath): Promise<SavedRead>;
+  /** The field whose ranges `readRange` reads; undefined when it reads none. */
+  readonly rangeField: string | undefined;
+  readRange(collection: string, range: FieldRange): Promise<SavedRead>;
 }
 
 /**
@@ -133,7 +147,8 @@ export interface SharedCopy {
  * that emit only real changes). Range and order queries read a slice of an ordered index per
  * collection and field, built on a field's first query and kept current by every write. On a
  * shared copy (`useSharedCopy`) a collection comes into memory at its first query, a document
- * at its first read; before that, only the documents read or written are held.
+ * at its first read, and for a query over a range of the copy's `rangeField` alone, that range;
+ * before that, only the documents read or written are held.
  */
 export class LocalDocumentStore implements DocumentStore {
   readonly stats: LocalStoreStats = { documentsRead: 0, entriesVisited: 0, indexBuilds: 0 };
@@ -280,8 +295,7 @@ export class LocalDocumentStore implements DocumentStore {
 
   async getDocs(query: StoreQuery): Promise<QuerySnapshot> {
     const prepared = prepareQuery(query);
-    await this.collectionHeld(prepared.collection);
-    return this.snapshotOf(prepared, this.execute(prepared));
+    return this.snapshotOf(prepared, await this.resultOf(prepared));
   }
 
   watchQuery(query: StoreQuery): Observable<QuerySnapshot> {
@@ -291,9 +305,8 @@ export class LocalDocumentStore implements DocumentStore {
       // The first result comes asynchronously, as the cloud store's does.
       const start = async () => {
         const prepared = prepareQuery(query);
-        await this.collectionHeld(prepared.collection);
+        const result = await this.resultOf(prepared);
         if (closed) return;
-        const result = this.execute(prepared);
         watcher = {
           query: prepared,
           subscriber,
@@ -382,7 +395,58 @@ export class LocalDocumentStore implements DocumentStore {
       this.collectionOf(at.collection).markHeld(at.id);
     }
     for (const name of read.collections) this.collectionOf(name).markComplete();
+    for (const { collection, field, lo, hi } of read.ranges ?? []) {
+      this.collectionOf(collection).markRangeHeld(field, lo, hi);
+    }
     if (changed) this.scheduleFlush();
+  }
+
+  /**
+   * A query's result, read from the shared copy first where what is held may not hold all of
+   * it: the range it reads (once), else its whole collection.
+   */
+  private async resultOf(q: PreparedQuery): Promise<Array<[string, StoredDoc]>> {
+    const shared = this.shared;
+    const range = this.rangeOf(q);
+    let rangeRead = false;
+    for (;;) {
+      // A read of the whole collection on its way brings what any range would.
+      await this.reading.get(q.collection);
+      const result = this.heldResult(q, range);
+      if (result) return result;
+      if (shared && range && !rangeRead) {
+        rangeRead = true;
+        await this.rangeHeld(shared, q.collection, range);
+      } else {
+        await this.collectionHeld(q.collection);
+      }
+    }
+  }
+
+  /**
+   * The query's result from the documents held, or undefined when they may lack some of it: on
+   * a shared copy, unless the collection is held whole or `range` (the query's) is held as far
+   * as the result reaches.
+   */
+  private heldResult(
+    q: PreparedQuery,
+    range: FieldRange | undefined,
+  ): Array<[string, StoredDoc]> | undefined {
+    const collection = this.collections.get(q.collection);
+    if (!this.shared || collection?.complete) return this.execute(q);
+    if (!collection || !range) return undefined;
+    const result = runQuery(collection, q, this.stats);
+    const needed = rangeNeeded(range, result);
+    return collection.holdsRange(range.field, needed.lo, needed.hi) ? result : undefined;
+  }
+
+  /** Reads the range of a query from the shared copy, once at a time for the same range. */
+  private rangeHeld(shared: SharedCopy, collection: string, range: FieldRange): Promise<void> {
+    // "//" makes a key no path can be.
+    const key = `${collection}//${JSON.stringify([range.field, range.lo, range.hi, range.limit])}`;
+    return this.readOnce(key, async () => {
+      this.takeInSaved(await shared.readRange(collection, range));
+    });
   }
 
   /** Resolves once every document of `collection` is held (at once without a shared copy). */
@@ -469,12 +533,16 @@ export class LocalDocumentStore implements DocumentStore {
     this.dirtyDocs.clear();
     for (const watcher of queries) {
       if (!this.queryWatchers.get(watcher.query.collection)?.has(watcher)) continue;
-      let result: Array<[string, StoredDoc]>;
+      let result: Array<[string, StoredDoc]> | undefined;
       try {
-        result = this.execute(watcher.query);
+        result = this.heldResult(watcher.query, this.rangeOf(watcher.query));
       } catch (error) {
         this.queryWatchers.get(watcher.query.collection)?.delete(watcher);
         watcher.subscriber.error(toStoreError(error));
+        continue;
+      }
+      if (!result) {
+        this.refill(watcher);
         continue;
       }
       const same =
@@ -497,6 +565,31 @@ export class LocalDocumentStore implements DocumentStore {
       if (stored) this.stats.documentsRead++;
       watcher.subscriber.next(new LocalDocSnapshot(watcher.at.path, watcher.at.id, stored?.data));
     }
+  }
+
+  private rangeOf(q: PreparedQuery): FieldRange | undefined {
+    const field = this.shared?.rangeField;
+    return field === undefined ? undefined : fieldRangeOf(q, field);
+  }
+
+  /**
+   * A live query on part of a collection whose result now reaches beyond what is held (documents
+   * of its range were deleted): reads what it needs, then looks again.
+   */
+  private refill(watcher: QueryWatcher): void {
+    const watching = () => this.queryWatchers.get(watcher.query.collection)?.has(watcher);
+    this.resultOf(watcher.query).then(
+      () => {
+        if (!watching()) return;
+        this.dirtyQueries.add(watcher);
+        this.scheduleFlush();
+      },
+      (error: unknown) => {
+        if (!watching()) return;
+        this.queryWatchers.get(watcher.query.collection)?.delete(watcher);
+        watcher.subscriber.error(toStoreError(error));
+      },
+    );
   }
 
   private watchersOf<W>(map: Map<string, Set<W>>, key: string): Set<W> {
