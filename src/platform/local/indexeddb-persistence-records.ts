@@ -385,7 +385,7 @@ async function readRecordsIn(
  * order: with a limit, the first `limit` of them and any that share the last one's value, so
  * the range through that value is held whole (`ranges`). A small collection is read whole
  * instead, since one read of it costs what a range costs and its next queries need none
- * (`large`: the caller knows it is not small, no need to count), and so is one whose bounds
+ * (`large`: the caller knows it is not small, no need to look), and so is one whose bounds
  * IndexedDB orders otherwise than the store (see `ordersAlike`).
  */
 export async function readRange(
@@ -399,32 +399,43 @@ export async function readRange(
   // Nothing lies between bounds the wrong way round (a key range would refuse them).
   if (compareStrings(lo, hi) > 0) return { found: [], collections: [], documents: [], ranges: [] };
   const store = db.transaction(DOCUMENTS, 'readonly').objectStore(DOCUMENTS);
-  const whole = () => readRecordsIn(store, keyRange, { collections: [collection], documents: [] });
-  if (wanted.field !== RANGE_FIELD || !ordersAlike(lo) || !ordersAlike(hi)) return whole();
-  if (!large) {
-    const count = await request(store.count(collectionRange(keyRange, collection)));
-    if (count <= SMALL_COLLECTION) return whole();
+  if (wanted.field !== RANGE_FIELD || !ordersAlike(lo) || !ordersAlike(hi)) {
+    return readRecordsIn(store, keyRange, { collections: [collection], documents: [] });
   }
-  const index = store.index(RANGE_INDEX);
-  const readIndex = async (range: IDBKeyRange, count?: number) => {
+  const read = async (from: IDBObjectStore | IDBIndex, range: IDBKeyRange, count?: number) => {
     const [paths, records] = await Promise.all([
-      request(index.getAllKeys(range, count)),
-      request(index.getAll(range, count) as IDBRequest<DocumentRecord[]>),
+      request(from.getAllKeys(range, count)),
+      request(from.getAll(range, count) as IDBRequest<DocumentRecord[]>),
     ]);
-    return records.map((record, i) => [String(paths[i]), record] as const);
+    return { paths, records };
   };
-  // One more than asked for tells whether the last one asked for shares its value.
-  const found = await readIndex(
-    keyRange.bound([collection, lo], [collection, hi]),
-    limit === undefined ? undefined : limit + 1,
-  );
+  const index = store.index(RANGE_INDEX);
+  // The collection's first records beside the range, in the same step: when they are all of
+  // it (with the collections below it, so this errs towards large), it is small and read whole.
+  const within = collectionRange(keyRange, collection);
+  const [first, inRange] = await Promise.all([
+    large ? undefined : read(store, within, SMALL_COLLECTION + 1),
+    // One more than asked for tells whether the last one asked for shares its value.
+    read(
+      index,
+      keyRange.bound([collection, lo], [collection, hi]),
+      limit === undefined ? undefined : limit + 1,
+    ),
+  ]);
+  if (first && first.records.length <= SMALL_COLLECTION) {
+    const found = ownRecords(collection, first.paths, first.records);
+    return { found, collections: [collection], documents: [] };
+  }
+  const pairs = ({ paths, records }: { paths: IDBValidKey[]; records: DocumentRecord[] }) =>
+    records.map((record, i) => [String(paths[i]), record] as const);
+  const found = pairs(inRange);
   let through = hi;
   if (limit !== undefined && found.length > limit) {
     const last = found[limit - 1]?.[1].rangeKey?.[1] as string;
     if (found[limit]?.[1].rangeKey?.[1] === last) {
-      const read = new Set(found.map(([path]) => path));
-      const ties = await readIndex(keyRange.only([collection, last]));
-      found.push(...ties.filter(([path]) => !read.has(path)));
+      const seen = new Set(found.map(([path]) => path));
+      const ties = pairs(await read(index, keyRange.only([collection, last])));
+      found.push(...ties.filter(([path]) => !seen.has(path)));
     }
     through = heldThrough(last);
   }

@@ -118,6 +118,11 @@ export class Collection {
     );
   }
 
+  /** Whether some range of a field is held whole, the collection not. */
+  get partlyHeld(): boolean {
+    return this.ranges.size > 0;
+  }
+
   /** Whether every document whose `field` holds a string from `lo` through `hi` is held. */
   holdsRange(field: string, lo: string, hi: string): boolean {
     if (this.held === undefined || compareStrings(lo, hi) > 0) return true;

@@ -164,6 +164,12 @@ export class LocalDocumentStore implements DocumentStore {
   private shared: SharedCopy | undefined;
   /** Collections and documents being read from the shared copy, by path. */
   private readonly reading = new Map<string, Promise<void>>();
+  /**
+   * By collection path: the first range read of a collection not known to be large, which reads
+   * a small one whole. The other queries of that collection wait for it rather than each read
+   * the collection whole (the radius search opens several cells at once).
+   */
+  private readonly probing = new Map<string, Promise<void>>();
 
   /** A store holding the documents of a snapshot made by `exportSnapshot()`. */
   static fromSnapshot(snapshot: LocalStoreSnapshot): LocalDocumentStore {
@@ -412,6 +418,11 @@ export class LocalDocumentStore implements DocumentStore {
     for (;;) {
       // A read of the whole collection on its way brings what any range would.
       await this.reading.get(q.collection);
+      const probe = this.probing.get(q.collection);
+      if (probe) {
+        await probe;
+        continue;
+      }
       const result = this.heldResult(q, range);
       if (result) return result;
       if (shared && range && !rangeRead) {
@@ -444,9 +455,20 @@ export class LocalDocumentStore implements DocumentStore {
   private rangeHeld(shared: SharedCopy, collection: string, range: FieldRange): Promise<void> {
     // "//" makes a key no path can be.
     const key = `${collection}//${JSON.stringify([range.field, range.lo, range.hi, range.limit])}`;
-    return this.readOnce(key, async () => {
+    const read = this.readOnce(key, async () => {
       this.takeInSaved(await shared.readRange(collection, range));
     });
+    if (!this.collections.get(collection)?.partlyHeld) {
+      const settled = read.then(
+        () => {},
+        () => {},
+      );
+      this.probing.set(collection, settled);
+      void settled.then(() => {
+        if (this.probing.get(collection) === settled) this.probing.delete(collection);
+      });
+    }
+    return read;
   }
 
   /** Resolves once every document of `collection` is held (at once without a shared copy). */
