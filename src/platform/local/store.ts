@@ -301,7 +301,8 @@ export class LocalDocumentStore implements DocumentStore {
 
   async getDocs(query: StoreQuery): Promise<QuerySnapshot> {
     const prepared = prepareQuery(query);
-    return this.snapshotOf(prepared, await this.resultOf(prepared));
+    const read = this.resultRead(prepared);
+    return this.snapshotOf(prepared, (await read) ?? this.execute(prepared));
   }
 
   watchQuery(query: StoreQuery): Observable<QuerySnapshot> {
@@ -311,7 +312,8 @@ export class LocalDocumentStore implements DocumentStore {
       // The first result comes asynchronously, as the cloud store's does.
       const start = async () => {
         const prepared = prepareQuery(query);
-        const result = await this.resultOf(prepared);
+        const read = this.resultRead(prepared);
+        const result = (await read) ?? this.execute(prepared);
         if (closed) return;
         watcher = {
           query: prepared,
@@ -405,6 +407,16 @@ export class LocalDocumentStore implements DocumentStore {
       this.collectionOf(collection).markRangeHeld(field, lo, hi);
     }
     if (changed) this.scheduleFlush();
+  }
+
+  /**
+   * The query's result once what it needs is read from the shared copy, or undefined when every
+   * document it could need is held already (no shared copy, or its collection held whole): it
+   * runs on them then.
+   */
+  private resultRead(q: PreparedQuery): Promise<Array<[string, StoredDoc]>> | undefined {
+    if (!this.shared || this.collections.get(q.collection)?.complete) return undefined;
+    return this.resultOf(q);
   }
 
   /**
