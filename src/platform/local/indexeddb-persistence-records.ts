@@ -125,7 +125,12 @@ function asideKey(what: string): string {
  * aside under an "unreadable-…" key and the documents start from the seed. The records of the
  * second version gain their range keys.
  */
-function upgrade(db: IDBDatabase, tx: IDBTransaction, oldVersion: number): void {
+function upgrade(
+  db: IDBDatabase,
+  tx: IDBTransaction,
+  keyRange: typeof IDBKeyRange,
+  oldVersion: number,
+): void {
   if (!db.objectStoreNames.contains(SNAPSHOTS)) db.createObjectStore(SNAPSHOTS);
   if (!db.objectStoreNames.contains(DOCUMENTS)) db.createObjectStore(DOCUMENTS);
   if (!db.objectStoreNames.contains(META)) db.createObjectStore(META);
@@ -134,7 +139,7 @@ function upgrade(db: IDBDatabase, tx: IDBTransaction, oldVersion: number): void 
     documentStore.createIndex(RANGE_INDEX, 'rangeKey');
   }
   if (oldVersion === 0) return;
-  if (oldVersion === 2) addRangeKeys(documentStore);
+  if (oldVersion === 2) addRangeKeys(documentStore, keyRange);
   const snapshots = tx.objectStore(SNAPSHOTS);
   const read = snapshots.get(OLD_SNAPSHOT_KEY);
   read.onsuccess = () => {
@@ -159,28 +164,42 @@ function upgrade(db: IDBDatabase, tx: IDBTransaction, oldVersion: number): void 
   };
 }
 
+/** Records read at a time when the second version's gain their range keys. */
+const UPGRADE_CHUNK = 1_000;
+
 /**
- * Gives each record of the second version its range key. A record that is no record (a broken
- * build's) stays as it is, for the reads to keep aside.
+ * Gives each record of the second version its range key, reading them a chunk at a time (a
+ * cursor would wait for each record in turn: tens of seconds for tens of thousands on a phone).
+ * A record that is no record (a broken build's) stays as it is, for the reads to keep aside.
  */
-function addRangeKeys(documents: IDBObjectStore): void {
-  const cursor = documents.openCursor();
-  cursor.onsuccess = () => {
-    const at = cursor.result;
-    if (!at) return;
-    const record = at.value as Partial<DocumentRecord> | null;
-    if (record !== null && typeof record === 'object' && !Array.isArray(record)) {
-      const rangeKey = rangeKeyOf(String(at.primaryKey), record.data);
-      if (rangeKey) at.update({ ...record, rangeKey });
-    }
-    at.continue();
+function addRangeKeys(documents: IDBObjectStore, keyRange: typeof IDBKeyRange): void {
+  const readAfter = (last: IDBValidKey | undefined) => {
+    const range = last === undefined ? undefined : keyRange.lowerBound(last, true);
+    const keys = documents.getAllKeys(range, UPGRADE_CHUNK);
+    const records = documents.getAll(range, UPGRADE_CHUNK);
+    // Asked for after the keys, so those are there.
+    records.onsuccess = () => {
+      const paths = keys.result;
+      (records.result as Array<Partial<DocumentRecord> | null>).forEach((record, i) => {
+        if (record === null || typeof record !== 'object' || Array.isArray(record)) return;
+        const path = paths[i] as IDBValidKey;
+        const rangeKey = rangeKeyOf(String(path), record.data);
+        if (rangeKey) documents.put({ ...record, rangeKey }, path);
+      });
+      if (paths.length === UPGRADE_CHUNK) readAfter(paths[paths.length - 1]);
+    };
   };
+  readAfter(undefined);
 }
 
-export function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
+export function openDatabase(
+  factory: IDBFactory,
+  keyRange: typeof IDBKeyRange,
+  name: string,
+): Promise<IDBDatabase> {
   const req = factory.open(name, DATABASE_VERSION);
   req.onupgradeneeded = (event) => {
-    upgrade(req.result, req.transaction as IDBTransaction, event.oldVersion);
+    upgrade(req.result, req.transaction as IDBTransaction, keyRange, event.oldVersion);
   };
   req.onblocked = () => {
     logLine('openPersistentLocalStore', 'waiting for another tab to let go of the saved documents');

@@ -422,11 +422,12 @@ describe('the embedded store kept in IndexedDB', () => {
     });
 
     it('finds the records a build of the second version saved, once it has indexed them', async () => {
-      // The second version's layout: records without range keys, and one no build could read.
+      // The second version's layout: records without range keys, and one no build could read;
+      // more than the upgrade reads at a time.
       const records: Record<string, unknown> = { 'postedGigs/broken': 'not a record' };
-      for (let i = 0; i < 150; i++) {
+      for (let i = 0; i < 1_050; i++) {
         records[`postedGigs/g${i}`] = {
-          data: { n: i, geoLoc: { geohash: `scee${String(i).padStart(3, '0')}` } },
+          data: { n: i, geoLoc: { geohash: `scee${String(i).padStart(4, '0')}` } },
           seq: 2,
         };
       }
@@ -450,14 +451,17 @@ describe('the embedded store kept in IndexedDB', () => {
       });
       const a = await tab({ channel: null });
       expect(a.restored).toBe(true);
-      const near = await a.store.getDocs(inRange('scee01', 'scee01~').limit(3));
+      const near = await a.store.getDocs(inRange('scee001', 'scee001~').limit(3));
       expect(near.docs.map((d) => d.id)).toEqual(['g10', 'g11', 'g12']);
-      expect(Object.keys(a.store.exportSnapshot().documents)).toHaveLength(4);
+      // Among the last records by path, past the first chunk the upgrade read.
+      const last = await a.store.getDocs(inRange('scee0998', 'scee0999').limit(3));
+      expect(last.docs.map((d) => d.id)).toEqual(['g998', 'g999']);
+      expect(Object.keys(a.store.exportSnapshot().documents)).toHaveLength(6);
       // Read whole, the collection keeps the record it cannot read aside.
       const log = captureLog();
       const all = await a.store.getDocs(collectionQuery('postedGigs').where('n', '>=', 0));
       log.stop();
-      expect(all.size).toBe(150);
+      expect(all.size).toBe(1_050);
       expect(log.lines.join('\n')).toContain('saved document postedGigs/broken unreadable');
       expect((await savedKeys('snapshots')).some((k) => k.endsWith('-postedGigs/broken'))).toBe(
         true,

@@ -354,7 +354,8 @@ export async function openPersistentLocalStore(
     return { store, restored: false, flush: async () => {}, close: async () => {} };
   }
   const name = options.databaseName ?? 'yelmik-local-store';
-  const db = await openDatabase(factory, name);
+  const keyRange = options.keyRange ?? globalThis.IDBKeyRange;
+  const db = await openDatabase(factory, keyRange, name);
   // The channel listens before the opening reads anything, so no commit of another tab falls
   // between what it reads and the messages it takes in; those wait for the store.
   const channel =
@@ -370,7 +371,6 @@ export async function openPersistentLocalStore(
     letGoOf(db, options.onClosedElsewhere);
   };
   try {
-    const keyRange = options.keyRange ?? globalThis.IDBKeyRange;
     const { meta, first, firstReads } = await readOpening(db, keyRange);
     let restored = meta.seeded;
     if (!meta.seeded) {
