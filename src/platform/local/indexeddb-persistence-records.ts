@@ -168,8 +168,9 @@ function upgrade(
 const UPGRADE_CHUNK = 1_000;
 
 /**
- * Gives each record of the second version its range key, reading them a chunk at a time (a
- * cursor would wait for each record in turn: tens of seconds for tens of thousands on a phone).
+ * Gives each record of the second version its range key, reading them a chunk at a time: a
+ * cursor waits for each record in turn, which took about twice as long (30,000 records, CPU
+ * slowed four times: 26 s against 13 to 17 s).
  * A record that is no record (a broken build's) stays as it is, for the reads to keep aside.
  */
 function addRangeKeys(documents: IDBObjectStore, keyRange: typeof IDBKeyRange): void {
