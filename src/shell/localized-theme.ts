@@ -3,7 +3,7 @@ import { createTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import { loadOnce } from '../platform/load-once';
 import { toolkitTextIn } from '../widgets/toolkit-texts';
-import { appTheme } from './theme';
+import { appThemeOptions } from './theme';
 import type * as ToolkitLocaleModule from './toolkit-locales';
 
 type ToolkitLocales = typeof ToolkitLocaleModule;
@@ -42,9 +42,11 @@ export function localizedTheme(languageCode: string): Theme {
         },
       },
     };
+    // Made from the options, not from a made theme: a theme is slow to make on a phone (its
+    // palette, typography and the deep merge of its parts), and the start pays for one only.
     theme = locales
-      ? createTheme(appTheme, own, language === 'am' ? locales.amET : locales.enUS)
-      : createTheme(appTheme, own);
+      ? createTheme(appThemeOptions, own, language === 'am' ? locales.amET : locales.enUS)
+      : createTheme(appThemeOptions, own);
     themes.set(key, theme);
   }
   return theme;

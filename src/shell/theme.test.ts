@@ -26,7 +26,7 @@ describe('theme fonts', () => {
   });
 
   it('uses the app colour and MontserratAlternates by default', () => {
-    expect(appTheme.palette.primary.main).toBe('#E21E81');
-    expect(appTheme.typography.fontFamily).toBe(fontFamilies.montserratAlternates);
+    expect(appTheme().palette.primary.main).toBe('#E21E81');
+    expect(appTheme().typography.fontFamily).toBe(fontFamilies.montserratAlternates);
   });
 });

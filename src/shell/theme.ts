@@ -1,17 +1,18 @@
 import { createTheme } from '@mui/material/styles';
+import type { Theme, ThemeOptions } from '@mui/material/styles';
 import { colours } from '../app/colours';
 import { fontFamilies } from '../widgets/font-families';
-import { fontFaceCss } from './fonts';
 
 /**
- * The app's only theme: light, the Yelmik magenta as primary and secondary colour, white
- * surfaces, black text on them, and MontserratAlternates as the default family.
+ * The app's only theme, as options (`localizedTheme` makes it, once per language): light, the
+ * Yelmik magenta as primary and secondary colour, white surfaces, black text on them, and
+ * MontserratAlternates as the default family.
  *
  * The raised buttons of the screens (`variant="contained" size="large"`: the account types,
  * Sign up) take the app's button theme, 250 wide and 60 high at least; other buttons keep
  * their natural size, so dialog actions stay small.
  */
-export const appTheme = createTheme({
+export const appThemeOptions: ThemeOptions = {
   palette: {
     mode: 'light',
     primary: {
@@ -30,7 +31,7 @@ export const appTheme = createTheme({
   components: {
     // Form controls take the system font unless told otherwise, and it has no Ethiopic glyphs.
     MuiCssBaseline: {
-      styleOverrides: `${fontFaceCss}\nbutton, input, textarea, select { font-family: inherit; }`,
+      styleOverrides: 'button, input, textarea, select { font-family: inherit; }',
     },
     MuiButton: {
       styleOverrides: {
@@ -43,4 +44,12 @@ export const appTheme = createTheme({
     MuiFab: { defaultProps: { color: 'primary' } },
     MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: colours.primary } } },
   },
-});
+};
+
+let plainTheme: Theme | undefined;
+
+/** The theme of these options alone, without the toolkit's texts; made at its first use. */
+export function appTheme(): Theme {
+  plainTheme ??= createTheme(appThemeOptions);
+  return plainTheme;
+}

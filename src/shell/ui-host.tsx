@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import { HoldersProvider } from '../app/holders';
@@ -18,11 +17,20 @@ import type { RouteScreens } from './navigation/route-table';
 import { StackNavigator } from './navigation/stack-navigator';
 import { StackView } from './navigation/stack-view';
 import { SnackBarHost, SnackBarQueue } from './snackbar-host';
+import { fontFaceCss } from './fonts';
 import { appTheme } from './theme';
 
-/** The theme, with the global style sheet (fonts, baseline). */
+/**
+ * The page's own rules: the font faces, and screens that fill the page (each stack entry takes
+ * 100% of the height of the one above). A plain style sheet: as the theme's baseline, Emotion
+ * parsed the long font-face list at every start before the first screen, a phone's good part
+ * of a frame.
+ */
+const pageCss = `${fontFaceCss}\nhtml, body, #root { height: 100%; }`;
+
+/** The theme, with the global style sheets (fonts, baseline). */
 export function AppThemeProvider({
-  theme = appTheme,
+  theme = appTheme(),
   children,
 }: {
   theme?: Theme;
@@ -31,8 +39,10 @@ export function AppThemeProvider({
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      {/* Screens fill the page: each stack entry takes 100% of the height of the one above. */}
-      <GlobalStyles styles={{ 'html, body, #root': { height: '100%' } }} />
+      {/* React puts it in the head, once however many hosts there are. */}
+      <style href="yelmik-page" precedence="default">
+        {pageCss}
+      </style>
       {children}
     </ThemeProvider>
   );
@@ -63,7 +73,7 @@ export interface UiHostProps {
   readonly routes: RouteScreens;
   /** The screen of the home entry "/". Read once, when the host mounts. */
   readonly home: ComponentType;
-  /** The app's theme, with the toolkit's own texts in the current language; `appTheme` unless given. */
+  /** The app's theme, with the toolkit's own texts in the current language; `appTheme()` unless given. */
   readonly theme?: Theme;
   /** Where the stack shows besides the screen; read once, when the host mounts; none unless told. */
   readonly history?: HistoryKind;
