@@ -5,6 +5,7 @@ import packageJson from './package.json' with { type: 'json' };
 import { backendCheck } from './scripts/vite-backend-check.js';
 import { envAsset } from './scripts/vite-env-asset.js';
 import { firstScreenPreload } from './scripts/vite-first-screen-preload.js';
+import { startChunks } from './scripts/vite-start-chunks.js';
 // --- face detection assets (model weights, WASM binaries, slim tfjs chunk) ---
 import { faceAssets } from './scripts/vite-face-assets.js';
 // --- end face detection assets ---
@@ -15,6 +16,7 @@ export default defineConfig(({ mode }) => ({
     backendCheck(),
     envAsset(),
     firstScreenPreload(),
+    startChunks(),
     /* face detection assets: */ faceAssets(),
   ],
   define: { __APP_VERSION__: JSON.stringify(packageJson.version) },

@@ -74,8 +74,9 @@ const isChunk = (item: OutputBundle[string]): item is OutputChunk => item.type =
  * The chunk files of each part in a finished bundle, with `base` before each name. A chunk's
  * static imports come with it (the browser would fetch them one by one after it); the entry's
  * are the part "entry", and the entry itself is left out (the page's own script fetches it).
- * A listed module the bundle holds no chunk for is an error, except for the backends another
- * build holds, so a renamed screen fails the build rather than silently preloading nothing.
+ * A listed module's chunk is its own or the group that holds it (`startChunks`). A listed module
+ * the bundle holds no chunk for is an error, except for the backends another build holds, so a
+ * renamed screen fails the build rather than silently preloading nothing.
  */
 export function startParts(bundle: OutputBundle, root: string, base: string): StartParts {
   const chunks = Object.values(bundle).filter(isChunk);
@@ -96,7 +97,8 @@ export function startParts(bundle: OutputBundle, root: string, base: string): St
     return files.map((file) => `${base}${file}`);
   };
   const chunkOf = (module: string): OutputChunk | undefined =>
-    chunks.find((chunk) => chunk.facadeModuleId === `${prefix}${module}`);
+    chunks.find((chunk) => chunk.facadeModuleId === `${prefix}${module}`) ??
+    chunks.find((chunk) => chunk.moduleIds.includes(`${prefix}${module}`));
 
   const parts = {
     entry: closure((entry?.imports ?? []).flatMap((name) => byFile.get(name) ?? [])),

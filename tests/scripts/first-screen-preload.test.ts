@@ -7,21 +7,32 @@ import type { StartParts } from '../../scripts/vite-first-screen-preload';
 
 const ROOT = '/app';
 
-/** A bundle of chunks: file name, the module it stands for, its static imports. */
+/**
+ * A bundle of chunks: file name, the module it stands for, its static imports; a chunk of several
+ * modules (a group) stands for none and names them.
+ */
 function bundle(
-  chunks: ReadonlyArray<[file: string, module: string | null, imports: string[], entry?: true]>,
+  chunks: ReadonlyArray<
+    [file: string, module: string | null | string[], imports: string[], entry?: true]
+  >,
 ): Rolldown.OutputBundle {
   return Object.fromEntries(
-    chunks.map(([fileName, module, imports, entry]) => [
-      fileName,
-      {
-        type: 'chunk',
+    chunks.map(([fileName, module, imports, entry]) => {
+      const modules = (Array.isArray(module) ? module : module === null ? [] : [module]).map(
+        (id) => `${ROOT}/${id}`,
+      );
+      return [
         fileName,
-        facadeModuleId: module === null ? null : `${ROOT}/${module}`,
-        imports,
-        isEntry: entry === true,
-      } as unknown as Rolldown.OutputChunk,
-    ]),
+        {
+          type: 'chunk',
+          fileName,
+          facadeModuleId: Array.isArray(module) ? null : (modules[0] ?? null),
+          moduleIds: modules,
+          imports,
+          isEntry: entry === true,
+        } as unknown as Rolldown.OutputChunk,
+      ];
+    }),
   );
 }
 
@@ -56,6 +67,23 @@ describe('startParts', () => {
       customer: ['/frame.js', '/button.js', '/home.js', '/search.js'],
       provider: ['/frame.js', '/button.js', '/stats.js', '/data.js', '/rx.js'],
     });
+  });
+
+  it('finds a module inside a chunk of several', () => {
+    const grouped = bundle([
+      ['index.js', 'index.html', [], true],
+      ['start.js', ['src/shell/backends/local.ts', 'src/platform/settings.ts'], ['index.js']],
+      ['web.js', 'node_modules/@capacitor/preferences/dist/esm/web.js', ['index.js']],
+      ['am.js', 'src/l10n/texts-am.ts', ['start.js']],
+      ['en.js', 'src/l10n/texts-en.ts', ['start.js']],
+      ['intro.js', 'src/screens/account/intro-tutorial-screen.tsx', ['start.js']],
+      ['frame.js', 'src/shell/navigation-frame/main-navigation-frame.tsx', []],
+      ['home.js', 'src/screens/customer/home-screen.tsx', []],
+      ['stats.js', 'src/screens/provider/provider-stats-screen.tsx', []],
+    ]);
+    const parts = startParts(grouped, ROOT, '/');
+    expect(parts.backend).toEqual(['/start.js', '/web.js']);
+    expect(parts.intro).toEqual(['/intro.js', '/start.js']);
   });
 
   it('fails the build when a first screen has no chunk (renamed or inlined)', () => {
