@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import type { PointerEvent, ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { usePainted } from './after-paint';
@@ -31,6 +30,12 @@ export interface IntroPagesProps {
 }
 
 const NextIcon = codePointIcon(0xe09b);
+
+// The intro is a first start's first screen, so the pages' frame is plain elements with their
+// own styles (see PlainText); the rules an inline style cannot hold are this sheet's.
+const TRACK_CLASS = 'yelmik-intro-track';
+const pagesCss = `.${TRACK_CLASS} { display: flex; height: 100%; transition: transform 300ms ease-out; }
+@media (prefers-reduced-motion: reduce) { .${TRACK_CLASS} { transition: none; } }`;
 
 /**
  * Pages that slide sideways, with page dots and Skip, Next and Done: the app's intro. Pages turn
@@ -72,78 +77,73 @@ export function IntroPages({
   };
 
   return (
-    <Box
-      sx={{
-        bgcolor: colours.primaryDark,
-        color: 'common.white',
+    <div
+      style={{
+        backgroundColor: colours.primaryDark,
+        color: colours.white,
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
       }}
     >
+      {/* React puts it in the head, once however many intros there are. */}
+      <style href={TRACK_CLASS} precedence="default">
+        {pagesCss}
+      </style>
       {header}
-      <Box
-        sx={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
+      <div
+        style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
         onPointerCancel={() => (dragStart.current = null)}
       >
-        <Box
-          sx={{
-            display: 'flex',
-            height: '100%',
-            transform: `translateX(-${index * 100}%)`,
-            transition: 'transform 300ms ease-out',
-            '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-          }}
-        >
+        <div className={TRACK_CLASS} style={{ transform: `translateX(-${index * 100}%)` }}>
           {pages.map((page, position) => (
-            <Box
+            <div
               key={page.key}
               role="group"
               aria-roledescription="slide"
               aria-hidden={position !== index}
-              sx={{ flex: '0 0 100%', height: '100%', overflowY: 'auto' }}
+              style={{ flex: '0 0 100%', height: '100%', overflowY: 'auto' }}
             >
               {position === index || painted ? page.content : null}
-            </Box>
+            </div>
           ))}
-        </Box>
-      </Box>
-      <Box
+        </div>
+      </div>
+      <div
         {...barClearance}
-        sx={{
+        style={{
           display: 'grid',
           gridTemplateColumns: '1fr auto 1fr',
           alignItems: 'center',
-          px: 1,
-          py: 1,
+          padding: 8,
         }}
       >
-        <Box>
+        <div>
           {index < last && (
             <Button onClick={onSkip} sx={labelSx}>
               {skipLabel}
             </Button>
           )}
-        </Box>
-        <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }} aria-hidden="true">
+        </div>
+        <div style={{ display: 'flex', gap: 8, alignItems: 'center' }} aria-hidden="true">
           {pages.map((page, position) => (
-            <Box
+            <div
               key={page.key}
               data-current={position === index ? 'true' : undefined}
-              sx={{
+              style={{
                 width: position === index ? 22 : 10,
                 height: 10,
-                borderRadius: '25px',
-                bgcolor: position === index ? 'primary.main' : colours.introAccent,
+                borderRadius: 25,
+                backgroundColor: position === index ? colours.primary : colours.introAccent,
                 transition: 'width 200ms ease-out',
               }}
             />
           ))}
-        </Box>
-        <Box sx={{ justifySelf: 'end' }}>
+        </div>
+        <div style={{ justifySelf: 'end' }}>
           {index < last ? (
             <IconButton
               aria-label={nextLabel ?? toolkitText('nextPageTooltip')}
@@ -158,8 +158,8 @@ export function IntroPages({
               {doneLabel}
             </Button>
           )}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

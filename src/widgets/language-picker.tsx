@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useBusyAction } from '../app/busy-action';
@@ -67,19 +66,17 @@ function LanguageBadge({ label, countryCode, fontFamily, fontSize, inEffect, onT
         justifyContent: 'center',
       }}
     >
-      <Box
-        component="img"
+      <img
         src={flagUrl(countryCode)}
         alt=""
-        sx={{ width: 20, height: 10, objectFit: 'contain' }}
+        style={{ width: 20, height: 10, objectFit: 'contain' }}
       />
-      <Box sx={{ height: 5 }} />
-      <Box
-        component="span"
-        sx={{ fontFamily, fontSize, lineHeight: 1.2, color: inEffect ? colours.white : primary }}
+      <div style={{ height: 5 }} />
+      <span
+        style={{ fontFamily, fontSize, lineHeight: 1.2, color: inEffect ? colours.white : primary }}
       >
         {label}
-      </Box>
+      </span>
     </ButtonBase>
   );
 }
@@ -101,9 +98,10 @@ export function LanguagePicker({ direction }: { direction: string }) {
   // A failed change rejects before anything changed; it is left to the uncaught-error report.
   const choose = (languageCode: 'en' | 'am') => void change.run(languageCode);
   const vertical = direction === 'vertical';
+  // Plain elements around the badges: the intro, a first start's first screen, shows the picker.
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         display: 'flex',
         flexDirection: vertical ? 'column' : 'row',
         alignItems: 'center',
@@ -119,7 +117,7 @@ export function LanguagePicker({ direction }: { direction: string }) {
         inEffect={!amharicInEffect}
         onTap={() => choose('en')}
       />
-      <Box sx={vertical ? { height: 20 } : { width: 20 }} />
+      <div style={vertical ? { height: 20 } : { width: 20 }} />
       <LanguageBadge
         label={AMHARIC_NAME}
         countryCode="ET"
@@ -128,6 +126,6 @@ export function LanguagePicker({ direction }: { direction: string }) {
         inEffect={amharicInEffect}
         onTap={() => choose('am')}
       />
-    </Box>
+    </div>
   );
 }

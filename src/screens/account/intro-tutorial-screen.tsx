@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import Typography from '@mui/material/Typography';
 import { useBusyAction } from '../../app/busy-action';
 import { useAppNavigator, useTexts } from '../../app/ui-context-provider';
 import type { AppNavigator } from '../../app/ui-context';
@@ -11,6 +9,7 @@ import { codePointIcon } from '../../widgets/icon-sets/intro';
 import { IntroPages } from '../../widgets/intro-pages';
 import type { IntroPage } from '../../widgets/intro-pages';
 import { LanguagePicker } from '../../widgets/language-picker';
+import { PlainText } from '../../widgets/plain-text';
 import { LandingPage } from './landing-page';
 import { colours } from '../../app/colours';
 
@@ -26,11 +25,14 @@ export function tutorialPictureUrl(assetName: string, localeName?: string): stri
   return assetUrl(`assets/images/${assetName}_${tutorialLanguage(localeName)}.png`);
 }
 
+// The intro is a first start's first screen: its layout and texts are plain elements (see
+// PlainText), and only its controls are MUI's.
+
 /** A tutorial picture: 90 % of the width, at the bottom centre of its space. */
 function tutorialImage(assetName: string) {
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         flex: 1,
         minHeight: 0,
         display: 'flex',
@@ -38,19 +40,18 @@ function tutorialImage(assetName: string) {
         justifyContent: 'center',
       }}
     >
-      <Box
-        component="img"
+      <img
         src={tutorialPictureUrl(assetName)}
         alt=""
-        sx={{
+        style={{
           width: '90%',
           maxHeight: '100%',
           objectFit: 'contain',
           objectPosition: 'bottom',
-          borderRadius: 2,
+          borderRadius: 8,
         }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -72,31 +73,64 @@ export async function callSupportFromIntro(): Promise<void> {
 
 function Lines({ lines }: { lines: readonly string[] }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', px: 2 }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        paddingLeft: 16,
+        paddingRight: 16,
+      }}
+    >
       {lines.map((line) => (
-        <Typography key={line} sx={{ color: 'common.white', textAlign: 'center', fontSize: 14 }}>
+        <PlainText key={line} style={{ color: colours.white, textAlign: 'center', fontSize: 14 }}>
           {line}
-        </Typography>
+        </PlainText>
       ))}
-    </Box>
+    </div>
   );
 }
 
 function pageContent(title: string | null, lines: readonly string[], picture: string) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 2, pt: 1, pb: 1 }}>
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+        paddingTop: 8,
+        paddingBottom: 8,
+      }}
+    >
       {title && (
-        <Typography
-          sx={{ color: 'common.white', fontSize: 16, fontWeight: 700, textAlign: 'center' }}
+        <PlainText
+          style={{ color: colours.white, fontSize: 16, fontWeight: 700, textAlign: 'center' }}
         >
           {title}
-        </Typography>
+        </PlainText>
       )}
       <Lines lines={lines} />
       {tutorialImage(picture)}
-    </Box>
+    </div>
   );
 }
+
+/** A caption under one of the bar's round buttons. */
+function Caption({ children }: { children: string }) {
+  return (
+    <PlainText style={{ color: colours.white, fontSize: 10, textAlign: 'center' }}>
+      {children}
+    </PlainText>
+  );
+}
+
+const barColumn = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 4,
+} as const;
 
 /** The app's home while nobody is signed in: three pages on how to use the app. */
 export function IntroTutorialScreen() {
@@ -137,16 +171,17 @@ export function IntroTutorialScreen() {
   ];
 
   const bar = (
-    <Box
-      sx={{
+    <div
+      style={{
         display: 'flex',
         justifyContent: 'space-between',
         alignItems: 'flex-start',
-        px: 2,
-        pt: 1,
+        paddingLeft: 16,
+        paddingRight: 16,
+        paddingTop: 8,
       }}
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
+      <div style={barColumn}>
         <Fab
           size="small"
           aria-label={texts.YelmikIntroCustomerSupportText}
@@ -159,28 +194,24 @@ export function IntroTutorialScreen() {
         >
           <SupportIcon />
         </Fab>
-        <Typography sx={{ color: 'common.white', fontSize: 10, textAlign: 'center' }}>
-          {texts.YelmikIntroCustomerSupportText}
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
+        <Caption>{texts.YelmikIntroCustomerSupportText}</Caption>
+      </div>
+      <div style={barColumn}>
         <LanguagePicker direction="vertical" />
-        <Typography sx={{ color: 'common.white', fontSize: 10, textAlign: 'center' }}>
-          {texts.YelmikIntroSelectLanguageText}
-        </Typography>
-      </Box>
-    </Box>
+        <Caption>{texts.YelmikIntroSelectLanguageText}</Caption>
+      </div>
+    </div>
   );
 
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         height: '100%',
-        bgcolor: colours.primaryDark,
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
+        backgroundColor: colours.primaryDark,
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        paddingLeft: 'env(safe-area-inset-left)',
+        paddingRight: 'env(safe-area-inset-right)',
         boxSizing: 'border-box',
       }}
     >
@@ -192,6 +223,6 @@ export function IntroTutorialScreen() {
         onSkip={leave}
         onDone={leave}
       />
-    </Box>
+    </div>
   );
 }
