@@ -1,16 +1,20 @@
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
+import { colours } from '../app/colours';
 import { toolkitText } from './toolkit-texts';
 
-const jump = keyframes`
+// Plain elements and a plain style sheet: the dots are on the home's first view, where each
+// styled component is a phone's start's work (see PlainText).
+const DOT_CLASS = 'yelmik-jumping-dot';
+const dotsCss = `@keyframes yelmik-jump {
   0%, 60%, 100% { transform: translateY(0); }
   30% { transform: translateY(-60%); }
-`;
+}
+.${DOT_CLASS} { border-radius: 50%; animation: yelmik-jump 1.2s ease-in-out infinite; }
+@media (prefers-reduced-motion: reduce) { .${DOT_CLASS} { animation: none; } }`;
 
 export interface JumpingDotsProps {
   /** Width of the whole indicator in pixels; the three dots and their gaps fill it. */
   readonly size: number;
-  /** Any CSS colour or theme path ("primary.main"); the theme's primary colour by default. */
+  /** Any CSS colour; the app colour by default. */
   readonly color?: string;
   /** Read to screen readers (the indicator itself carries no text); "Loading" unless given. */
   readonly label?: string;
@@ -20,14 +24,14 @@ export interface JumpingDotsProps {
  * Three dots that jump one after the other: the app's "still loading" sign. A CSS animation,
  * so it costs no renders while it runs.
  */
-export function JumpingDots({ size, color = 'primary.main', label }: JumpingDotsProps) {
+export function JumpingDots({ size, color = colours.primary, label }: JumpingDotsProps) {
   const dot = size / 5;
   return (
-    <Box
+    <div
       role="progressbar"
       aria-label={label ?? toolkitText('progressLabel')}
       aria-busy="true"
-      sx={{
+      style={{
         display: 'inline-flex',
         alignItems: 'flex-end',
         justifyContent: 'space-between',
@@ -35,19 +39,22 @@ export function JumpingDots({ size, color = 'primary.main', label }: JumpingDots
         height: dot * 2.2,
       }}
     >
+      {/* React puts it in the head, once however many indicators there are. */}
+      <style href={DOT_CLASS} precedence="default">
+        {dotsCss}
+      </style>
       {[0, 1, 2].map((index) => (
-        <Box
+        <div
           key={index}
-          sx={{
+          className={DOT_CLASS}
+          style={{
             width: dot,
             height: dot,
-            borderRadius: '50%',
-            bgcolor: color,
-            animation: `${jump} 1.2s ease-in-out ${index * 0.15}s infinite`,
-            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+            backgroundColor: color,
+            animationDelay: `${index * 0.15}s`,
           }}
         />
       ))}
-    </Box>
+    </div>
   );
 }

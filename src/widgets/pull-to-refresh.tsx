@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
 import { useRef } from 'react';
 import { useBusyAction } from '../app/busy-action';
 import type { ReactNode, TouchEvent } from 'react';
@@ -37,6 +37,14 @@ export function PullToRefresh({
   // A failed refresh only ends the indicator: the action reports its own failures.
   const refresh = useBusyAction(() => onRefresh(), { onFailure: () => {} });
   const refreshing = refresh.busy;
+  const theme = useTheme();
+  // A round white badge for the indicator, raised as the toolkit's elevation 2.
+  const badge = {
+    padding: 8,
+    borderRadius: '50%',
+    backgroundColor: theme.palette.background.paper,
+    boxShadow: theme.shadows[2],
+  };
 
   const showPull = (distance: number) => {
     pulled.current = distance;
@@ -66,14 +74,16 @@ export function PullToRefresh({
     void refresh.run();
   };
 
+  // Plain elements around the indicator: the home, a signed-in start's first screen, stands in
+  // one (see PlainText).
   return (
-    <Box
+    <div
       ref={scroller}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
-      sx={{
+      style={{
         position: 'relative',
         height: '100%',
         overflowY: 'auto',
@@ -81,8 +91,8 @@ export function PullToRefresh({
         WebkitOverflowScrolling: 'touch',
       }}
     >
-      <Box
-        sx={{
+      <div
+        style={{
           position: 'sticky',
           top: 0,
           height: 0,
@@ -93,28 +103,20 @@ export function PullToRefresh({
         }}
       >
         {refreshing ? (
-          <Box sx={{ mt: 1, p: 1, borderRadius: '50%', bgcolor: 'background.paper', boxShadow: 2 }}>
+          <div style={{ ...badge, marginTop: 8 }}>
             <CircularProgress size={24} color={color} aria-label={label} />
-          </Box>
+          </div>
         ) : (
-          <Box
+          <div
             ref={indicator}
             aria-hidden="true"
-            sx={{
-              p: 1,
-              borderRadius: '50%',
-              bgcolor: 'background.paper',
-              boxShadow: 2,
-              opacity: 0,
-              transform: 'translateY(-48px)',
-              display: 'flex',
-            }}
+            style={{ ...badge, opacity: 0, transform: 'translateY(-48px)', display: 'flex' }}
           >
             <CircularProgress size={24} color={color} variant="determinate" value={75} />
-          </Box>
+          </div>
         )}
-      </Box>
+      </div>
       {children}
-    </Box>
+    </div>
   );
 }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
+import { colours } from '../app/colours';
 import { JumpingDots } from './jumping-dots';
 
 export interface RoundIconButtonProps {
@@ -47,7 +48,7 @@ export function RoundIconButton({
         >
           <JumpingDots
             size={size * 0.6}
-            color={busyOnCircle ? 'common.white' : undefined}
+            color={busyOnCircle ? colours.white : undefined}
             label={label}
           />
         </Box>

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { SessionState } from '../../app/session/session-state';
 import { useRead } from '../../app/holders';
 import { useTexts } from '../../app/ui-context-provider';
@@ -50,16 +49,18 @@ export function HomeScreen() {
       {home.busy ? (
         <HomeBusyView />
       ) : (
-        <Box
-          component="main"
-          sx={{
+        // Plain elements for the layout of the first view, a signed-in start's first screen:
+        // each styled component is a phone's start's work (see PlainText).
+        <main
+          style={{
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            gap: 1,
-            pt: '20px',
-            pb: '20px',
-            px: 'env(safe-area-inset-left)',
+            gap: 8,
+            paddingTop: 20,
+            paddingBottom: 20,
+            paddingLeft: 'env(safe-area-inset-left)',
+            paddingRight: 'env(safe-area-inset-left)',
           }}
         >
           {session.suspended ? <SuspendedRow onPress={home.checkSuspension} /> : null}
@@ -76,10 +77,10 @@ export function HomeScreen() {
           <MoreServices />
           <SectionDivider />
           <HomeHeading>{texts.HomeScreenPopularTitleText}</HomeHeading>
-          <Box sx={{ width: '100%' }}>
+          <div style={{ width: '100%' }}>
             <PopularSection userId={session.userId} />
-          </Box>
-        </Box>
+          </div>
+        </main>
       )}
     </PullToRefresh>
   );

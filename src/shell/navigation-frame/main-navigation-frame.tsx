@@ -1,6 +1,5 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
-import Paper from '@mui/material/Paper';
+import { colours } from '../../app/colours';
 import { ReferralConfigState } from '../../app/referral/referral-config-state';
 import { SessionState } from '../../app/session/session-state';
 import { useTexts, useUiContext } from '../../app/ui-context-provider';
@@ -77,12 +76,13 @@ export function MainNavigationFrame() {
 
   if (!userRecord) {
     return (
-      <Paper square elevation={0} sx={{ height: '100%' }}>
+      // A flat white sheet, drawn as the toolkit's square paper of no elevation is.
+      <div style={{ height: '100%', backgroundColor: colours.white, color: colours.black }}>
         <Suspense fallback={<ScreenLoading />}>
           <AccountTypeScreen />
           <FirstScreenShown />
         </Suspense>
-      </Paper>
+      </div>
     );
   }
 
@@ -91,9 +91,11 @@ export function MainNavigationFrame() {
   const current = tabs[index] ?? tabs[0];
   const Page = current?.page;
 
+  // Plain elements for the frame around the page: it is a signed-in start's first screen, where
+  // each styled component is a phone's start's work (see PlainText).
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'relative',
         display: 'flex',
         flexDirection: 'column',
@@ -101,12 +103,12 @@ export function MainNavigationFrame() {
         minHeight: '100dvh',
       }}
     >
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
+      <main style={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
         <Suspense fallback={<ScreenLoading />}>
           {Page ? <Page /> : null}
           <FirstScreenShown />
         </Suspense>
-      </Box>
+      </main>
       {showReferral && referralReady && <ReferralButton />}
       <RaisedTabBar
         tabs={tabs.map((tab) => ({
@@ -116,6 +118,6 @@ export function MainNavigationFrame() {
         selected={index}
         onSelect={setSelected}
       />
-    </Box>
+    </div>
   );
 }

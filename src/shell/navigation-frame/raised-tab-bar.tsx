@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { barClearance } from '../../widgets/bar-clearance';
@@ -14,6 +13,13 @@ const BAR_HEIGHT = 56;
 const RAISED_SIZE = 80;
 const RAISED_CIRCLE = 60;
 const EASE = 'cubic-bezier(0.42, 0, 0.58, 1)'; // ease-in-out
+
+// The bar is drawn with plain elements around its buttons: it is on a signed-in start's first
+// screen, where each styled component is a phone's start's work (see PlainText). The rule an
+// inline style cannot hold is this sheet's.
+const LABEL_STRIP_CLASS = 'yelmik-tab-label-strip';
+const barCss = `.${LABEL_STRIP_CLASS} { overflow: hidden; }
+@supports (overflow: clip) { .${LABEL_STRIP_CLASS} { overflow-x: visible; overflow-y: clip; } }`;
 
 /**
  * The widest a label may be, against its own tab's width: it may take its neighbours' room
@@ -44,32 +50,30 @@ function TabLabel({
   place: 'first' | 'middle' | 'last';
 }) {
   return (
-    <Box
-      component="span"
+    <span
       aria-hidden
-      sx={{
+      // A browser without "clip" cuts the label at the tab's sides, as before.
+      className={LABEL_STRIP_CLASS}
+      style={{
         position: 'absolute',
         left: 0,
         right: 0,
         bottom: 0,
-        pb: '2px',
+        paddingBottom: 2,
         display: 'flex',
         // An end tab's auto margins centre its label while it fits and give way when it does
         // not, so it overflows towards the middle of the bar only.
         flexDirection: place === 'last' ? 'row-reverse' : 'row',
         justifyContent: 'center',
         pointerEvents: 'none',
-        // A browser without "clip" cuts the label at the tab's sides, as before.
-        overflow: 'hidden',
-        '@supports (overflow: clip)': { overflowX: 'visible', overflowY: 'clip' },
       }}
     >
-      <Box
-        component="span"
-        sx={{
+      <span
+        style={{
           display: 'block',
           flex: 'none',
-          mx: place === 'middle' ? 0 : 'auto',
+          marginLeft: place === 'middle' ? 0 : 'auto',
+          marginRight: place === 'middle' ? 0 : 'auto',
           width: 'max-content',
           maxWidth: LABEL_MAX_WIDTH[place],
           fontSize: 11,
@@ -82,8 +86,8 @@ function TabLabel({
         }}
       >
         {label}
-      </Box>
-    </Box>
+      </span>
+    </span>
   );
 }
 
@@ -102,11 +106,10 @@ export function RaisedTabBar({
   onSelect: (index: number) => void;
 }) {
   return (
-    <Box
-      component="nav"
+    <nav
       role="tablist"
       {...barClearance}
-      sx={{
+      style={{
         position: 'relative',
         flex: 'none',
         height: RAISED_SIZE,
@@ -114,9 +117,13 @@ export function RaisedTabBar({
         alignItems: 'flex-end',
       }}
     >
-      <Box
+      {/* React puts it in the head, once however many bars there are. */}
+      <style href={LABEL_STRIP_CLASS} precedence="default">
+        {barCss}
+      </style>
+      <div
         aria-hidden
-        sx={{
+        style={{
           position: 'absolute',
           left: 0,
           right: 0,
@@ -145,8 +152,8 @@ export function RaisedTabBar({
             }}
           >
             {/* Down in the bar the circle is as high as the bar, so it stays inside the screen. */}
-            <Box
-              sx={{
+            <div
+              style={{
                 position: 'absolute',
                 left: '50%',
                 top: active ? 0 : RAISED_SIZE - BAR_HEIGHT,
@@ -165,7 +172,7 @@ export function RaisedTabBar({
               }}
             >
               <Icon sx={{ fontSize: active ? 40 : 20, transition: `font-size 250ms ${EASE}` }} />
-            </Box>
+            </div>
             <TabLabel
               label={tab.label}
               active={active}
@@ -174,6 +181,6 @@ export function RaisedTabBar({
           </ButtonBase>
         );
       })}
-    </Box>
+    </nav>
   );
 }

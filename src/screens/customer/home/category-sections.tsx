@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { lazyScreen, useScreenReady } from '../../../widgets/lazy-screen';
 import { JumpingDots } from '../../../widgets/jumping-dots';
 import { useCatalogueLoad } from '../category/use-catalogue-load';
@@ -29,9 +28,9 @@ export const CATEGORY_CAROUSEL_HEIGHT = 280;
  */
 export function SectionLoading({ height }: { height: number }) {
   return (
-    <Box sx={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <JumpingDots size={40} />
-    </Box>
+    </div>
   );
 }
 

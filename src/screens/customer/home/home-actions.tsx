@@ -1,4 +1,3 @@
-import Typography from '@mui/material/Typography';
 import { FALLBACK_POSITION, LocationState } from '../../../app/location/location-state';
 import { ServiceDirectoryState } from '../../../app/service-directory/service-directory-state';
 import { SessionState } from '../../../app/session/session-state';
@@ -78,6 +77,8 @@ export async function checkSuspensionFromHome(context: UiContext): Promise<boole
   const session = context.read(SessionState);
   await session.checkSuspension();
   if (!session.suspended) return false;
+  // The toolkit's text comes with the explanation: the home's first paint does without it.
+  const { default: Typography } = await import('@mui/material/Typography');
   const font = { fontFamily: fontFamilies.montserratAlternates };
   showMessageDialog(
     context,

@@ -1,22 +1,24 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { useTexts } from '../../../app/ui-context-provider';
 import { assetUrl } from '../../../widgets/asset-url';
 import { fontFamilies } from '../../../widgets/font-families';
 import { codePointIcon } from '../../../widgets/icon-sets/home';
+import { PlainText } from '../../../widgets/plain-text';
 import { colours } from '../../../app/colours';
 
 const SuspendedIcon = codePointIcon(0xf569);
 const LocationOffIcon = codePointIcon(0xe3a9);
 
+// The home's rows are drawn with plain elements where MUI adds nothing: the home is a signed-in
+// start's first screen (see PlainText).
+
 /** While a search is being started: the cloud picture with a spinner and "searching …". */
 export function HomeBusyView() {
   const texts = useTexts();
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         minHeight: '100%',
         display: 'flex',
         flexDirection: 'column',
@@ -24,23 +26,20 @@ export function HomeBusyView() {
         justifyContent: 'center',
       }}
     >
-      <Box sx={{ position: 'relative', width: '60%', display: 'flex', justifyContent: 'center' }}>
-        <Box
-          component="img"
-          src={assetUrl('assets/images/yelmik_cloud.png')}
-          alt=""
-          sx={{ width: '100%' }}
-        />
+      <div
+        style={{ position: 'relative', width: '60%', display: 'flex', justifyContent: 'center' }}
+      >
+        <img src={assetUrl('assets/images/yelmik_cloud.png')} alt="" style={{ width: '100%' }} />
         <CircularProgress
           aria-label={texts.HomeScreenSeachingProgressInfoText}
           sx={{ position: 'absolute', top: '50%', left: '50%', mt: '-20px', ml: '-20px' }}
         />
-      </Box>
-      <Box sx={{ height: 10 }} />
-      <Typography sx={{ color: colours.grey, fontSize: 10 }}>
+      </div>
+      <div style={{ height: 10 }} />
+      <PlainText style={{ color: colours.grey, fontSize: 10 }}>
         {texts.HomeScreenSeachingProgressInfoText}
-      </Typography>
-    </Box>
+      </PlainText>
+    </div>
   );
 }
 
@@ -50,7 +49,7 @@ export function SuspendedRow({ onPress }: { onPress: () => void }) {
   return (
     <ButtonBase onClick={onPress} sx={{ gap: 1, color: 'primary.main', borderRadius: 1, p: 0.5 }}>
       <SuspendedIcon />
-      <Typography>{texts.YelmikNavigateSuspendedText}</Typography>
+      <PlainText>{texts.YelmikNavigateSuspendedText}</PlainText>
     </ButtonBase>
   );
 }
@@ -59,30 +58,30 @@ export function SuspendedRow({ onPress }: { onPress: () => void }) {
 export function LocationUnknownRow() {
   const texts = useTexts();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
       <LocationOffIcon />
-      <Typography sx={{ color: colours.grey, fontSize: 10, width: '50vw' }}>
+      <PlainText style={{ color: colours.grey, fontSize: 10, width: '50vw' }}>
         {texts.LocationServiceDisabledMessageText}
-      </Typography>
-    </Box>
+      </PlainText>
+    </div>
   );
 }
 
 /** An orange section heading of the home. */
 export function HomeHeading({ children }: { children: string }) {
   return (
-    <Typography
+    <PlainText
       component="h2"
-      sx={{
+      style={{
         color: colours.accent,
         fontSize: 20,
         fontFamily: fontFamilies.montserratAlternates,
         textAlign: 'center',
-        p: '10px',
+        padding: 10,
       }}
     >
       {children}
-    </Typography>
+    </PlainText>
   );
 }
 
@@ -92,15 +91,13 @@ export function HomeHeading({ children }: { children: string }) {
  */
 export function SectionDivider() {
   return (
-    <Box
-      component="hr"
-      sx={{
-        m: 0,
+    <hr
+      style={{
+        margin: 0,
         flexShrink: 0,
         alignSelf: 'stretch',
         border: 0,
-        borderBottom: 'thin solid',
-        borderColor: 'primary.main',
+        borderBottom: `thin solid ${colours.primary}`,
       }}
     />
   );

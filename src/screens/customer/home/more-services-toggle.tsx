@@ -1,9 +1,9 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { ServiceDirectoryState } from '../../../app/service-directory/service-directory-state';
 import { useWatch } from '../../../app/holders';
 import { useTexts } from '../../../app/ui-context-provider';
 import { codePointIcon } from '../../../widgets/icon-sets/home';
+import { PlainText } from '../../../widgets/plain-text';
 import { CategoryCarousel } from './category-sections';
 import { colours } from '../../../app/colours';
 
@@ -21,9 +21,9 @@ export function MoreServicesToggle() {
       aria-expanded={shown}
       sx={{ display: 'flex', flexDirection: 'column', width: '50%', borderRadius: 2 }}
     >
-      <Typography sx={{ color: colours.accent, fontWeight: 'bold', textAlign: 'center' }}>
+      <PlainText style={{ color: colours.accent, fontWeight: 'bold', textAlign: 'center' }}>
         {shown ? texts.YelmikShowLessServicesText : texts.YelmikExploreMoreServicesText}
-      </Typography>
+      </PlainText>
       {shown ? (
         <ShowLessIcon sx={{ fontSize: 50, color: colours.accent }} />
       ) : (

@@ -1,10 +1,9 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { LocationState } from '../../../app/location/location-state';
 import { useWatch } from '../../../app/holders';
 import { useTexts } from '../../../app/ui-context-provider';
 import type { Placemark } from '../../../platform/geocoder';
 import { codePointIcon } from '../../../widgets/icon-sets/home';
+import { PlainText } from '../../../widgets/plain-text';
 import { colours } from '../../../app/colours';
 
 const PlaceIcon = codePointIcon(0xe3ab);
@@ -24,14 +23,17 @@ export function PlaceLine() {
   const first = location.placemarks?.[0];
   if (!first) return null;
   return (
-    <Box sx={{ width: '60%', display: 'flex', alignItems: 'center', gap: 1 }}>
+    // Plain elements around the icon: the line is on the home's first view (see PlainText).
+    <div style={{ width: '60%', display: 'flex', alignItems: 'center', gap: 8 }}>
       <PlaceIcon sx={{ color: colours.green }} />
-      <Box>
-        <Typography sx={{ color: colours.green, fontSize: 12, fontWeight: 'bold' }}>
+      <div>
+        <PlainText style={{ color: colours.green, fontSize: 12, fontWeight: 'bold' }}>
           {placeText(first)}
-        </Typography>
-        <Typography sx={{ fontSize: 10 }}>{texts.YelmikPullToUpdateLocationDisplayText}</Typography>
-      </Box>
-    </Box>
+        </PlainText>
+        <PlainText style={{ fontSize: 10 }}>
+          {texts.YelmikPullToUpdateLocationDisplayText}
+        </PlainText>
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { ServiceDirectoryState } from '../../../app/service-directory/service-directory-state';
 import { useWatch } from '../../../app/holders';
 import type { NearbyResult } from '../../../data/records/user-records';
@@ -47,9 +46,9 @@ export function PopularSection({ userId }: { userId: string | undefined }) {
   if (shown.length === 0) return <HomeEmptyState />;
   if (!ready) {
     return (
-      <Box sx={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <JumpingDots size={40} />
-      </Box>
+      </div>
     );
   }
   return <PopularCarousel shown={shown} />;

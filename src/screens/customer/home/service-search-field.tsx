@@ -1,9 +1,10 @@
-import Box from '@mui/material/Box';
 import { useCallback, useRef, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
 import { flushSync } from 'react-dom';
 import type { ChangeEvent } from 'react';
 import { useTexts } from '../../../app/ui-context-provider';
 import { currentLanguageCode } from '../../../l10n/message-lookup';
+import { colours } from '../../../app/colours';
 import { loadOnce } from '../../../platform/load-once';
 import { logLine } from '../../../platform/logger';
 import type * as TypeAheadModule from './service-autocomplete';
@@ -23,6 +24,13 @@ type TypeAhead = typeof TypeAheadModule;
 // Loaded once per run, on the first visit to a search field; later homes show it at once.
 // After a failed load the next visit to the field tries again.
 const loadTypeAhead = loadOnce<TypeAhead>(() => import('./service-autocomplete'));
+
+// The stand-in is a plain input with its own styles: it is on the home's first view, a signed-in
+// start's first screen (see PlainText). What changes with the focus is this sheet's.
+const STAND_IN_CLASS = 'yelmik-search-stand-in';
+const standInCss = `.${STAND_IN_CLASS} { border: 1px solid ${colours.black}; padding-left: 13px; padding-right: 13px; }
+.${STAND_IN_CLASS}::placeholder { color: currentColor; opacity: 0.42; }
+.${STAND_IN_CLASS}:focus { outline: none; border-width: 2px; border-color: ${colours.primary}; padding-left: 12px; padding-right: 12px; }`;
 
 interface Shown {
   readonly typeAhead: TypeAhead | null;
@@ -52,6 +60,7 @@ export function ServiceSearchField({
   }));
   const standIn = useRef<HTMLInputElement>(null);
   const language = currentLanguageCode();
+  const body = useTheme().typography.body1;
 
   const changeText = useCallback(
     (value: string) => {
@@ -96,38 +105,42 @@ export function ServiceSearchField({
     );
   }
   return (
-    <Box
-      component="input"
-      ref={standIn}
-      type="text"
-      role="combobox"
-      aria-expanded={false}
-      aria-autocomplete="list"
-      aria-label={texts.HomeScreenMainYelmikText}
-      placeholder={texts.HomeScreenMainYelmikText}
-      autoComplete="off"
-      value={input}
-      onChange={(event: ChangeEvent<HTMLInputElement>) => changeText(event.target.value)}
-      onPointerDown={startTypeAhead}
-      onFocus={startTypeAhead}
-      // Drawn as the type-ahead's outlined field: 56 high, text 14 from the left edge.
-      sx={{
-        width: '90%',
-        height: 56,
-        boxSizing: 'border-box',
-        m: 0,
-        px: '13px',
-        border: 1,
-        borderColor: 'common.black',
-        borderRadius: '4px',
-        bgcolor: 'transparent',
-        color: 'text.primary',
-        typography: 'body1',
-        lineHeight: '1.4375em',
-        fontStyle: 'italic',
-        '&::placeholder': { color: 'currentColor', opacity: 0.42 },
-        '&:focus': { outline: 'none', borderWidth: 2, borderColor: 'primary.main', px: '12px' },
-      }}
-    />
+    <>
+      {/* React puts it in the head, once however many fields there are. */}
+      <style href={STAND_IN_CLASS} precedence="default">
+        {standInCss}
+      </style>
+      <input
+        ref={standIn}
+        className={STAND_IN_CLASS}
+        type="text"
+        role="combobox"
+        aria-expanded={false}
+        aria-autocomplete="list"
+        aria-label={texts.HomeScreenMainYelmikText}
+        placeholder={texts.HomeScreenMainYelmikText}
+        autoComplete="off"
+        value={input}
+        onChange={(event: ChangeEvent<HTMLInputElement>) => changeText(event.target.value)}
+        onPointerDown={startTypeAhead}
+        onFocus={startTypeAhead}
+        // Drawn as the type-ahead's outlined field: 56 high, text 14 from the left edge.
+        style={{
+          width: '90%',
+          height: 56,
+          boxSizing: 'border-box',
+          margin: 0,
+          borderRadius: 4,
+          backgroundColor: 'transparent',
+          color: colours.black,
+          fontFamily: body.fontFamily,
+          fontWeight: body.fontWeight,
+          fontSize: body.fontSize,
+          letterSpacing: body.letterSpacing,
+          lineHeight: '1.4375em',
+          fontStyle: 'italic',
+        }}
+      />
+    </>
   );
 }
