@@ -1,5 +1,5 @@
 import { hasGetter } from './message-keys';
-import type { MessageKey, TextKey } from './message-keys';
+import type { TextKey } from './message-keys';
 import {
   canonicalLanguageCode,
   canonicalLocaleName,
@@ -17,9 +17,10 @@ import {
   onTextsLoaded,
   setDefaultLocaleName,
 } from './message-lookup';
+import type { TextMap } from './message-lookup';
 
 /**
- * One getter per text key (`texts.HomeScreenTitle`), each giving its text in the current language,
+ * A getter per text key (`texts.HomeScreenTitle`), each giving its text in the current language,
  * or its English default when that language has none. The object has no locale of its own: every
  * getter reads the lookup's current locale when it is called, so an object kept from before a
  * language change speaks the new language as soon as that language is current.
@@ -28,20 +29,39 @@ export type LocalizedTexts = { readonly [K in TextKey]: string };
 
 class LocalizedTextsObject {}
 
-// The getters live on the prototype, made from the keys of the first language map to load (every
-// map has the same keys), so every texts object shares them, those made before included.
-let gettersMade = false;
+// The first language map to load names the keys (every map has the same keys).
+let keysOf: TextMap | undefined;
 onTextsLoaded((texts) => {
-  if (gettersMade) return;
-  gettersMade = true;
-  for (const key of Object.keys(texts) as MessageKey[]) {
-    if (!hasGetter(key)) continue;
-    Object.defineProperty(LocalizedTextsObject.prototype, key, {
-      get: () => lookupText(englishDefault(key), key, []),
-      enumerable: true,
-    });
-  }
+  keysOf ??= texts;
 });
+
+const isTextKey = (key: string | symbol): key is TextKey =>
+  typeof key === 'string' &&
+  keysOf !== undefined &&
+  Object.prototype.hasOwnProperty.call(keysOf, key) &&
+  hasGetter(key);
+
+const textGetter = (key: TextKey) => () => lookupText(englishDefault(key), key, []);
+
+// Every texts object reads its keys through one prototype that looks each text up when it is
+// read, as a getter per key would: a start makes no getter for each of the hundreds of keys,
+// which took a phone a good part of a frame, and its garbage more, before the first screen.
+Object.setPrototypeOf(
+  LocalizedTextsObject.prototype,
+  new Proxy(Object.create(Object.prototype) as object, {
+    get: (target, key, receiver) =>
+      isTextKey(key) ? textGetter(key)() : Reflect.get(target, key, receiver),
+    has: (target, key) => isTextKey(key) || Reflect.has(target, key),
+    ownKeys: (target) => [
+      ...(keysOf ? Object.keys(keysOf).filter(isTextKey) : []),
+      ...Reflect.ownKeys(target),
+    ],
+    getOwnPropertyDescriptor: (target, key) =>
+      isTextKey(key)
+        ? { get: textGetter(key), enumerable: true, configurable: true }
+        : Reflect.getOwnPropertyDescriptor(target, key),
+  }),
+);
 
 /** Makes a texts object; any one gives the texts of the current language. */
 export const LocalizedTexts = LocalizedTextsObject as unknown as new () => LocalizedTexts;
