@@ -25,7 +25,9 @@ import { MemoryPreferences } from '../platform/local/preferences';
 import { LocalDocumentStore } from '../platform/local/store';
 import { configurePlatform, port } from '../platform/platform';
 import { LanguagePicker } from '../widgets/language-picker';
-import { RootApp, fetchAhead } from './root-app';
+import { readHolder } from '../app/holders';
+import { RootApp, createHolders, fetchAhead } from './root-app';
+import { IntroTutorialScreen, restoreSessionAhead } from './root-home';
 import type { UiMachinery } from './ui-host';
 
 // The screens of other parts of the app are stand-ins here: this is the root's road only.
@@ -192,6 +194,50 @@ describe('RootApp start-up', () => {
     await settle();
     expect(await screen.findByRole('heading', { name: 'intro tutorial' })).toBeInTheDocument();
     expect(document.documentElement.lang).toBe('en');
+  });
+
+  it('a session restored ahead: the first render is the intro itself, after the one restore', async () => {
+    await configure();
+    const language = await fetchAhead();
+    await IntroTutorialScreen.load();
+    const holders = createHolders();
+    await restoreSessionAhead(readHolder(holders, SessionState), 300);
+    render(<RootApp startLocale={language} startHolders={holders} />);
+    expect(screen.getByRole('heading', { name: 'intro tutorial' })).toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: catalogue.HomeScreenTitle.am })).toBeNull();
+    await settle();
+    expect(autoLogins).toHaveBeenCalledTimes(1);
+    expect(autoLogins.mock.contexts[0]).toBe(readHolder(holders, SessionState));
+  });
+
+  it('a restore ahead that takes longer than the wait: the splash meanwhile, the same restore', async () => {
+    await configure();
+    const language = await fetchAhead();
+    let finishRestore: () => void = () => {};
+    const restoring = new Promise<void>((resolve) => {
+      finishRestore = resolve;
+    });
+    autoLogins.mockImplementation(async function (this: SessionState) {
+      await restoring;
+      await realTryAutoLogin.call(this);
+    });
+    const clock = new ManualClock(new Date('2025-01-01T00:00:00Z'));
+    configurePlatform({ clock });
+    const holders = createHolders();
+    let waited = false;
+    void restoreSessionAhead(readHolder(holders, SessionState), 300).then(() => (waited = true));
+    await act(async () => clock.advance(299));
+    expect(waited).toBe(false);
+    await act(async () => clock.advance(1));
+    expect(waited).toBe(true);
+
+    configurePlatform({ clock: systemClock });
+    render(<RootApp startLocale={language} startHolders={holders} />);
+    expect(screen.getByRole('img', { name: catalogue.HomeScreenTitle.am })).toBeInTheDocument();
+    finishRestore();
+    await settle();
+    expect(await screen.findByRole('heading', { name: 'intro tutorial' })).toBeInTheDocument();
+    expect(autoLogins).toHaveBeenCalledTimes(1);
   });
 
   it('the start waits a second at most for the saved language, then leaves it to the root', async () => {

@@ -144,6 +144,8 @@ export interface RootAppProps {
   readonly onReady?: (machinery: UiMachinery) => void;
   /** The saved language when the start has read it already (its texts loaded): no ring then. */
   readonly startLocale?: AppLocale;
+  /** The holders of the first build when the start made them (to restore the session ahead). */
+  readonly startHolders?: HolderSet;
 }
 
 /**
@@ -152,10 +154,19 @@ export interface RootAppProps {
  * language's arrival, each change of it) creates the seven state holders anew and hands them,
  * with the texts of the language, to every screen; the navigator and its screens stay.
  */
-export function RootApp({ routes = appRoutes, history, onReady, startLocale }: RootAppProps) {
+export function RootApp({
+  routes = appRoutes,
+  history,
+  onReady,
+  startLocale,
+  startHolders,
+}: RootAppProps) {
   const [appLocale, setAppLocale] = useState<AppLocale | null>(startLocale ?? null);
   // Taken at set-up: a start locale handed over later changes nothing.
   const startedInLocale = useRef(startLocale !== undefined);
+  // The start's holders are the first build's, in the language the start read: later builds
+  // (another language) make their own.
+  const [firstBuild] = useState(() => ({ locale: startLocale, holders: startHolders }));
 
   const setUp = useRef(false);
   useEffect(() => {
@@ -173,8 +184,12 @@ export function RootApp({ routes = appRoutes, history, onReady, startLocale }: R
 
   const build = useMemo(() => {
     logText(`main - current locale ** ${currentLocaleName()}`);
-    return { holders: createHolders(), texts: new LocalizedTexts(), locale: appLocale };
-  }, [appLocale]);
+    const holders =
+      firstBuild.holders !== undefined && appLocale !== null && appLocale === firstBuild.locale
+        ? firstBuild.holders
+        : createHolders();
+    return { holders, texts: new LocalizedTexts(), locale: appLocale };
+  }, [appLocale, firstBuild]);
 
   useEffect(() => {
     if (appLocale) document.documentElement.lang = appLocale.languageCode;

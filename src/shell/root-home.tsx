@@ -1,6 +1,7 @@
 import { Suspense, useSyncExternalStore } from 'react';
 import { useWatch } from '../app/holders';
 import { SessionState } from '../app/session/session-state';
+import { appClock } from '../platform/clock';
 import { logLine } from '../platform/logger';
 import { LandingPage } from '../screens/account/landing-page';
 import { FirstScreenShown } from './first-screen';
@@ -21,9 +22,10 @@ const preloadLanding = () => LandingPage.load();
 class AutoLoginRun {
   settled = false;
   private readonly listeners = new Set<() => void>();
+  readonly done: Promise<void>;
 
   constructor(session: SessionState) {
-    session
+    this.done = session
       .tryAutoLogin()
       .catch((error: unknown) => logLine('tryAutoLogin', 'ended with an error :', error))
       .finally(() => {
@@ -51,6 +53,24 @@ function autoLoginRunFor(session: SessionState): AutoLoginRun {
     autoLoginRuns.set(session, run);
   }
   return run;
+}
+
+/**
+ * Starts the restore of `session` ahead of the home (the entry does, for the first holders) and
+ * resolves once it has ended, or after `limitMs`: the home then waits on the same run. A restore
+ * that ends before the root's first render lets that render show the first screen itself, with
+ * no splash for a frame before it.
+ */
+export function restoreSessionAhead(session: SessionState, limitMs: number): Promise<void> {
+  const run = autoLoginRunFor(session);
+  const clock = appClock();
+  let timer: ReturnType<typeof clock.setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = clock.setTimeout(resolve, limitMs);
+  });
+  return Promise.race([run.done, late]).finally(() => {
+    if (timer !== undefined) clock.clearTimeout(timer);
+  });
 }
 
 /** The home while no user is known: the splash during the session's restore, then the intro. */
