@@ -59,7 +59,7 @@ function autoLoginRunFor(session: SessionState): AutoLoginRun {
  * Starts the restore of `session` ahead of the home (the entry does, for the first holders) and
  * resolves once it has ended, or after `limitMs`: the home then waits on the same run. A restore
  * that ends before the root's first render lets that render show the first screen itself, with
- * no splash for a frame before it.
+ * no splash before it.
  */
 export function restoreSessionAhead(session: SessionState, limitMs: number): Promise<void> {
   const run = autoLoginRunFor(session);
