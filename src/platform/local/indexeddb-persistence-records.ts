@@ -378,18 +378,29 @@ async function readRecordsIn(
   wanted: { collections: readonly string[]; documents: readonly StoreDocPath[] },
 ): Promise<RawRead> {
   const found: Array<readonly [string, DocumentRecord | undefined]> = [];
-  const collections = new Set<string>();
   const documents: string[] = [];
-  const readWhole = async (collection: string) => {
-    const range = collectionRange(keyRange, collection);
-    const [keys, records] = await Promise.all([
-      request(store.getAllKeys(range)),
-      request(store.getAll(range) as IDBRequest<DocumentRecord[]>),
-    ]);
-    found.push(...ownRecords(collection, keys, records));
-    collections.add(collection);
+  /**
+   * Each collection read whole, read once: several documents of one small collection (read
+   * together at the last start, so all in its first reads) share the read of it.
+   */
+  const whole = new Map<string, Promise<void>>();
+  const readWhole = (collection: string): Promise<void> => {
+    let reading = whole.get(collection);
+    if (!reading) {
+      const range = collectionRange(keyRange, collection);
+      reading = Promise.all([
+        request(store.getAllKeys(range)),
+        request(store.getAll(range) as IDBRequest<DocumentRecord[]>),
+      ]).then(([keys, records]) => {
+        found.push(...ownRecords(collection, keys, records));
+      });
+      whole.set(collection, reading);
+    }
+    return reading;
   };
   const readOne = async (at: StoreDocPath) => {
+    const reading = whole.get(at.collection);
+    if (reading) return reading;
     // The count includes the documents of collections below, so it errs towards one document.
     const count = await request(store.count(collectionRange(keyRange, at.collection)));
     if (count <= SMALL_COLLECTION) return readWhole(at.collection);
@@ -397,7 +408,7 @@ async function readRecordsIn(
     documents.push(at.path);
   };
   await Promise.all([...wanted.collections.map(readWhole), ...wanted.documents.map(readOne)]);
-  return { found, collections: [...collections], documents };
+  return { found, collections: [...whole.keys()], documents };
 }
 
 /**

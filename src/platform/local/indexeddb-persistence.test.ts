@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fc from 'fast-check';
-import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { IDBFactory, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
 import { firstValueFrom } from 'rxjs';
 import type { Observable } from 'rxjs';
 import { ManualClock } from '../../data/test-support';
@@ -289,6 +289,28 @@ describe('the embedded store kept in IndexedDB', () => {
       expect((await next.store.getDocs(collectionQuery('configuration'))).size).toBe(3);
       expect((await next.store.getDoc('users/u7')).data()).toEqual({ n: 7 });
       expect(held(next).sort()).toEqual(expected);
+    });
+
+    it('reads a small collection once at its opening, however many of its documents it lists', async () => {
+      await (await savedWorld()).close();
+      const clock = new ManualClock(new Date('2024-03-05T08:00:00Z'));
+      const first = await tab({ clock });
+      // Read together, so both are listed as documents of the first screens.
+      await Promise.all([
+        first.store.getDoc('configuration/a'),
+        first.store.getDoc('configuration/b'),
+      ]);
+      clock.advance(5_000);
+      await first.close();
+
+      const getAll = vi.spyOn(IDBObjectStore.prototype, 'getAll');
+      try {
+        const next = await tab({ clock });
+        expect(getAll).toHaveBeenCalledTimes(1);
+        expect(held(next)).toEqual(['configuration/a', 'configuration/b', 'configuration/search']);
+      } finally {
+        getAll.mockRestore();
+      }
     });
 
     it('keeps another tab’s newer state that arrives while a read is on its way', async () => {
