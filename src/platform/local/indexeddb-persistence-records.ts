@@ -237,7 +237,8 @@ export async function readOpening(
   };
 }
 
-function validPath(parse: (path: string) => unknown, path: string): boolean {
+/** Whether `parse` (`storeDocPath`, `storeCollectionPath`) takes `path`. */
+export function validPath(parse: (path: string) => unknown, path: string): boolean {
   try {
     parse(path);
     return true;

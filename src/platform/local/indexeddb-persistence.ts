@@ -9,6 +9,7 @@ import {
   readOpening,
   readRange,
   readRecords,
+  validPath,
   writeFirstReads,
   writeSeed,
   type RawRead,
@@ -111,19 +112,10 @@ function isCommitMessage(value: unknown): value is CommitMessage {
         Array.isArray(entry) &&
         entry.length === 2 &&
         typeof entry[0] === 'string' &&
-        isDocumentPath(entry[0]) &&
+        validPath(storeDocPath, entry[0]) &&
         typeof entry[1] === 'object',
     )
   );
-}
-
-function isDocumentPath(path: string): boolean {
-  try {
-    storeDocPath(path);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 function runtimeChannel(name: string): TabChannel | undefined {
