@@ -14,7 +14,7 @@ import { collectionQuery } from '../src/platform/store';
 import type { DocData } from '../src/platform/store';
 import { DEMO_PREMIUM_PROVIDER_INDEX, demoProviders } from '../src/shell/backends/demo-fixture';
 import { seedDemoData } from '../src/shell/backends/seed';
-import { median, mulberry32 } from './support';
+import { SERVICES, median, mulberry32 } from './support';
 import type { Row } from './support';
 
 const NOW = new Date('2024-03-05T08:00:00Z');
@@ -102,12 +102,11 @@ async function counts(): Promise<Row[]> {
 
 /** A search as a customer's search log holds it; `request` takes one of six services. */
 function search(i: number): DocData {
-  const services = ['Plumber', 'Electrician', 'Nanny', 'Tutor', 'Carpenter', 'Painter'];
   return {
     userFirstName: 'Customer',
     userLastName: String(i),
     userPhoneNumber: '+251911000000',
-    request: services[i % services.length]!,
+    request: SERVICES[i % SERVICES.length]!,
     result: i % 20,
     requestTime: new Date(NOW.getTime() + i * 1000),
   };
