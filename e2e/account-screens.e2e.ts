@@ -17,6 +17,7 @@ import {
 import { browserForFile } from './support/browser-hooks';
 import {
   choosePicture,
+  openAccountSettings,
   routePage as top,
   samplePortrait,
   takeSettledScreenshot,
@@ -75,12 +76,8 @@ describe('the settings tab', () => {
     }
     await screenshot(page, 'account-settings-tab-en');
     // Reached right after the language change, the form still gets the user's record.
-    await page.getByRole('button', { name: en('YelmikSettingsAccountSettingsText') }).click();
-    await expect(
-      page
-        .getByRole('textbox', { name: en('SettingsFormFirstNameLabelText'), exact: true })
-        .inputValue(),
-    ).resolves.toBe(demo.customer.firstName);
+    const firstName = await openAccountSettings(page, en);
+    await expect(firstName.inputValue()).resolves.toBe(demo.customer.firstName);
     await app.close();
   });
 
@@ -91,11 +88,7 @@ describe('the settings tab', () => {
       const app = await openSignedInApp(browser(), demo.provider, { language });
       const { page } = app;
       await openSettingsTab(page, t);
-      await page.getByRole('button', { name: t('YelmikSettingsAccountSettingsText') }).click();
-      const firstName = page.getByRole('textbox', {
-        name: t('SettingsFormFirstNameLabelText'),
-        exact: true,
-      });
+      const firstName = await openAccountSettings(page, t);
       await expect(firstName.inputValue()).resolves.toBe(demo.provider.firstName);
       await screenshot(page, `account-settings-form-${language}`);
       await page.mouse.wheel(0, 2000);

@@ -8,6 +8,7 @@ import { browserForFile } from './support/browser-hooks';
 import {
   NEAR_DEMO_POSITION,
   fillAdEditor,
+  openAccountSettings,
   routePage,
   searchFromHome,
   signInToCodeStep,
@@ -89,12 +90,8 @@ describe('after a language change', () => {
     await page.getByRole('button', { name: 'Back' }).click();
 
     await openTab(page, en, 'YelmikNavigateSettingsTitleText');
-    await page.getByRole('button', { name: en('YelmikSettingsAccountSettingsText') }).click();
-    await expect(
-      page
-        .getByRole('textbox', { name: en('SettingsFormFirstNameLabelText'), exact: true })
-        .inputValue(),
-    ).resolves.toBe(demo.customer.firstName);
+    const firstName = await openAccountSettings(page, en);
+    await expect(firstName.inputValue()).resolves.toBe(demo.customer.firstName);
     await page.context().close();
   });
 

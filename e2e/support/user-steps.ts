@@ -58,6 +58,15 @@ export async function openListingFromHome(
   await page.getByRole('button', { name: callLabel }).waitFor();
 }
 
+/** From the Settings tab: opens the account settings and answers its form's first-name field. */
+export async function openAccountSettings(
+  page: Page,
+  t: (key: CatalogueKey) => string,
+): Promise<Locator> {
+  await page.getByRole('button', { name: t('YelmikSettingsAccountSettingsText') }).click();
+  return page.getByRole('textbox', { name: t('SettingsFormFirstNameLabelText'), exact: true });
+}
+
 /** Taps `trigger` and answers the file chooser it opens with a file, a JPEG picture unless told. */
 export async function choosePicture(
   page: Page,
