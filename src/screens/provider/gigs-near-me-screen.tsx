@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
@@ -152,15 +152,34 @@ interface GigListProps {
   readonly call: BusyAction<[GigCall]>;
 }
 
+/** A gig of the result and its distance from the provider, in km. */
+interface NearbyGig {
+  readonly gig: GigRecord;
+  readonly distance: number;
+}
+
+/** How far a gig lies from `location`; 0 for a gig without a position. */
+function distanceOf(gig: GigRecord, location: GeoPosition): number {
+  const point = gig.geoLoc;
+  return point?.latitude != null && point.longitude != null
+    ? location.distanceTo(point.latitude, point.longitude)
+    : 0;
+}
+
 function GigList({ scroller, documents, location, ttlHours, supportNumber, call }: GigListProps) {
-  // Read once per result: the list redraws for the clock and the busy flag too.
+  // Read and measured once per result and position: the list redraws for the clock, the busy
+  // flag and every scroll that brings a card in, and a card's distance does not change then.
   const gigs = useMemo(
-    () => readDocuments(documents, GigRecord.fromSnapshot, 'GigList'),
-    [documents],
+    () =>
+      readDocuments(documents, GigRecord.fromSnapshot, 'GigList').map((gig): NearbyGig => ({
+        gig,
+        distance: distanceOf(gig, location),
+      })),
+    [documents, location],
   );
   // Judged against the clock at every redraw: a gig leaves the list when its window ends.
   const now = clockNow();
-  const visible = gigs.filter((gig) => gigIsOpen(gig, now, ttlHours));
+  const visible = gigs.filter(({ gig }) => gigIsOpen(gig, now, ttlHours));
   logLine('GigList', `visible gigs >> ${visible.length}`);
   if (visible.length === 0) return <NoGigs searching />;
   return (
@@ -189,7 +208,7 @@ function GigCards({
   call,
 }: {
   scroller: RefObject<HTMLDivElement | null>;
-  gigs: readonly GigRecord[];
+  gigs: readonly NearbyGig[];
   location: GeoPosition;
   supportNumber: string;
   call: BusyAction<[GigCall]>;
@@ -200,7 +219,7 @@ function GigCards({
     count: gigs.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_CARD_PX + CARD_GAP_PX,
-    getItemKey: (index) => gigs[index]?.documentId ?? index,
+    getItemKey: (index) => gigs[index]?.gig.documentId ?? index,
     overscan: OVERSCAN,
     scrollMargin: LIST_TOP_PX,
   });
@@ -210,8 +229,8 @@ function GigCards({
       sx={{ listStyle: 'none', m: 0, p: 0, position: 'relative', height: rows.getTotalSize() }}
     >
       {rows.getVirtualItems().map((row) => {
-        const gig = gigs[row.index];
-        if (!gig) return null;
+        const entry = gigs[row.index];
+        if (!entry) return null;
         return (
           <li
             key={row.key}
@@ -228,7 +247,13 @@ function GigCards({
               transform: `translateY(${row.start - LIST_TOP_PX}px)`,
             }}
           >
-            <GigItem gig={gig} location={location} supportNumber={supportNumber} call={call} />
+            <GigItem
+              gig={entry.gig}
+              distance={entry.distance}
+              location={location}
+              supportNumber={supportNumber}
+              call={call}
+            />
           </li>
         );
       })}
@@ -236,23 +261,22 @@ function GigCards({
   );
 }
 
-function GigItem({
+// Drawn again only when its own props change: the list redraws as cards come into view and
+// are measured, and the cards already drawn stay as they are then.
+const GigItem = memo(function GigItem({
   gig,
+  distance,
   location,
   supportNumber,
   call,
 }: {
   gig: GigRecord;
+  distance: number;
   location: GeoPosition;
   supportNumber: string;
   call: BusyAction<[GigCall]>;
 }) {
   const texts = useTexts();
-  const point = gig.geoLoc;
-  const distance =
-    point?.latitude != null && point.longitude != null
-      ? location.distanceTo(point.latitude, point.longitude)
-      : 0;
   const employer = `${gig.firstName ?? ''} ${gig.lastName ?? ''}`;
   const posted = gig.postedAt ? formatDate(gig.postedAt, 'yMMMMd', gigDateLocaleName()) : '';
   return (
@@ -309,4 +333,4 @@ function GigItem({
       </Box>
     </Card>
   );
-}
+});
