@@ -98,20 +98,26 @@ describe('initGigsNearMe', () => {
     expect(start.supportNumber).toBe(CLOUD_SUPPORT_NUMBER);
   });
 
-  it('keeps the position when a later step fails, and names no support number', async () => {
-    const world = await providerWorld();
-    world.failStore((call) =>
-      call.method === 'getDoc' && call.path.startsWith('yelmiks/')
-        ? new StoreError('unavailable', 'offline')
-        : undefined,
-    );
-    const log = captureLog();
-    const start = await initGigsNearMe(readingHolders(world));
-    log.stop();
-    expect(start.position.hasCoordinates).toBe(true);
-    expect(start.supportNumber).toBeUndefined();
-    expect(log.lines.join('\n')).toContain('initGigsNearMe() - stopped:');
-  });
+  it.each([
+    ['the own listing', 'yelmiks/'],
+    ['the support number', 'services/customer_service'],
+  ])(
+    'keeps the position when the read of %s fails, and names no support number',
+    async (_read, path) => {
+      const world = await providerWorld();
+      world.failStore((call) =>
+        call.method === 'getDoc' && call.path.startsWith(path)
+          ? new StoreError('unavailable', 'offline')
+          : undefined,
+      );
+      const log = captureLog();
+      const start = await initGigsNearMe(readingHolders(world));
+      log.stop();
+      expect(start.position.hasCoordinates).toBe(true);
+      expect(start.supportNumber).toBeUndefined();
+      expect(log.lines.join('\n')).toContain('initGigsNearMe() - stopped:');
+    },
+  );
 });
 
 describe('GigsNearMeScreen', () => {

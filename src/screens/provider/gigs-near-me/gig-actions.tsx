@@ -45,17 +45,21 @@ export interface GigsNearMeStart {
 }
 
 /**
- * The first steps of the screen: a fresh position, the own listing, customer service's number.
- * A failure after the position ends the steps (logged) with what they found, which the screen
- * goes on with; a failed position refresh fails the whole.
+ * The first steps of the screen: a fresh position, then the own listing and customer service's
+ * number together. A failure after the position ends the steps (logged) with the position,
+ * which the screen goes on with; a failed position refresh fails the whole.
  */
 export async function initGigsNearMe(context: Pick<UiContext, 'read'>): Promise<GigsNearMeStart> {
   const location = context.read(LocationState);
   await location.updateGeoLocation();
   const position = location.currentGeoLoc;
   try {
-    await context.read(SessionState).loadOwnListing();
-    return { position, supportNumber: await cloudCustomerServiceNumber() };
+    // Two reads that do not depend on each other: one round trip's wait, not two.
+    const [, supportNumber] = await Promise.all([
+      context.read(SessionState).loadOwnListing(),
+      cloudCustomerServiceNumber(),
+    ]);
+    return { position, supportNumber };
   } catch (error) {
     logLine('initGigsNearMe', 'stopped:', error);
     return { position, supportNumber: undefined };
