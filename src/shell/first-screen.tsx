@@ -5,6 +5,7 @@ import { logLine } from '../platform/logger';
 import { dialogView } from './dialog-host';
 import { loadToolkitTexts } from './localized-theme';
 import { snackBarView } from './snackbar-host';
+import { waitAtMost } from './wait-at-most';
 
 /** What no first screen shows, but must be at hand the first time it is needed. */
 const laterCode: readonly (() => Promise<unknown>)[] = [
@@ -25,13 +26,7 @@ const firstScreen = new Promise<void>((resolve) => {
  * (a start that ends in an error, say): work that must not hold up the first screen waits for it.
  */
 export function whenFirstScreenShown(limitMs: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = appClock().setTimeout(resolve, limitMs);
-    void firstScreen.then(() => {
-      appClock().clearTimeout(timer);
-      resolve();
-    });
-  });
+  return waitAtMost(firstScreen, limitMs, undefined);
 }
 
 /** Runs `task` once the frame on screen has been painted: after the next frame, as a timer. */

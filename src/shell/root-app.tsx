@@ -26,6 +26,7 @@ import { appRoutes } from './routes';
 import { IntroTutorialScreen, MainNavigationFrame, RootHome } from './root-home';
 import { UiHost } from './ui-host';
 import type { HistoryKind, UiMachinery } from './ui-host';
+import { waitAtMost } from './wait-at-most';
 import { colours } from '../app/colours';
 
 const delegate = new LocalizedTextsDelegate();
@@ -119,11 +120,6 @@ const START_LOCALE_WAIT_MS = 1000;
 export function fetchAhead(): Promise<AppLocale | undefined> {
   const failed = (what: string) => (error: unknown) => logLine('fetchAhead', what, error);
   fetchLikelyFirstScreen().catch(failed('first screen not fetched ahead'));
-  const clock = port('clock');
-  let timer: ReturnType<typeof clock.setTimeout> | undefined;
-  const late = new Promise<undefined>((resolve) => {
-    timer = clock.setTimeout(() => resolve(undefined), START_LOCALE_WAIT_MS);
-  });
   const loaded = loadStartLocale().then(
     (locale) => locale,
     (error: unknown) => {
@@ -131,9 +127,7 @@ export function fetchAhead(): Promise<AppLocale | undefined> {
       return undefined;
     },
   );
-  return Promise.race([loaded, late]).finally(() => {
-    if (timer !== undefined) clock.clearTimeout(timer);
-  });
+  return waitAtMost(loaded, START_LOCALE_WAIT_MS, undefined);
 }
 
 export interface RootAppProps {

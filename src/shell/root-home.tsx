@@ -1,12 +1,12 @@
 import { Suspense, useSyncExternalStore } from 'react';
 import { useWatch } from '../app/holders';
 import { SessionState } from '../app/session/session-state';
-import { appClock } from '../platform/clock';
 import { logLine } from '../platform/logger';
 import { LandingPage } from '../screens/account/landing-page';
 import { FirstScreenShown } from './first-screen';
 import { lazyScreen, useScreenReady } from './navigation/route-table';
 import { SplashScreen } from './splash-screen';
+import { waitAtMost } from './wait-at-most';
 
 export const MainNavigationFrame = lazyScreen(
   () => import('./navigation-frame/main-navigation-frame'),
@@ -62,15 +62,7 @@ function autoLoginRunFor(session: SessionState): AutoLoginRun {
  * no splash before it.
  */
 export function restoreSessionAhead(session: SessionState, limitMs: number): Promise<void> {
-  const run = autoLoginRunFor(session);
-  const clock = appClock();
-  let timer: ReturnType<typeof clock.setTimeout> | undefined;
-  const late = new Promise<void>((resolve) => {
-    timer = clock.setTimeout(resolve, limitMs);
-  });
-  return Promise.race([run.done, late]).finally(() => {
-    if (timer !== undefined) clock.clearTimeout(timer);
-  });
+  return waitAtMost(autoLoginRunFor(session).done, limitMs, undefined);
 }
 
 /** The home while no user is known: the splash during the session's restore, then the intro. */
