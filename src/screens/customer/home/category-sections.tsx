@@ -23,8 +23,9 @@ export const HEADLINE_GRID_HEIGHT = 150;
 export const CATEGORY_CAROUSEL_HEIGHT = 280;
 
 /**
- * The dots a category section shows until its catalogue and tiles are there, in the height the
- * tiles will take, so nothing below the section moves when they come.
+ * The dots a home section shows until its content and its code are there (a category section's
+ * catalogue and tiles, the popular cards), in the height they will take, so nothing below the
+ * section moves when they come.
  */
 export function SectionLoading({ height }: { height: number }) {
   return (

@@ -1,8 +1,8 @@
 import { ServiceDirectoryState } from '../../../app/service-directory/service-directory-state';
 import { useWatch } from '../../../app/holders';
 import type { NearbyResult } from '../../../data/records/user-records';
-import { JumpingDots } from '../../../widgets/jumping-dots';
 import { lazyScreen, useScreenReady } from '../../../widgets/lazy-screen';
+import { SectionLoading } from './category-sections';
 import { HomeEmptyState } from './home-empty-state';
 
 /** The most popular providers the home shows. */
@@ -45,11 +45,7 @@ export function PopularSection({ userId }: { userId: string | undefined }) {
   const ready = useScreenReady(PopularCarousel, shown.length > 0);
   if (shown.length === 0) return <HomeEmptyState />;
   if (!ready) {
-    return (
-      <div style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <JumpingDots size={40} />
-      </div>
-    );
+    return <SectionLoading height={200} />;
   }
   return <PopularCarousel shown={shown} />;
 }
