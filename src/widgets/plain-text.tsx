@@ -16,20 +16,21 @@ export interface PlainTextProps {
  * parsing and inserting the rules) is a good part of a phone's first render there.
  */
 export function PlainText({ component: Element = 'p', style, children }: PlainTextProps) {
+  const font = useBodyFont();
+  return <Element style={{ margin: 0, ...font, ...style }}>{children}</Element>;
+}
+
+/**
+ * The font of the theme's body1 (family, weight, size, line height, letter spacing) as an inline
+ * style, for a plain element drawn as MUI's body text is.
+ */
+export function useBodyFont(): CSSProperties {
   const body = useTheme().typography.body1;
-  return (
-    <Element
-      style={{
-        margin: 0,
-        fontFamily: body.fontFamily,
-        fontWeight: body.fontWeight,
-        fontSize: body.fontSize,
-        lineHeight: body.lineHeight,
-        letterSpacing: body.letterSpacing,
-        ...style,
-      }}
-    >
-      {children}
-    </Element>
-  );
+  return {
+    fontFamily: body.fontFamily,
+    fontWeight: body.fontWeight,
+    fontSize: body.fontSize,
+    lineHeight: body.lineHeight,
+    letterSpacing: body.letterSpacing,
+  };
 }

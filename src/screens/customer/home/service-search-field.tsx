@@ -1,5 +1,4 @@
 import { useCallback, useRef, useState } from 'react';
-import { useTheme } from '@mui/material/styles';
 import { flushSync } from 'react-dom';
 import type { ChangeEvent } from 'react';
 import { useTexts } from '../../../app/ui-context-provider';
@@ -7,6 +6,7 @@ import { currentLanguageCode } from '../../../l10n/message-lookup';
 import { colours } from '../../../app/colours';
 import { loadOnce } from '../../../platform/load-once';
 import { logLine } from '../../../platform/logger';
+import { useBodyFont } from '../../../widgets/plain-text';
 import type * as TypeAheadModule from './service-autocomplete';
 import type { FieldFocus } from './service-autocomplete';
 
@@ -60,7 +60,7 @@ export function ServiceSearchField({
   }));
   const standIn = useRef<HTMLInputElement>(null);
   const language = currentLanguageCode();
-  const body = useTheme().typography.body1;
+  const font = useBodyFont();
 
   const changeText = useCallback(
     (value: string) => {
@@ -133,10 +133,7 @@ export function ServiceSearchField({
           borderRadius: 4,
           backgroundColor: 'transparent',
           color: colours.black,
-          fontFamily: body.fontFamily,
-          fontWeight: body.fontWeight,
-          fontSize: body.fontSize,
-          letterSpacing: body.letterSpacing,
+          ...font,
           lineHeight: '1.4375em',
           fontStyle: 'italic',
         }}
