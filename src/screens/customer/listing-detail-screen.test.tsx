@@ -5,8 +5,9 @@ import { Routes } from '../../app/routes';
 import { TrainingPartnerRecord } from '../../data/records/configuration-records';
 import { ListingRecord, NearbyResult } from '../../data/records/user-records';
 import type { NearbyResultRouteMap } from '../../data/records/user-records';
-import { collectionData } from '../../data/test-support';
+import { collectionData, failingStore } from '../../data/test-support';
 import { LocalizedTexts } from '../../l10n/localized-texts';
+import { configurePlatform } from '../../platform/platform';
 import { collectionQuery } from '../../platform/store';
 import { customerWorld } from '../../test-support/customer-world';
 import type { CustomerWorld } from '../../test-support/customer-world';
@@ -37,7 +38,8 @@ function held() {
   return { promise, ...settle };
 }
 
-async function openDetail(
+/** Opens the detail of the seeded provider's listing, without waiting for its load. */
+async function pushDetail(
   world: CustomerWorld,
   viewer: 'customer' | 'provider' = 'customer',
   listing: ListingRecord = world.data.provider.listing,
@@ -62,6 +64,12 @@ async function openDetail(
   await act(async () => {
     void app.navigator.pushNamed(Routes.listingDetail, result.toRouteMap());
   });
+  return app;
+}
+
+/** Opens the detail and waits until it has loaded. */
+async function openDetail(...args: Parameters<typeof pushDetail>) {
+  const app = await pushDetail(...args);
   await screen.findByRole('button', { name: texts.YelmikPostItemPhoneCallText });
   return app;
 }
@@ -100,6 +108,18 @@ describe('ListingDetailScreen', () => {
     const views = await adViews(world);
     expect(views).toHaveLength(1);
     expect(views[0]).toMatchObject({ viewerId: world.data.customer.id });
+  });
+
+  it('logs the view while the rating is still being read', async () => {
+    const world = await customerWorld();
+    configurePlatform({
+      store: failingStore(world.data.store, (call) =>
+        call.path.startsWith('providerStarRating/') ? 'never' : undefined,
+      ),
+    });
+    await pushDetail(world);
+    await expect.poll(async () => (await adViews(world)).length).toBe(1);
+    expect(screen.queryByRole('button', { name: texts.YelmikPostItemPhoneCallText })).toBeNull();
   });
 
   it('logs no view of the own listing and disables all four buttons there', async () => {

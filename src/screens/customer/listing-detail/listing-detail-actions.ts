@@ -15,8 +15,9 @@ import { clockNow } from '../../../platform/clock';
 
 /**
  * The provider's star rating (4.5 when it cannot be read, none when the rating document has no
- * value) and, unless the viewer is the provider, one view of the listing. A failed view write
- * is logged and the rating still returned: the listing shows all the same.
+ * value) and, unless the viewer is the provider, one view of the listing. The read and the
+ * write go out together: the screen waits for both, and neither needs the other. A failed view
+ * write is logged and the rating still returned: the listing shows all the same.
  */
 export async function loadRatingAndLogAdView(
   result: NearbyResult,
@@ -24,8 +25,19 @@ export async function loadRatingAndLogAdView(
 ): Promise<number | undefined> {
   const viewerId = context.read(SessionState).userId;
   const providerId = result.providerID ?? '';
-  const rating = await CloudDataService.serviceProviderRating(providerId);
-  if (providerId === viewerId) return rating;
+  const [rating] = await Promise.all([
+    CloudDataService.serviceProviderRating(providerId),
+    providerId === viewerId ? undefined : logAdView(viewerId, providerId, context),
+  ]);
+  return rating;
+}
+
+/** One view of the listing by `viewerId`, now, from where the viewer is; a failure is logged. */
+async function logAdView(
+  viewerId: string | undefined,
+  providerId: string,
+  context: Pick<UiContext, 'read'>,
+): Promise<void> {
   const view = new AdViewRecord({
     viewerId,
     providerId,
@@ -37,7 +49,6 @@ export async function loadRatingAndLogAdView(
   } catch (error) {
     logLine('loadRatingAndLogAdView', 'ad view not logged', error);
   }
-  return rating;
 }
 
 function openProviderRoute(
