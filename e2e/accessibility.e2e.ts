@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { catalogue } from '../src/l10n/catalogue';
+import { toolkitTextIn } from '../src/widgets/toolkit-texts';
 import type { CatalogueKey as Key } from './support/app';
 import { demo, openFreshApp, openSignedInApp, textsIn } from './support/app';
 import type { AxeFinding } from './support/axe';
@@ -21,7 +22,6 @@ import {
 
 const browser = browserForFile();
 const SMALL_PHONE = { width: 320, height: 568 };
-const BACK = { en: 'Back', am: 'ተመለስ' } as const;
 
 type Language = 'en' | 'am';
 
@@ -44,7 +44,10 @@ async function openTab(page: Page, t: (key: Key) => string, key: Key) {
 }
 
 async function back(page: Page, language: Language) {
-  await page.getByRole('button', { name: BACK[language] }).first().click();
+  await page
+    .getByRole('button', { name: toolkitTextIn('backButtonTooltip', language) })
+    .first()
+    .click();
 }
 
 /** Closes the message dialog that is open and waits until it has gone. */

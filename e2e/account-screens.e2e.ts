@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_CONTACTS } from '../src/shell/backends/demo-contacts';
+import { toolkitTextIn } from '../src/widgets/toolkit-texts';
 import type { CatalogueKey as Key } from './support/app';
 import {
   changeSavedDocument,
@@ -203,7 +204,7 @@ describe('a very long stored name', () => {
     'in %s, stays inside the screen where it is shown, and the form asks to shorten it',
     async (language) => {
       const t = textsIn(language);
-      const back = language === 'en' ? 'Back' : 'ተመለስ';
+      const back = toolkitTextIn('backButtonTooltip', language);
       const app = await openSignedInApp(browser(), demo.provider, {
         language,
         viewport: { width: 320, height: 568 },

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { catalogue } from '../src/l10n/catalogue';
+import { toolkitTextIn } from '../src/widgets/toolkit-texts';
 import {
   boxOf,
   demo,
@@ -26,7 +27,6 @@ import {
  */
 
 const browser = browserForFile();
-const BACK = { en: 'Back', am: 'ተመለስ' } as const;
 /** What is typed into the home's search field for Plumber, per language. */
 const PLUMBER_TYPED = { en: 'Plumb', am: 'ቧንቧ' } as const;
 
@@ -211,8 +211,9 @@ describe.each<Language>(['en', 'am'])('customer follow-up (%s)', (language) => {
       .toBe(1);
     const [number] = (await readPhoneLog(page)).calls;
 
-    await page.getByRole('button', { name: BACK[language] }).first().click();
-    await page.getByRole('button', { name: BACK[language] }).first().click();
+    const back = page.getByRole('button', { name: toolkitTextIn('backButtonTooltip', language) });
+    await back.first().click();
+    await back.first().click();
     await openTab(page, t('YelmikUserRecentCallsTitleText'));
     await page.getByRole('heading', { name: t('YelmikUserRecentCallsTitleText') }).waitFor();
     const firstName = name.split(' ')[0] ?? name;
