@@ -2,7 +2,6 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { catalogue } from '../src/l10n/catalogue';
 import { toolkitTextIn } from '../src/widgets/toolkit-texts';
-import type { CatalogueKey as Key } from './support/app';
 import { demo, openFreshApp, openSignedInApp, textsIn } from './support/app';
 import type { AxeFinding } from './support/axe';
 import { seriousAxeFindings } from './support/axe';
@@ -12,6 +11,7 @@ import {
   routePage,
   searchFromHome,
   signInToCodeStep,
+  openTab,
 } from './support/user-steps';
 
 /**
@@ -37,10 +37,6 @@ class Sweep {
     const findings = await seriousAxeFindings(this.page);
     if (findings.length > 0) this.found[screen] = findings;
   }
-}
-
-async function openTab(page: Page, t: (key: Key) => string, key: Key) {
-  await page.getByRole('tab', { name: t(key) }).click();
 }
 
 async function back(page: Page, language: Language) {

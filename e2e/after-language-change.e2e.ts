@@ -2,7 +2,6 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { catalogue } from '../src/l10n/catalogue';
 import type { DemoPerson } from '../src/shell/backends/demo-fixture';
-import type { CatalogueKey as Key } from './support/app';
 import { demo, openFreshApp, readSavedDocument, readSavedDocuments, textsIn } from './support/app';
 import { browserForFile } from './support/browser-hooks';
 import {
@@ -13,6 +12,7 @@ import {
   searchFromHome,
   signInToCodeStep,
   takeSettledScreenshot,
+  openTab,
 } from './support/user-steps';
 
 /**
@@ -33,10 +33,6 @@ async function signIn(person: DemoPerson): Promise<Page> {
   await page.getByRole('button', { name: am('PhoneSignInSignInButtonHead') }).click();
   await page.getByRole('tab').first().waitFor({ timeout: 30_000 });
   return page;
-}
-
-async function openTab(page: Page, t: (key: Key) => string, key: Key) {
-  await page.getByRole('tab', { name: t(key) }).click();
 }
 
 /** Settings → Language settings → English, and back to the frame. */

@@ -21,6 +21,7 @@ import {
   routePage,
   openListingFromHome,
   takeSettledScreenshot as screenshot,
+  openTab,
 } from './support/user-steps';
 
 /**
@@ -36,10 +37,6 @@ const browser = browserForFile();
 const SUMMARY = 'Plumbing and wiring in Bole, the same day. Fair prices, clean work.';
 const provider = demo.provider;
 const unpaid = demoProviders[DEMO_UNPAID_PROVIDER_INDEX] as DemoPerson;
-
-async function openTab(page: Page, t: (key: Key) => string, key: Key) {
-  await page.getByRole('tab', { name: t(key) }).click();
-}
 
 async function savedListing(page: Page): Promise<Record<string, unknown>> {
   return (await readSavedDocument(page, `yelmiks/${provider.uid}`)) ?? {};

@@ -58,6 +58,15 @@ export async function openListingFromHome(
   await page.getByRole('button', { name: callLabel }).waitFor();
 }
 
+/** Taps the navigation frame's tab labelled `t(key)`. */
+export async function openTab(
+  page: Page,
+  t: (key: CatalogueKey) => string,
+  key: CatalogueKey,
+): Promise<void> {
+  await page.getByRole('tab', { name: t(key) }).click();
+}
+
 /** From the Settings tab: opens the account settings and answers its form's first-name field. */
 export async function openAccountSettings(
   page: Page,
