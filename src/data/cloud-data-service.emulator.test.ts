@@ -331,7 +331,7 @@ describe.skipIf(!firestoreEmulatorHost)(
         [SEED_TIME.getTime() + 60_000, true],
       ]);
       const nearby = await firstResult(CloudDataService.nearbyPostedGigs(centre, 1));
-      expect(nearby.map((doc) => GigRecord.fromSnapshot(doc).geoLoc)).toEqual([near]);
+      expect(nearby.map((hit) => hit.item.geoLoc)).toEqual([near]);
     });
 
     test('the star rating and the bill due date read what the operator stored', async () => {

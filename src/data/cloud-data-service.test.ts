@@ -727,7 +727,7 @@ describe('gigs and referrals', () => {
     const nearId = await world.store.addDoc('postedGigs', gig(0, 'e', near).toDocument() as never);
     await world.store.addDoc('postedGigs', gig(0, 'e', far).toDocument() as never);
     const hits = await firstResult(CloudDataService.nearbyPostedGigs(centre, 1.0));
-    expect(hits.map((doc) => doc.id)).toEqual([nearId]);
+    expect(hits.map((hit) => hit.snapshot.id)).toEqual([nearId]);
   });
 
   test('gigs near a provider skip and log documents that do not read as gigs', async () => {
@@ -744,7 +744,7 @@ describe('gigs and referrals', () => {
       await world.store.setDoc(`postedGigs/${id}`, { ...good, ...change });
     }
     const hits = await firstResult(CloudDataService.nearbyPostedGigs(SEED_POSITION, 1.0));
-    expect(hits.map((doc) => doc.id)).toEqual([goodId]);
+    expect(hits.map((hit) => hit.snapshot.id)).toEqual([goodId]);
     const skipped = log.lines.filter((line) => line.includes('skipped unreadable document'));
     expect(skipped.map((line) => /postedGigs\/(\w+) :/.exec(line)?.[1]).sort()).toEqual(
       Object.keys(hostile).sort(),

@@ -1,11 +1,12 @@
-import { defer, map } from 'rxjs';
+import { defer } from 'rxjs';
 import type { Observable } from 'rxjs';
 import { logLine } from '../platform/logger';
 import { docId } from '../platform/safety';
 import { StoreError, collectionQuery, storeIncrement } from '../platform/store';
-import type { DocData, DocSnapshot, QuerySnapshot } from '../platform/store';
+import type { DocData, QuerySnapshot } from '../platform/store';
 import type { GeoPosition } from './geo-position';
 import { GeoRadiusQuery } from './geo-radius-query';
+import type { NearHit } from './geo-radius-query';
 import { FieldReader } from './records/fields';
 import { GigRecord } from './records/gig-records';
 import type {
@@ -165,14 +166,17 @@ function postedGigsOfEmployer(employerId: string): Observable<QuerySnapshot> {
 }
 
 /**
- * Gigs within radius × 1.02 km of `centre`, nearest first, live: the 100 nearest for certain.
+ * Gigs within radius × 1.02 km of `centre`, nearest first, live: the 100 nearest for certain,
+ * each with its record (read with its id) and its km from `centre`, as the search read them.
  * Cancelled and old gigs are left to the screen, which filters them itself; a document that
  * does not read as a gig is skipped and logged, so it cannot empty the screen of the others.
  */
-function nearbyPostedGigs(centre: GeoPosition, radiusKm: number): Observable<DocSnapshot[]> {
-  return new GeoRadiusQuery(collectionQuery('postedGigs').limit(NEARBY_GIGS_PER_CELL))
-    .nearest(centre, radiusKm, { strict: true, decode: GigRecord.fromSnapshot })
-    .pipe(map((hits) => hits.map((hit) => hit.snapshot)));
+function nearbyPostedGigs(centre: GeoPosition, radiusKm: number): Observable<NearHit<GigRecord>[]> {
+  return new GeoRadiusQuery(collectionQuery('postedGigs').limit(NEARBY_GIGS_PER_CELL)).nearest(
+    centre,
+    radiusKm,
+    { strict: true, decode: GigRecord.fromSnapshot },
+  );
 }
 
 /**

@@ -13,16 +13,17 @@ import { useScreenLoad } from '../../app/screen-load';
 import { useTexts } from '../../app/ui-context-provider';
 import { CloudDataService } from '../../data/cloud-data-service';
 import { GeoPosition } from '../../data/geo-position';
-import { GigRecord, gigIsOpen } from '../../data/records/gig-records';
+import type { NearHit } from '../../data/geo-radius-query';
+import { gigIsOpen } from '../../data/records/gig-records';
+import type { GigRecord } from '../../data/records/gig-records';
 import { formatDate, gigDateLocaleName } from '../../l10n/date-format';
 import { serviceLabel } from '../../l10n/service-names';
 import { logLine } from '../../platform/logger';
 import { appSettingsOrDefaults } from '../../platform/settings';
-import type { DocSnapshot } from '../../platform/store';
 import { codePointIcon } from '../../widgets/icon-sets/provider';
 import { JumpingDots } from '../../widgets/jumping-dots';
 import { ProfilePictureCircle } from '../../widgets/profile-picture-circle';
-import { LiveQueryView, readDocuments, useLiveQuery } from '../../widgets/live-query';
+import { LiveQueryView, useLiveQuery } from '../../widgets/live-query';
 import { DEFAULT_GIG_RADIUS_KM, callGigEmployer, initGigsNearMe } from './gigs-near-me/gig-actions';
 import type { GigCall } from './gigs-near-me/gig-actions';
 import { PageAppBar } from '../../widgets/page-app-bar';
@@ -97,11 +98,11 @@ export function GigsNearMeScreen() {
             </Box>
           }
         >
-          {(documents) =>
+          {(hits) =>
             location ? (
               <GigList
                 scroller={scroller}
-                documents={documents}
+                hits={hits}
                 location={location}
                 ttlHours={ttlHours}
                 supportNumber={supportNumber}
@@ -144,7 +145,8 @@ function NoGigs({ searching = false }: { searching?: boolean }) {
 interface GigListProps {
   /** The box the list scrolls in. */
   readonly scroller: RefObject<HTMLDivElement | null>;
-  readonly documents: readonly DocSnapshot[];
+  /** The search's gigs, nearest first, each with its km from `location`. */
+  readonly hits: readonly NearHit<GigRecord>[];
   readonly location: GeoPosition;
   /** The operator's gig time-to-live; the gig records' default until it is read. */
   readonly ttlHours: number | undefined;
@@ -152,34 +154,11 @@ interface GigListProps {
   readonly call: BusyAction<[GigCall]>;
 }
 
-/** A gig of the result and its distance from the provider, in km. */
-interface NearbyGig {
-  readonly gig: GigRecord;
-  readonly distance: number;
-}
-
-/** How far a gig lies from `location`; 0 for a gig without a position. */
-function distanceOf(gig: GigRecord, location: GeoPosition): number {
-  const point = gig.geoLoc;
-  return point?.latitude != null && point.longitude != null
-    ? location.distanceTo(point.latitude, point.longitude)
-    : 0;
-}
-
-function GigList({ scroller, documents, location, ttlHours, supportNumber, call }: GigListProps) {
-  // Read and measured once per result and position: the list redraws for the clock, the busy
-  // flag and every scroll that brings a card in, and a card's distance does not change then.
-  const gigs = useMemo(
-    () =>
-      readDocuments(documents, GigRecord.fromSnapshot, 'GigList').map((gig): NearbyGig => ({
-        gig,
-        distance: distanceOf(gig, location),
-      })),
-    [documents, location],
-  );
-  // Judged against the clock at every redraw: a gig leaves the list when its window ends.
+function GigList({ scroller, hits, location, ttlHours, supportNumber, call }: GigListProps) {
+  // Judged against the clock at every redraw: a gig leaves the list when its window ends. The
+  // search has read each gig and measured its distance already.
   const now = clockNow();
-  const visible = gigs.filter(({ gig }) => gigIsOpen(gig, now, ttlHours));
+  const visible = hits.filter((hit) => gigIsOpen(hit.item, now, ttlHours));
   logLine('GigList', `visible gigs >> ${visible.length}`);
   if (visible.length === 0) return <NoGigs searching />;
   return (
@@ -208,7 +187,7 @@ function GigCards({
   call,
 }: {
   scroller: RefObject<HTMLDivElement | null>;
-  gigs: readonly NearbyGig[];
+  gigs: readonly NearHit<GigRecord>[];
   location: GeoPosition;
   supportNumber: string;
   call: BusyAction<[GigCall]>;
@@ -219,7 +198,7 @@ function GigCards({
     count: gigs.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_CARD_PX + CARD_GAP_PX,
-    getItemKey: (index) => gigs[index]?.gig.documentId ?? index,
+    getItemKey: (index) => gigs[index]?.snapshot.id ?? index,
     overscan: OVERSCAN,
     scrollMargin: LIST_TOP_PX,
   });
@@ -248,7 +227,7 @@ function GigCards({
             }}
           >
             <GigItem
-              gig={entry.gig}
+              gig={entry.item}
               distance={entry.distance}
               location={location}
               supportNumber={supportNumber}
